@@ -1,0 +1,20 @@
+// Flat config: Expo's rules plus a guard against logging secrets by name.
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = [
+  ...expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
+  { files: ['jest/**', '**/__tests__/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|code|phone|loginPhone|verificationCode)$/]",
+          message: 'Never log tokens, one-time codes or phone numbers.',
+        },
+      ],
+    },
+  },
+];

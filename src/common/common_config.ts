@@ -1,0 +1,34 @@
+import { Platform } from 'react-native';
+
+// Build settings. Development defaults point at the local dev server (`npm start`).
+// On the web build the dev server also serves the app, so its own origin is the default.
+function devServerOrigin(): string {
+  if (Platform.OS === 'web' && typeof globalThis.location !== 'undefined') return globalThis.location.origin;
+  return 'http://localhost:8080';
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
+}
+
+export const AppConfig = {
+  get apiBaseUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${devServerOrigin()}/api`);
+  },
+  get mediaBaseUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_MEDIA_BASE_URL, devServerOrigin());
+  },
+  get protocolPagesBaseUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL, devServerOrigin());
+  },
+  get storeListingUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${devServerOrigin()}/`);
+  },
+  get singularSdkKey(): string {
+    return process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() ?? '';
+  },
+  get singularSdkSecret(): string {
+    return process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim() ?? '';
+  },
+};

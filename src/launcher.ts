@@ -1,0 +1,96 @@
+import { createElement } from 'react';
+
+import { initBinding, runApp } from './common/common_app_host';
+import { setupDependencies } from './core/injection';
+import { HttpClientConfig } from './http/http_client_config';
+import { MyApp } from './my_app';
+import { FirebaseAnalyticsSDK } from './packages/firebase/firebase_analytics_sdk';
+import { FirebaseCrashlyticSdk } from './packages/firebase/firebase_crashlytics_sdk';
+import { SingularConfigurer } from './packages/singular/singular_configurer';
+import { isVerifyParamsEmpty } from './tools/tools';
+import { DeviceTools } from './tools/tools_device';
+import { logError } from './tools/tools_log';
+import { lockPortrait } from './tools/tools_orientation';
+import { packageVersionName } from './tools/tools_package_info';
+import { PreferencesUtils } from './tools/tools_preferences';
+import { PreferenceKeys } from './tools/tools_preferences_keys';
+import { applySystemBarStyle } from './tools/tools_system_bars';
+
+/** The installed package's version name, set once during start-up. */
+export let appVersionName: string | undefined;
+
+export async function getVersonName(): Promise<void> {
+  appVersionName = await packageVersionName();
+}
+
+/** Every platform and outside-service call of start-up, so the order can be checked. */
+export interface StartupSteps {
+  initBinding(): void;
+  lockPortrait(): Promise<void>;
+  applySystemBarStyle(): Promise<void>;
+  setupDependencies(): void;
+  getVersonName(): Promise<void>;
+  readStoredDeviceId(): Promise<string | undefined>;
+  getDeviceId(): Promise<string>;
+  initCrashReporting(): Promise<void>;
+  initAttribution(deviceId: string): Promise<void>;
+  sendLaunchEvent(): Promise<void>;
+  initHttpClient(): void;
+  runApp(): void;
+  /** A step failed; `crashReportingReady` tells whether it can be reported. */
+  reportFailure(step: string, error: unknown, crashReportingReady: boolean): void;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  initBinding,
+  lockPortrait,
+  applySystemBarStyle,
+  setupDependencies,
+  getVersonName,
+  readStoredDeviceId: () => PreferencesUtils.get(PreferenceKeys.deviceId),
+  getDeviceId: () => DeviceTools.getDeviceId(),
+  initCrashReporting: () => FirebaseCrashlyticSdk.initState(),
+  initAttribution: (deviceId) => SingularConfigurer.initState(deviceId),
+  sendLaunchEvent: () => FirebaseAnalyticsSDK.launcher(),
+  initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),
+  runApp: () => runApp(createElement(MyApp)),
+  reportFailure(step, error, crashReportingReady) {
+    logError(`Start-up step "${step}" failed; going on`, error);
+    if (crashReportingReady) FirebaseCrashlyticSdk.recordError(error, false);
+  },
+};
+
+/**
+ * The start-up sequence, one step after another. A step that fails is reported and the
+ * sequence goes on, so the app root always shows.
+ */
+export async function launcher(onDone: () => void, steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  let crashReportingReady = false;
+  async function step<T>(name: string, action: () => T | Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await action();
+    } catch (error) {
+      steps.reportFailure(name, error, crashReportingReady);
+      return fallback;
+    }
+  }
+
+  await step('binding', () => steps.initBinding(), undefined);
+  await step('portrait lock', () => steps.lockPortrait(), undefined);
+  await step('system bars', () => steps.applySystemBarStyle(), undefined);
+  await step('registry', () => steps.setupDependencies(), undefined);
+  await step('version name', () => steps.getVersonName(), undefined);
+  const storedDeviceId = await step('stored device id', () => steps.readStoredDeviceId(), undefined);
+  const deviceId = isVerifyParamsEmpty(storedDeviceId)
+    ? (storedDeviceId as string)
+    : await step('device id', () => steps.getDeviceId(), '');
+  crashReportingReady = await step('crash reporting', async () => {
+    await steps.initCrashReporting();
+    return true;
+  }, false);
+  await step('attribution', () => steps.initAttribution(deviceId), undefined);
+  await step('analytics', () => steps.sendLaunchEvent(), undefined);
+  await step('http client', () => steps.initHttpClient(), undefined);
+  await step('app root', () => steps.runApp(), undefined);
+  onDone();
+}

@@ -1,0 +1,76 @@
+import { getLocales } from 'expo-localization';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setRootContext } from './common/common_global';
+import { RootNavigator } from './common/common_root_navigator';
+import { BuildContextReact, type BuildContext } from './core/build_context';
+import { useObserved } from './core/provider_context';
+import { createViewModels, type ViewModelStore } from './core/view_model_store';
+import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
+import { DeviceTools } from './tools/tools_device';
+import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
+import { LanguageViewModel } from './view-model/view_model_language';
+
+function deviceLocales() {
+  return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode ?? undefined }));
+}
+
+/** Keeps the window's safe-area insets where code without a page can read them. */
+function InsetsTracker(): null {
+  const insets = useSafeAreaInsets();
+  useEffect(() => DeviceTools.updateInsets(insets), [insets]);
+  return null;
+}
+
+/** On a wide browser window the app keeps a phone-sized column in the middle. */
+function PhoneColumn({ children }: { children: ReactNode }): ReactElement {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.webBackdrop}>
+      <View testID="app-column" style={styles.webColumn}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Rebuilt when the language view model notifies. */
+function AppConfiguration({ viewModels }: { viewModels: ViewModelStore }): ReactElement {
+  useObserved(viewModels.get(LanguageViewModel));
+  const localizations = useMemo(() => AppLocalizationsDelegate.load(resolveLocale(deviceLocales())), []);
+  const context = useMemo<BuildContext>(() => ({ viewModels, localizations }), [viewModels, localizations]);
+  useEffect(() => {
+    setRootContext(context);
+  }, [context]);
+  return (
+    <BuildContextReact.Provider value={context}>
+      <RootNavigator />
+    </BuildContextReact.Provider>
+  );
+}
+
+/** The app root: screen scaling, the six view models, the navigator with every page. */
+export function MyApp(): ReactElement {
+  const window = useWindowDimensions();
+  updateScaleFactors(window.width, window.height);
+  const [viewModels] = useState(createViewModels);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <InsetsTracker />
+        <PhoneColumn>
+          <AppConfiguration viewModels={viewModels} />
+        </PhoneColumn>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  webBackdrop: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_APP_WIDTH, overflow: 'hidden' },
+});

@@ -1,0 +1,40 @@
+import * as Application from 'expo-application';
+
+import { DeviceTools, resetDeviceIdForTests } from '../tools_device';
+
+jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
+const vendorId = Application.getIosIdForVendorAsync as jest.Mock;
+
+describe('DeviceTools.getDeviceId', () => {
+  beforeEach(() => {
+    resetDeviceIdForTests();
+    vendorId.mockReset();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks the platform once and then answers from its cache', async () => {
+    vendorId.mockResolvedValue('vendor-1');
+    expect(await DeviceTools.getDeviceId()).toBe('vendor-1');
+    expect(await DeviceTools.getDeviceId()).toBe('vendor-1');
+    expect(vendorId).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gives no identifier', () => vendorId.mockResolvedValue(null)],
+    ['fails', () => vendorId.mockRejectedValue(new Error('no keychain'))],
+  ])('gives the empty text and asks again each time when the platform %s', async (_name, arrange) => {
+    arrange();
+    expect(await DeviceTools.getDeviceId()).toBe('');
+    expect(await DeviceTools.getDeviceId()).toBe('');
+    expect(vendorId).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('caches the empty text when the platform gives it', async () => {
+    vendorId.mockResolvedValue('');
+    expect(await DeviceTools.getDeviceId()).toBe('');
+    expect(await DeviceTools.getDeviceId()).toBe('');
+    expect(vendorId).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,17 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+// The web build has no installed package: the app config gives the same values there.
+
+export async function packageVersionName(): Promise<string> {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+export function packageBuildNumber(): string {
+  const config = Constants.expoConfig;
+  return (
+    Application.nativeBuildVersion ??
+    (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : config?.ios?.buildNumber) ??
+    ''
+  );
+}

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logError } from './tools_log';
+import { SECRET_KEYS } from './tools_preferences_keys';
+import { secureStore } from './tools_secure_store';
+
+type EntryKind = 'text' | 'bool' | 'int';
+type Entry =
+  | { readonly kind: 'text'; readonly value: string }
+  | { readonly kind: 'bool'; readonly value: boolean }
+  | { readonly kind: 'int'; readonly value: number };
+
+// Raw storage layout: key "kavoro.<key>", value "<tag>:<value>" so each entry keeps its type.
+const RAW_KEY_PREFIX = 'kavoro.';
+const TAG_OF_KIND: Record<EntryKind, string> = { text: 's', bool: 'b', int: 'i' };
+
+export function encodeEntry(entry: Entry): string {
+  return `${TAG_OF_KIND[entry.kind]}:${String(entry.value)}`;
+}
+
+export function decodeEntry(raw: string): Entry {
+  const tag = raw.slice(0, 2);
+  const body = raw.slice(2);
+  if (tag === 'b:' && (body === 'true' || body === 'false')) return { kind: 'bool', value: body === 'true' };
+  if (tag === 'i:' && /^-?\d+$/.test(body)) return { kind: 'int', value: Number(body) };
+  if (tag === 's:') return { kind: 'text', value: body };
+  // Anything else was not written by us as a typed entry: read it as text.
+  return { kind: 'text', value: raw };
+}
+
+function isSecret(key: string): boolean {
+  return secureStore !== null && SECRET_KEYS.includes(key);
+}
+
+/** The in-memory copy of every entry; writes land here at once and go to the platform behind it. */
+class PreferencesStore {
+  constructor(private readonly entries: Map<string, Entry>) {}
+
+  read(key: string): Entry | undefined {
+    return this.entries.get(key);
+  }
+
+  write(key: string, entry: Entry): void {
+    this.entries.set(key, entry);
+    const rawKey = RAW_KEY_PREFIX + key;
+    const persisting =
+      isSecret(key) && entry.kind === 'text'
+        ? secureStore!.setItem(rawKey, entry.value)
+        : AsyncStorage.setItem(rawKey, encodeEntry(entry));
+    persisting.catch((error: unknown) => logError(`Could not persist preference "${key}"`, error));
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+    const rawKey = RAW_KEY_PREFIX + key;
+    const persisting = isSecret(key) ? secureStore!.removeItem(rawKey) : AsyncStorage.removeItem(rawKey);
+    persisting.catch((error: unknown) => logError(`Could not remove preference "${key}"`, error));
+  }
+}
+
+async function loadStore(): Promise<PreferencesStore> {
+  const rawKeys = (await AsyncStorage.getAllKeys()).filter((rawKey) => rawKey.startsWith(RAW_KEY_PREFIX));
+  const pairs = await AsyncStorage.multiGet(rawKeys);
+  const entries = new Map<string, Entry>();
+  for (const [rawKey, raw] of pairs) {
+    const key = rawKey.slice(RAW_KEY_PREFIX.length);
+    if (raw !== null && !isSecret(key)) entries.set(key, decodeEntry(raw));
+  }
+  if (secureStore !== null) {
+    for (const key of SECRET_KEYS) {
+      try {
+        const value = await secureStore.getItem(RAW_KEY_PREFIX + key);
+        if (value !== null) entries.set(key, { kind: 'text', value });
+      } catch (error) {
+        // A secure store that cannot decrypt (a restored backup, say) reads as signed out.
+        logError(`Secure preference "${key}" could not be read; treated as absent`, error);
+      }
+    }
+  }
+  return new PreferencesStore(entries);
+}
+
+let opening: Promise<PreferencesStore> | undefined;
+
+function openStore(): Promise<PreferencesStore> {
+  if (!opening) {
+    opening = loadStore().catch((error: unknown) => {
+      // Let the next operation try to open the store again.
+      opening = undefined;
+      throw error;
+    });
+  }
+  return opening;
+}
+
+function typed<K extends EntryKind>(key: string, entry: Entry | undefined, kind: K): Extract<Entry, { kind: K }> | undefined {
+  if (entry === undefined) return undefined;
+  if (entry.kind !== kind) throw new TypeError(`Preference "${key}" holds a ${entry.kind}, not a ${kind}`);
+  return entry as Extract<Entry, { kind: K }>;
+}
+
+/** Typed, persistent key-value preferences. Every operation waits for the one store instance. */
+export class PreferencesUtils {
+  static async get(key: string): Promise<string | undefined> {
+    const store = await openStore();
+    return typed(key, store.read(key), 'text')?.value;
+  }
+
+  static async set(key: string, value: string): Promise<void> {
+    (await openStore()).write(key, { kind: 'text', value });
+  }
+
+  static async remove(key: string): Promise<void> {
+    (await openStore()).delete(key);
+  }
+
+  static async getBool(key: string): Promise<boolean> {
+    const store = await openStore();
+    return typed(key, store.read(key), 'bool')?.value ?? false;
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    (await openStore()).write(key, { kind: 'bool', value });
+  }
+
+  static async getInt(key: string): Promise<number> {
+    const store = await openStore();
+    return typed(key, store.read(key), 'int')?.value ?? 0;
+  }
+
+  static async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Preference "${key}" takes a whole number, got ${value}`);
+    (await openStore()).write(key, { kind: 'int', value });
+  }
+
+  /** Decodes the text form of whatever is stored; a missing entry decodes "null", which is absent. */
+  static async getJSON(key: string): Promise<unknown> {
+    const entry = (await openStore()).read(key);
+    const text = entry === undefined ? 'null' : String(entry.value);
+    const decoded: unknown = JSON.parse(text);
+    return decoded === null ? undefined : decoded;
+  }
+
+  static async setJSON(key: string, value: unknown): Promise<void> {
+    (await openStore()).write(key, { kind: 'text', value: JSON.stringify(value) });
+  }
+}
+
+/** Forgets the in-memory copy, as a new process would. For tests only. */
+export function resetPreferencesForTests(): void {
+  opening = undefined;
+}

@@ -1,0 +1,16 @@
+// Every preference key the app reads or writes.
+export const PreferenceKeys = {
+  accessToken: 'accessToken',
+  refreshToken: 'refreshToken',
+  expiresIn: 'expiresIn',
+  loginPhone: 'loginPhone',
+  deviceId: 'deviceId',
+  isLaunch: 'isLaunch',
+  isVideoOptionGestureGuidance: 'isVideoOptionGestureGuidance',
+  collects: 'collects',
+} as const;
+
+export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+
+/** Keys whose values are secrets and go to the secure store where there is one. */
+export const SECRET_KEYS: readonly string[] = [PreferenceKeys.accessToken, PreferenceKeys.refreshToken];

@@ -1,0 +1,6 @@
+/** Where sign-in tokens are kept when the platform has a secure store. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+import { LanguageViewModel } from './view_model_language';
+
+export class VideoPlayViewModel extends LanguageViewModel {}
