@@ -1,9 +1,11 @@
 // Flat config: Expo's rules plus a guard against logging secrets by name.
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
+  { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**'], languageOptions: { globals: globals.node } },
   { files: ['jest/**', '**/__tests__/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     rules: {
