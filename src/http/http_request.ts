@@ -1,8 +1,9 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { globalContext, string } from '../common/common_global';
+import { globalContext } from '../common/common_global';
 import { AppConfig } from '../common/common_config';
+import { AppLocalizations } from '../localisation/app_localizations';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
@@ -58,9 +59,12 @@ export async function request(path: string, { authorization = false, isLoading =
       const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
       if (isVerifyParamsEmpty(token)) {
         options.headers.Authorization = token as string;
-      } else if (globalContext()) {
-        ToastTools.showToast(string().texts.pleaseLoginFirst);
-        return undefined;
+      } else {
+        const context = globalContext();
+        if (context) {
+          ToastTools.showToast(AppLocalizations.of(context).texts.pleaseLoginFirst);
+          return undefined;
+        }
       }
     }
     const versionName = await packageVersionName();
