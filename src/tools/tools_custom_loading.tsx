@@ -35,7 +35,7 @@ export class LoadingCustomTools {
       contentPadding: 0,
       accessibilityLabel: 'Memuat',
     };
-    if (!overlayFacility.hasStatusCallback(copyStatus)) overlayFacility.addStatusCallback(copyStatus);
+    overlayFacility.addStatusCallback(copyStatus);
     return LoadingCustomTools.instance;
   }
 

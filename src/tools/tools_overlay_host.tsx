@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+
+import { ObservableValue, useObservableValue } from './tools_observable_value';
 
 // A blocking overlay drawn above every page by one host at the app root. It fades in and out and
 // reports "show" once it has fully appeared and "dismiss" once it has fully gone.
@@ -33,45 +35,26 @@ const defaultOptions: OverlayOptions = {
 
 class OverlayFacility {
   options: OverlayOptions = defaultOptions;
-  private state: OverlayState = { showCount: 0, visible: false, content: null };
-  private readonly stateListeners = new Set<() => void>();
+  readonly state = new ObservableValue<OverlayState>({ showCount: 0, visible: false, content: null });
   private readonly statusListeners = new Set<(status: OverlayStatus) => void>();
 
   show(content: ReactNode): void {
-    this.setState({ showCount: this.state.showCount + 1, visible: true, content });
+    this.state.set({ showCount: this.state.get().showCount + 1, visible: true, content });
   }
 
   dismiss(): void {
-    if (this.state.visible) this.setState({ ...this.state, visible: false });
+    const current = this.state.get();
+    if (current.visible) this.state.set({ ...current, visible: false });
   }
 
+  /** Adding the same callback again keeps one registration. */
   addStatusCallback(callback: (status: OverlayStatus) => void): void {
     this.statusListeners.add(callback);
-  }
-
-  removeStatusCallback(callback: (status: OverlayStatus) => void): void {
-    this.statusListeners.delete(callback);
-  }
-
-  hasStatusCallback(callback: (status: OverlayStatus) => void): boolean {
-    return this.statusListeners.has(callback);
   }
 
   /** The host tells when a fade has finished. */
   report(status: OverlayStatus): void {
     for (const listener of [...this.statusListeners]) listener(status);
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.stateListeners.add(listener);
-    return () => this.stateListeners.delete(listener);
-  };
-
-  readonly snapshot = (): OverlayState => this.state;
-
-  private setState(next: OverlayState): void {
-    this.state = next;
-    for (const listener of [...this.stateListeners]) listener();
   }
 }
 
@@ -128,7 +111,7 @@ function OverlayLayer({ state }: { state: OverlayState }): ReactElement | null {
 
 /** Wraps every page; the overlay is drawn above them. */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
-  const state = useSyncExternalStore(overlayFacility.subscribe, overlayFacility.snapshot);
+  const state = useObservableValue(overlayFacility.state);
   return (
     <View style={styles.fill}>
       {children}

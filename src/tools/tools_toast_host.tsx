@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceTools } from './tools_device';
+import { ObservableValue, useObservableValue } from './tools_observable_value';
 
 // The bottom toast for platforms without a native one we can use (iOS, the web build): one toast
 // per call, each on screen for its own time; they never queue or replace each other.
@@ -14,29 +15,18 @@ interface ShownToast {
   readonly message: string;
 }
 
-let toasts: readonly ShownToast[] = [];
+const toasts = new ObservableValue<readonly ShownToast[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setToasts(next: readonly ShownToast[]): void {
-  toasts = next;
-  for (const listener of [...listeners]) listener();
-}
 
 export function showBottomToast(message: string, durationMs = TOAST_DURATION_MS): void {
   const toast = { id: nextId++, message };
-  setToasts([...toasts, toast]);
-  setTimeout(() => setToasts(toasts.filter((shown) => shown !== toast)), durationMs);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  toasts.set([...toasts.get(), toast]);
+  setTimeout(() => toasts.set(toasts.get().filter((shown) => shown !== toast)), durationMs);
 }
 
 /** Draws the current toasts over the bottom of the app; touches pass through. */
 export function ToastHost(): ReactElement | null {
-  const shown = useSyncExternalStore(subscribe, () => toasts);
+  const shown = useObservableValue(toasts);
   if (shown.length === 0) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: DeviceTools.bottom() + 64 }]}>
