@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The phone app is portrait only and dark; native ids are fixed here.
+// One build number for both stores; the web build, whose manifest keeps no platform sections, reads it from `extra`.
+const BUILD_NUMBER = 1;
+
 const config: ExpoConfig = {
   name: 'Kavoro',
   slug: 'kavoro',
@@ -10,13 +13,13 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: 'com.kavoro.app',
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     requireFullScreen: true,
   },
   android: {
     package: 'com.kavoro.app',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
   },
   icon: './assets/images/icon.png',
   web: {
@@ -25,6 +28,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     backgroundColor: '#000000',
   },
+  extra: { buildNumber: String(BUILD_NUMBER) },
   plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
 };
 

@@ -8,10 +8,6 @@ export async function packageVersionName(): Promise<string> {
 }
 
 export function packageBuildNumber(): string {
-  const config = Constants.expoConfig;
-  return (
-    Application.nativeBuildVersion ??
-    (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : config?.ios?.buildNumber) ??
-    ''
-  );
+  const fromConfig: unknown = Constants.expoConfig?.extra?.buildNumber;
+  return Application.nativeBuildVersion ?? (typeof fromConfig === 'string' ? fromConfig : '');
 }
