@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
-  { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**'], languageOptions: { globals: globals.node } },
+  { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'plugins/**'], languageOptions: { globals: globals.node } },
   { files: ['jest/**', '**/__tests__/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     // The outside services' SDKs exist only in phone builds: only `.native.ts` twins may load them.
