@@ -4,6 +4,9 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  back: 'Kembali',
+  close: 'Tutup',
+  closeMenu: 'Tutup menu',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;
