@@ -7,6 +7,8 @@ export const appTexts = {
   back: 'Kembali',
   close: 'Tutup',
   closeMenu: 'Tutup menu',
+  // The loading overlay, for screen readers.
+  loadingLabel: 'Memuat',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../localisation/app_texts';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { animationFrames } from './tools_assets';
 import { OverlayHost, overlayFacility, type OverlayStatus } from './tools_overlay_host';
@@ -33,7 +34,7 @@ export class LoadingCustomTools {
       maskTakesTouches: true,
       contentRadius: r(20),
       contentPadding: 0,
-      accessibilityLabel: 'Memuat',
+      accessibilityLabel: appTexts.loadingLabel,
     };
     overlayFacility.addStatusCallback(copyStatus);
     return LoadingCustomTools.instance;
