@@ -131,7 +131,7 @@ function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
         style={[styles.sheet, { maxHeight: sheetMaxHeight, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
       >
         <View style={[styles.titleRow, { marginTop: h(12), paddingHorizontal: w(14) }]}>
-          <View style={styles.title}>
+          <View testID="base-dialog-title" style={styles.title}>
             <CustomTextWidget text={surface.title} fontSize={sp(16)} fontWeight="600" textAlign="left" accessibilityRole="header" />
           </View>
           <Pressable
