@@ -7,10 +7,6 @@ import { AppContainerWidget } from '../../widgets/widget_app_container';
 import { CommonNavigator, useRouteArguments } from '../common_navigator';
 import { RootNavigator } from '../common_root_navigator';
 
-jest.mock('../../pages/page_splash', () => {
-  const { View: MockView } = require('react-native');
-  return { SplashPage: () => <MockView testID="splash-page" /> };
-});
 jest.mock('../../pages/page_home', () => {
   const { View: MockView } = require('react-native');
   return { HomePage: () => <MockView testID="home-page" /> };
@@ -37,8 +33,8 @@ function ArgumentsPage({ name }: { name: string }) {
 const routeCount = () => NavigatorContext.instance.navigatorKey.getRootState()?.routes.length;
 
 async function startApp() {
-  render(<RootNavigator />);
-  await screen.findByTestId('splash-page');
+  render(<RootNavigator initialPage={<View testID="first-page" />} />);
+  await screen.findByTestId('first-page');
   await waitFor(() => expect(NavigatorContext.instance.navigatorKey.isReady()).toBe(true));
 }
 
