@@ -142,6 +142,35 @@ describe('UI kit in the browser', () => {
     await context.close();
   });
 
+  it('lets the sheet be dragged down by its title row: a short slow drag puts it back, a long one closes it', async () => {
+    const { page, context } = await openKit();
+    const sheet = page.getByTestId('base-dialog');
+    async function dragTitleRow(distance: number, pauseMs: number) {
+      const row = await page.getByTestId('base-dialog-title-row').boundingBox();
+      assert.ok(row);
+      const x = row.x + 40;
+      const y = row.y + row.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(x, y + (distance * step) / 10);
+        if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+      }
+      await page.mouse.up();
+    }
+    await button(page, 'Lembar episode').click();
+    await sheet.waitFor();
+    await settle(page);
+    const resting = await sheet.boundingBox();
+    await dragTitleRow(30, 40);
+    await settle(page);
+    assert.deepEqual(await sheet.boundingBox(), resting);
+    await dragTitleRow(250, 0);
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await result(page), 'Hasil: (kosong)');
+    await context.close();
+  });
+
   it('opens the end drawer from the owner\'s icon and closes it on a scrim tap', async () => {
     const { page, context } = await openKit();
     await button(page, 'Menu').click();
