@@ -25,6 +25,21 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
   );
 }
 
+/** The drawer's account button: transparent, with the label and the outline in the accent colour. */
+function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return (
+    <CustomButtonWidget
+      text={text}
+      size={{ width: w(116), height: h(32) }}
+      radius={r(6)}
+      backgroundColor="transparent"
+      textColor="#E1407A"
+      border={{ width: 1, color: '#E1407A' }}
+      onTap={onTap}
+    />
+  );
+}
+
 function GuidanceLike({ close, label }: { close?: CloseDialog; label: string }): ReactElement {
   return (
     <View testID="scratch-dialog" style={styles.dialogBox}>
@@ -91,15 +106,7 @@ export function ScratchKitPage(): ReactElement {
       endDrawer={
         <View testID="scratch-drawer" style={[styles.drawer, { width: w(375) - w(60), padding: w(16) }]}>
           <CustomTextWidget text="Laci samping" fontSize={sp(16)} fontWeight="600" />
-          <CustomButtonWidget
-            text="Tutup laci"
-            size={{ width: w(116), height: h(32) }}
-            radius={r(6)}
-            backgroundColor="transparent"
-            textColor="#E1407A"
-            border={{ width: 1, color: '#E1407A' }}
-            onTap={() => scaffoldKey.current?.closeEndDrawer()}
-          />
+          <OutlinedButton text="Tutup laci" onTap={() => scaffoldKey.current?.closeEndDrawer()} />
         </View>
       }
       child={
@@ -125,15 +132,7 @@ export function ScratchKitPage(): ReactElement {
           <Section title="Tombol">
             <View style={styles.row}>
               <CustomButtonWidget text="Selanjutnya" size={{ width: w(150), height: h(44) }} radius={r(8)} onTap={() => show('isi')} />
-              <CustomButtonWidget
-                text="Masuk"
-                size={{ width: w(116), height: h(32) }}
-                radius={r(6)}
-                backgroundColor="transparent"
-                textColor="#E1407A"
-                border={{ width: 1, color: '#E1407A' }}
-                onTap={() => show('garis')}
-              />
+              <OutlinedButton text="Masuk" onTap={() => show('garis')} />
             </View>
           </Section>
           <Section title="Teks">
