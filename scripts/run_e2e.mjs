@@ -4,10 +4,20 @@ import { readdirSync } from 'node:fs';
 
 const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
+// The shipped web build, and apart from it the build whose first page is the UI kit's scratch page.
+const builds = [
+  { dir: 'dist', env: {} },
+  { dir: 'dist-scratch', env: { KAVORO_E2E_SCRATCH: '1' } },
+];
 if (!process.env.E2E_SKIP_EXPORT) {
-  // --clear: Metro's cache keeps the app config inlined at an earlier build.
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { stdio: 'inherit' });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  for (const build of builds) {
+    // --clear: Metro's cache keeps the app config and environment inlined at an earlier build.
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.dir, '--clear'], {
+      stdio: 'inherit',
+      env: { ...process.env, ...build.env },
+    });
+    if (exported.status !== 0) process.exit(exported.status ?? 1);
+  }
 }
 
 const only = process.argv.slice(2);
