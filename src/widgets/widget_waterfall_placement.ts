@@ -13,6 +13,7 @@ export interface WaterfallSlot {
   readonly x: number;
   readonly y: number;
   readonly width: number;
+  readonly height: number;
 }
 
 export interface WaterfallPlacement {
@@ -38,7 +39,7 @@ export function placeWaterfall(heights: readonly number[], geometry: WaterfallGe
     const y = nextStarts[column];
     columnEnds[column] = y + height;
     nextStarts[column] = y + height + geometry.mainAxisSpacing;
-    return { column, x: column * (columnWidth + geometry.crossAxisSpacing), y, width: columnWidth };
+    return { column, x: column * (columnWidth + geometry.crossAxisSpacing), y, width: columnWidth, height };
   });
   return { slots, columnWidth, contentHeight: Math.max(0, ...columnEnds) };
 }
