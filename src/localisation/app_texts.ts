@@ -4,6 +4,15 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  // Catalogue: drama cards, their sections and the top bar of the catalogue screens.
+  showMore: 'Lagi',
+  stillRunning: 'Masih Berlanjut',
+  episodesUnit: 'Ep',
+  openDrawerLabel: 'Buka menu',
+  logoLabel: 'Logo Kavoro',
+  backToHomeLabel: 'Kembali ke beranda',
+  playDramaLabel: 'Putar @',
+  bannerLabel: 'Spanduk @',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;
