@@ -4,6 +4,9 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  back: 'Kembali',
+  close: 'Tutup',
+  closeMenu: 'Tutup menu',
   // Catalogue: drama cards, their sections and the top bar of the catalogue screens.
   showMore: 'Lagi',
   stillRunning: 'Masih Berlanjut',
