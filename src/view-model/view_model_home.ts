@@ -1,5 +1,3 @@
-import { createRef } from 'react';
-
 import { globalContext } from '../common/common_global';
 import type { BannerModel } from '../model/model_banner';
 import type { VideoList, VideoTopicModel } from '../model/model_video_topic';
@@ -7,17 +5,12 @@ import { HomeService } from '../service/service_home';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
+import { createScaffoldKey } from '../widgets/widget_end_drawer';
 import { LanguageViewModel } from './view_model_language';
-
-/** What the page frame's key lets its owner do. */
-export interface ScaffoldState {
-  openEndDrawer(): void;
-  closeEndDrawer(): void;
-}
 
 /** The home screen's banners and topic rows. */
 export class HomeViewModel extends LanguageViewModel {
-  readonly scaffoldKey = createRef<ScaffoldState>();
+  readonly scaffoldKey = createScaffoldKey();
   topics: VideoTopicModel[] = [];
   banners: BannerModel[] = [];
 
