@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -27,6 +27,8 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
   const autoplay = useRef<CarouselAutoplay>(undefined);
+  // From the start of a drag until the carousel settles: a press released then was a swipe.
+  const swiping = useRef(false);
 
   useEffect(() => {
     const started = new CarouselAutoplay(() => carousel.current?.next({ animated: true }));
@@ -35,14 +37,18 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
     return () => started.stop();
   }, []);
 
-  const configurePan = (gesture: CarouselPanGesture) => {
-    const dragStarted = () => autoplay.current?.dragStarted();
+  // Stable, so the carousel keeps one gesture across redraws.
+  const configurePan = useCallback((gesture: CarouselPanGesture) => {
+    const dragStarted = () => {
+      swiping.current = true;
+      autoplay.current?.dragStarted();
+    };
     gesture.config.touchAction = 'pan-y';
     gesture.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).onStart(() => {
       'worklet';
       scheduleOnRN(dragStarted);
     });
-  };
+  }, []);
 
   return (
     <View testID="banner-swiper" style={{ width, height }}>
@@ -54,6 +60,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         animation={{ type: 'timing', duration: MOVE_MS, easing: Easing.ease }}
         onConfigurePanGesture={configurePan}
         onSnapToItem={(index) => {
+          swiping.current = false;
           setCurrent(index);
           autoplay.current?.settled();
         }}
@@ -61,10 +68,15 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={appTexts.bannerLabel.replace('@', item.name ?? '')}
-            onPress={() => onBannerTap(item)}
+            onPress={() => {
+              if (!swiping.current) onBannerTap(item);
+            }}
             style={styles.page}
           >
-            <CustomImageWidget path={item.imgUrl} width={Number.MAX_VALUE} height={height} fit="fitWidth" />
+            {/* A mouse drag on a picture would start the browser's own picture drag instead of the swipe. */}
+            <View style={styles.untouchable}>
+              <CustomImageWidget path={item.imgUrl} width={Number.MAX_VALUE} height={height} fit="fitWidth" />
+            </View>
           </Pressable>
         )}
       />
@@ -82,4 +94,5 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
+  untouchable: { pointerEvents: 'none' },
 });

@@ -41,13 +41,13 @@ export function CustomPagination(props: CustomPaginationProps): ReactElement {
     );
   }
   return (
-    <View pointerEvents="none" style={styles.overlay}>
+    <View style={styles.overlay}>
       <View style={styles.row}>{dots}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', pointerEvents: 'none' },
   row: { flexDirection: 'row' },
 });

@@ -95,7 +95,7 @@ export function VideoListItemWidget({ showMore = false, title, items, scrollable
     return WaterfallWidget.build({ items, itemBuilder, padding, header: heading, footer: below });
   }
   return (
-    <View style={{ paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom }}>
+    <View testID="video-list-section" style={{ paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom }}>
       {heading}
       {WaterfallWidget.build({ items, itemBuilder, physics: 'never' })}
       {below}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text, type ReactTestInstance } from 'react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { drama } from '../../../jest/fixtures_catalogue';
 import { CommonNavigator } from '../../common/common_navigator';
