@@ -41,9 +41,9 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['the drama as found in the first topic holding it', '7', 'Pertama'],
-    ['nothing for a banner naming no loaded drama', '8', undefined],
-  ])('a banner tap opens %s', async (_name, jumpContent, opened) => {
+    ['the drama as found in the first topic holding it', '7', true],
+    ['nothing for a banner naming no loaded drama', '8', false],
+  ])('a banner tap opens %s', async (_name, jumpContent, opens) => {
     const push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
     const first = drama({ shortVideoId: 7, videoName: 'Pertama' });
     const again = drama({ shortVideoId: 7, videoName: 'Kedua' });
@@ -51,12 +51,12 @@ describe('HomePage', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Spanduk Promo' })[0]);
 
-    if (opened === undefined) {
+    if (!opens) {
       expect(push).not.toHaveBeenCalled();
     } else {
       expect(push).toHaveBeenCalledTimes(1);
       const [, page, options] = push.mock.calls[0];
-      expect(page.props.drama.videoName).toBe(opened);
+      expect(page.props).toEqual({ drama: first });
       expect(options).toEqual({ arguments: first });
     }
   });
