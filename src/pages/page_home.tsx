@@ -45,7 +45,8 @@ export function HomePage(): ReactElement {
           ) : null}
           {isVerifyParamsEmpty(home.topics)
             ? home.topics.map((topic, index) => (
-                <VideoListItemWidget key={topic.topicId ?? `topic-${index}`} title={topic.name} items={topic.videoList ?? []} showMore />
+                // By place: the server's topic ids need not be present or unique.
+                <VideoListItemWidget key={index} title={topic.name} items={topic.videoList ?? []} showMore />
               ))
             : null}
         </ScrollView>
