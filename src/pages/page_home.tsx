@@ -1,7 +1,58 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-/** The home page. For now a black page. */
+import { CommonNavigator } from '../common/common_navigator';
+import { useBuildContext } from '../core/build_context';
+import { useFirstFrameTask } from '../core/first_frame_task';
+import { ProviderContext, useViewModel } from '../core/provider_context';
+import type { BannerModel } from '../model/model_banner';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { appScreenSize } from '../tools/tools_screen';
+import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
+import { HomeViewModel } from '../view-model/view_model_home';
+import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
+import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { VideoListItemWidget } from '../widgets/widget_video_list_item';
+import { VideoPlayPage } from './page_video_play';
+
+/** The first screen after the splash: the banner carousel and one row of cards per topic. */
 export function HomePage(): ReactElement {
-  return <View testID="home-page" style={{ flex: 1, backgroundColor: '#000000' }} />;
+  const context = useBuildContext();
+  const home = useViewModel(HomeViewModel);
+  useViewModel(BindingPhoneViewModel);
+  useFirstFrameTask(() => ProviderContext.homeContext(context).requestData(), 'Loading the home screen failed');
+  const window = useWindowDimensions();
+  const screen = appScreenSize(window.width, window.height);
+
+  const onBannerTap = (banner: BannerModel) => {
+    const drama = home.dramaForBanner(banner);
+    if (drama) void CommonNavigator.push(context, <VideoPlayPage drama={drama} />, { arguments: drama });
+  };
+
+  return (
+    <CatalogueFrameWidget
+      testID="home-page"
+      scaffoldKey={home.scaffoldKey}
+      child={
+        <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
+          {isVerifyParamsEmpty(home.banners) ? (
+            <BannerSwiperWidget
+              banners={home.banners}
+              width={screen.width}
+              height={screen.height - screen.height / 3}
+              onBannerTap={onBannerTap}
+            />
+          ) : null}
+          {isVerifyParamsEmpty(home.topics)
+            ? home.topics.map((topic, index) => (
+                // By place: the server's topic ids need not be present or unique.
+                <VideoListItemWidget key={index} title={topic.name} items={topic.videoList ?? []} showMore />
+              ))
+            : null}
+        </ScrollView>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

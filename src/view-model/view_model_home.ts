@@ -1,3 +1,51 @@
+import { globalContext } from '../common/common_global';
+import type { BannerModel } from '../model/model_banner';
+import type { VideoList, VideoTopicModel } from '../model/model_video_topic';
+import { HomeService } from '../service/service_home';
+import { VideoService } from '../service/service_video';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { logError } from '../tools/tools_log';
+import { createScaffoldKey } from '../widgets/widget_end_drawer';
 import { LanguageViewModel } from './view_model_language';
 
-export class HomeViewModel extends LanguageViewModel {}
+/** The home screen's banners and topic rows. */
+export class HomeViewModel extends LanguageViewModel {
+  readonly scaffoldKey = createScaffoldKey();
+  topics: VideoTopicModel[] = [];
+  banners: BannerModel[] = [];
+
+  constructor() {
+    super();
+    // At the app's first start the root navigator does not exist yet; the home page loads then.
+    if (globalContext()) {
+      this.requestData().catch((error: unknown) => logError('Loading the home screen failed', error));
+    }
+  }
+
+  /** Banners, then topics, then one notification. A failure keeps what was shown and notifies nobody. */
+  async requestData(): Promise<void> {
+    await this.bannerList();
+    await this.topicVideoList();
+    this.notifyListeners();
+  }
+
+  async bannerList(): Promise<void> {
+    this.banners = await HomeService.bannerList();
+  }
+
+  async topicVideoList(): Promise<void> {
+    this.topics = await VideoService.topicVideoList();
+  }
+
+  /** The first drama, topic by topic, whose id is the banner's target; absent when none is. */
+  dramaForBanner(banner: BannerModel): VideoList | undefined {
+    if (!isVerifyParamsEmpty(this.topics)) return undefined;
+    for (const topic of this.topics) {
+      const match = topic.videoList?.find(
+        (drama) => drama.shortVideoId !== undefined && String(drama.shortVideoId) === banner.jumpContent,
+      );
+      if (match) return match;
+    }
+    return undefined;
+  }
+}

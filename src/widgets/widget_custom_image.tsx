@@ -86,9 +86,13 @@ function aspectOf(event: LayoutChangeEvent): number | undefined {
   return height > 0 ? width / height : undefined;
 }
 
+// The size of every web picture loaded so far, by address: a picture drawn again (a card scrolled
+// back into view) takes its own aspect at once instead of the default picture's first.
+const loadedPictureSizes = new Map<string, { width: number; height: number }>();
+
 function NetworkImage({ address, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { address: string }): ReactElement {
   const [failed, setFailed] = useState(false);
-  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
   const [boxAspect, setBoxAspect] = useState<number>();
   if (failed) return <AssetImage {...accessibility} fit="cover" width={width} height={height} radius={radius} />;
   const style: ImageStyle = {
@@ -108,7 +112,11 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
       placeholder={assetSource(DEFAULT_PICTURE)}
       placeholderContentFit="cover"
       transition={0}
-      onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+      onLoad={(event) => {
+        const size = { width: event.source.width, height: event.source.height };
+        loadedPictureSizes.set(address, size);
+        setNatural(size);
+      }}
       onError={() => setFailed(true)}
       onLayout={(event: LayoutChangeEvent) => setBoxAspect(aspectOf(event))}
       style={style}

@@ -1,0 +1,133 @@
+// How fast does the whole-catalogue screen show its first cards with 10,000 dramas, against 100 in the
+// same run? And how many cards are mounted at once while scrolling through the 10,000? For scale, it
+// also times the bare exchange the screen cannot avoid: posting "/videoList" and parsing the answer.
+//
+// Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
+import { execFileSync } from 'node:child_process';
+
+import { agreedBefore, devControl, openHome } from '../e2e/catalogue_steps';
+import { startHarness, type Harness } from '../e2e/harness';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const SMALL = 100;
+const LARGE = 10_000;
+const SCROLL_STOPS = 20;
+
+declare global {
+  interface Window {
+    __bench: { releasedAt?: number };
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Opens the catalogue from home; gives the time from the release of "Lagi" to the first card on screen. */
+async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: number; mostMounted?: number }> {
+  await devControl(harness.baseUrl, 'catalogue', { size });
+  const { page, context } = await harness.newPhone();
+  try {
+    await agreedBefore(context);
+    await context.addInitScript(() => {
+      window.__bench = {};
+      document.addEventListener('pointerup', () => (window.__bench.releasedAt = performance.now()), true);
+    });
+    await openHome(page, harness.baseUrl);
+    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    // Checked at every frame, in the page: the time it first sees a card on screen.
+    const shown = await page.waitForFunction(
+      () => {
+        const released = window.__bench.releasedAt;
+        const card = Array.from(document.querySelectorAll('[data-testid="video-list-page"] [data-testid="waterfall-cell"]')).find((cell) => {
+          const box = cell.getBoundingClientRect();
+          return getComputedStyle(cell).opacity !== '0' && box.height > 0 && box.top < innerHeight;
+        });
+        return card !== undefined && released !== undefined && performance.now() - released;
+      },
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const ms = (await shown.jsonValue()) as number;
+    if (size !== LARGE) return { ms };
+
+    // Through the whole list in even steps, counting what is mounted at each stop.
+    let mostMounted = 0;
+    const scroller = page.getByTestId('waterfall-scroll');
+    for (let stop = 1; stop <= SCROLL_STOPS; stop += 1) {
+      await scroller.evaluate((node, fraction) => {
+        node.scrollTop = (node.scrollHeight - node.clientHeight) * fraction;
+      }, stop / SCROLL_STOPS);
+      await page.waitForTimeout(300);
+      mostMounted = Math.max(mostMounted, await page.getByTestId('drama-card').count());
+    }
+    return { ms, mostMounted };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Posts "/videoList" from a page of the app and parses the answer, with nothing else around it. */
+async function bareExchange(harness: Harness, size: number): Promise<number> {
+  await devControl(harness.baseUrl, 'catalogue', { size });
+  const { page, context } = await harness.newPhone();
+  try {
+    await page.goto(harness.baseUrl);
+    return await page.evaluate(async () => {
+      const started = performance.now();
+      const answer = await fetch('/api/videoList', { method: 'POST' });
+      JSON.parse(await answer.text());
+      return performance.now() - started;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
+  const harness = await startHarness();
+  try {
+    // One warm-up of each size, not counted.
+    await firstCardsAfter(harness, SMALL);
+    await firstCardsAfter(harness, LARGE);
+    const small: number[] = [];
+    const large: number[] = [];
+    const bareSmall: number[] = [];
+    const bareLarge: number[] = [];
+    let mostMounted = 0;
+    // Sizes take turns, so a slower moment of the machine falls on both.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      small.push((await firstCardsAfter(harness, SMALL)).ms);
+      const run = await firstCardsAfter(harness, LARGE);
+      large.push(run.ms);
+      mostMounted = Math.max(mostMounted, run.mostMounted ?? 0);
+      bareSmall.push(await bareExchange(harness, SMALL));
+      bareLarge.push(await bareExchange(harness, LARGE));
+    }
+    const smallMs = median(small);
+    const largeMs = median(large);
+    const ratio = largeMs / smallMs;
+    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+    console.log(`first cards, ${SMALL} dramas (baseline): median ${smallMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(small)}]`);
+    console.log(`first cards, ${LARGE} dramas: median ${largeMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(large)}]`);
+    console.log(`ratio ${LARGE} / ${SMALL}: ${ratio.toFixed(2)} (target below 1.5)`);
+    console.log(
+      `bare "/videoList" exchange (post, transfer, parse): ${median(bareSmall).toFixed(1)} ms for ${SMALL}, ` +
+        `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
+        `${(largeMs - smallMs - (median(bareLarge) - median(bareSmall))).toFixed(1)} ms`,
+    );
+    console.log(`most cards mounted at once over ${SCROLL_STOPS} stops through ${LARGE} dramas: ${mostMounted} (target below 100)`);
+  } finally {
+    await harness.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { placeWaterfall } from '../src/widgets/widget_waterfall_placement';
+import { agreedBefore, api, cards, cardsInView, devControl, openHome, seenPaths } from './catalogue_steps';
+import { screenshot, startHarness, type Harness, type Phone } from './harness';
+
+interface Drama {
+  shortVideoId: number;
+  videoName: string;
+  fileAddress: string;
+}
+interface Topic {
+  name: string;
+  videoList: Drama[];
+}
+
+describe('home and the whole catalogue in the browser', () => {
+  let harness: Harness;
+  let phone: Phone | undefined;
+  before(async () => {
+    harness = await startHarness();
+  });
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+    await devControl(harness.baseUrl, 'reset');
+  });
+  after(async () => harness.close());
+
+  async function home(): Promise<Phone> {
+    phone = await harness.newPhone();
+    await agreedBefore(phone.context);
+    await openHome(phone.page, harness.baseUrl);
+    return phone;
+  }
+
+  /** Waits until the play screen has asked for the first episode of `drama`. */
+  async function playScreenFor(drama: Drama): Promise<void> {
+    await phone!.page.getByTestId('video-play-page').waitFor();
+    const episode = `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_1.mp4`;
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const media = (await seenPaths(harness.baseUrl)).filter((path) => path.startsWith('/shorts/'));
+      if (media.length > 0) {
+        assert.ok(media.every((path) => path === episode), `media asked for: ${media.join(', ')}`);
+        return;
+      }
+      await phone!.page.waitForTimeout(100);
+    }
+    assert.fail(`the play screen never asked for ${episode}`);
+  }
+
+  it('shows the carousel and one row per topic with its cards, loaded banners first', async () => {
+    const { page, consoleErrors } = await home();
+    const topics = await api<Topic[]>(harness.baseUrl, 'topicVideoList');
+    const sections = page.getByTestId('video-list-section');
+    await sections.first().waitFor();
+
+    assert.equal(await sections.count(), topics.length);
+    for (const [index, topic] of topics.entries()) {
+      const section = sections.nth(index);
+      assert.equal(await section.getByRole('heading').innerText(), topic.name);
+      const labels = await section.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      assert.deepEqual(labels, topic.videoList.map((drama) => `Putar ${drama.videoName}`));
+      assert.equal(await section.getByRole('button', { name: 'Lagi' }).count(), 1);
+    }
+    const swiper = await page.getByTestId('banner-swiper').boundingBox();
+    assert.deepEqual([swiper?.width, Math.round(swiper?.height ?? 0)], [375, Math.round(812 - 812 / 3)]);
+    assert.equal(await page.getByTestId(/^pagination-dot/).count(), 4);
+
+    const api_ = (await seenPaths(harness.baseUrl)).filter((path) => path === '/api/bannerList' || path === '/api/topicVideoList');
+    assert.deepEqual(api_.slice(0, 2), ['/api/bannerList', '/api/topicVideoList']);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'catalogue_home');
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'catalogue_home_rows');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  it('opens the play screen for the drama of a tapped card', async () => {
+    const { page } = await home();
+    const [, romance] = await api<Topic[]>(harness.baseUrl, 'topicVideoList');
+    const drama = romance.videoList[1];
+    const card = page.getByTestId('video-list-section').nth(1).getByRole('button', { name: `Putar ${drama.videoName}` });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await playScreenFor(drama);
+  });
+
+  it('opens the play screen for the drama a banner names', async () => {
+    const { page } = await home();
+    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
+    const [first] = await api<{ name: string; jumpContent: string }[]>(harness.baseUrl, 'bannerList');
+    await page.getByRole('button', { name: `Spanduk ${first.name}` }).first().click();
+    await playScreenFor(dramas.find((drama) => String(drama.shortVideoId) === first.jumpContent)!);
+  });
+
+  it('moves the carousel on by itself, but not while it is held', async () => {
+    const { page } = await home();
+    const activeDot = () =>
+      page.getByTestId(/^pagination-dot/).evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active'));
+    await page.getByTestId('pagination-dot-active').waitFor();
+    assert.equal(await activeDot(), 0);
+    await page.waitForTimeout(6500);
+    assert.equal(await activeDot(), 1);
+
+    // Held with a short sideways drag for longer than a period: no move, and no banner opened.
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(170, 300, { steps: 5 });
+    await page.waitForTimeout(6000);
+    assert.equal(await activeDot(), 1);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    const released = Date.now();
+    // Each page change shows once its 1000 ms move has ended: the next one comes a fresh period
+    // after the dragged carousel has settled, so about 6 s after the release.
+    const seen: [number, number][] = [];
+    while (Date.now() - released < 8500) {
+      seen.push([Date.now() - released, await activeDot()]);
+      await page.waitForTimeout(250);
+    }
+    const settled = seen.find(([at]) => at >= 1500)![1];
+    const moved = seen.find(([at, dot]) => at >= 1500 && dot !== settled);
+    assert.ok(moved && moved[0] > 5500 && moved[1] === (settled + 1) % 4, `pages after the release: ${JSON.stringify(seen)}`);
+    assert.equal(await page.getByTestId('video-play-page').count(), 0);
+  });
+
+  it('"Lagi" under any topic opens the whole catalogue; the logo comes back home', async () => {
+    const { page } = await home();
+    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
+    for (const topicIndex of [0, 2]) {
+      const more = page.getByTestId('video-list-section').nth(topicIndex).getByRole('button', { name: 'Lagi' });
+      await more.scrollIntoViewIfNeeded();
+      await more.click();
+      const list = page.getByTestId('video-list-page');
+      await list.waitFor();
+      await list.getByTestId('drama-card').first().waitFor();
+      const labels = await list.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      assert.deepEqual(labels, dramas.slice(0, labels.length).map((drama) => `Putar ${drama.videoName}`));
+      if (topicIndex === 0) {
+        await page.waitForTimeout(600);
+        await screenshot(page, 'catalogue_whole');
+      }
+      await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+      await list.waitFor({ state: 'detached' });
+    }
+    // On home the logo is only a picture.
+    assert.equal(await page.getByRole('button', { name: 'Kembali ke beranda' }).count(), 0);
+  });
+
+  it('places the whole catalogue by shortest column, as measured', async () => {
+    const { page } = await home();
+    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await cards(page).first().waitFor();
+    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
+    // Scroll through, noting each card's place and height once its cover has loaded.
+    const seen = new Map<string, { left: number; top: number; height: number }>();
+    for (let round = 0; round < 40 && seen.size < dramas.length; round += 1) {
+      await page.waitForTimeout(250);
+      const cells = await page.getByTestId('waterfall-cell').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const cell = node as HTMLElement;
+          return {
+            label: cell.querySelector('[data-testid="drama-card"]')?.getAttribute('aria-label') ?? '',
+            left: parseFloat(cell.style.left),
+            top: parseFloat(cell.style.top),
+            height: cell.offsetHeight,
+            loaded: Array.from(cell.querySelectorAll('img')).every((img) => img.complete),
+          };
+        }),
+      );
+      for (const cell of cells) if (cell.loaded) seen.set(cell.label, cell);
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 400);
+    }
+    const shown = dramas.map((drama) => seen.get(`Putar ${drama.videoName}`));
+    assert.ok(shown.every(Boolean), `cards seen: ${seen.size} of ${dramas.length}`);
+    const width = await page.getByTestId('waterfall-scroll').getByTestId('waterfall').evaluate((node) => node.getBoundingClientRect().width);
+    const placement = placeWaterfall(shown.map((cell) => cell!.height), { width, crossAxisCount: 2, crossAxisSpacing: 10, mainAxisSpacing: 10 });
+    const round = (value: number) => Math.round(value * 10) / 10;
+    assert.deepEqual(
+      shown.map((cell) => [round(cell!.left), round(cell!.top)]),
+      placement.slots.map((slot) => [round(slot.x), round(slot.y)]),
+    );
+  });
+});
+
+describe('a catalogue of 10,000 dramas in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+    await devControl(harness.baseUrl, 'catalogue', { size: 10_000 });
+  });
+  after(async () => harness.close());
+
+  it('scrolls to the end without a blank screen, mounting fewer than 100 cards', async () => {
+    const { page, context, consoleErrors } = await harness.newPhone();
+    await agreedBefore(context);
+    await openHome(page, harness.baseUrl);
+    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await cards(page).first().waitFor();
+    const scroller = page.getByTestId('waterfall-scroll');
+    let mostMounted = 0;
+    let reachedEnd = false;
+    for (let jump = 0; jump < 60 && !reachedEnd; jump += 1) {
+      const { top, bottom } = await scroller.evaluate((node) => {
+        node.scrollTop += node.clientHeight * 40;
+        return { top: node.scrollTop, bottom: node.scrollHeight - node.clientHeight };
+      });
+      // The cards of the new place show within a few frames.
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid="drama-card"]')).some((card) => {
+            const box = card.getBoundingClientRect();
+            return box.bottom > 60 && box.top < innerHeight && box.height > 0;
+          }),
+        undefined,
+        { timeout: 1000 },
+      );
+      mostMounted = Math.max(mostMounted, await cards(page).count());
+      reachedEnd = top >= bottom - 1 && (await page.getByRole('button', { name: 'Putar Drama Nomor 10000' }).count()) === 1;
+    }
+    assert.ok(reachedEnd, 'the last drama came into view');
+    assert.ok((await cardsInView(page)) > 0);
+    assert.ok(mostMounted < 100, `${mostMounted} cards were mounted at once`);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'catalogue_10000_end');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,50 @@
+// Steps through the home and catalogue screens shared by the catalogue browser tests and the benchmark.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+/** A later launch: the agreement was given before, so the splash goes straight on to home. */
+export async function agreedBefore(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
+}
+
+export async function openHome(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** Asks the dev server for one of its endpoints, as the app does. */
+export async function api<T>(baseUrl: string, endpoint: string): Promise<T> {
+  const response = await fetch(`${baseUrl}/api/${endpoint}`, { method: 'POST' });
+  return (await response.json()) as T;
+}
+
+export async function devControl(baseUrl: string, control: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${baseUrl}/__dev/${control}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${control} answered ${response.status}`);
+}
+
+/** Every request path the dev server has seen, in order. */
+export async function seenPaths(baseUrl: string): Promise<string[]> {
+  const response = await fetch(`${baseUrl}/__dev/requests`);
+  return ((await response.json()) as { path: string }[]).map((request) => request.path);
+}
+
+export function cards(page: Page): Locator {
+  return page.getByTestId('drama-card');
+}
+
+/** The drama cards that show at least partly inside the window. */
+export async function cardsInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const cardsShown = Array.from(document.querySelectorAll('[data-testid="drama-card"]')).filter((card) => {
+      const box = card.getBoundingClientRect();
+      const cell = card.closest('[data-testid="waterfall-cell"]') as HTMLElement | null;
+      const opaque = !cell || getComputedStyle(cell).opacity !== '0';
+      return opaque && box.bottom > 0 && box.top < innerHeight && box.height > 0;
+    });
+    return cardsShown.length;
+  });
+}

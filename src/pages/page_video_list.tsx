@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+
+import { CommonNavigator } from '../common/common_navigator';
+import { useBuildContext } from '../core/build_context';
+import { useFirstFrameTask } from '../core/first_frame_task';
+import { ProviderContext, useViewModel } from '../core/provider_context';
+import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
+import { VideoListViewModel } from '../view-model/view_model_video_list';
+import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { VideoListItemWidget } from '../widgets/widget_video_list_item';
+
+/** The whole catalogue as one waterfall of cards. */
+export function VideoListPage(): ReactElement {
+  const context = useBuildContext();
+  const catalogue = useViewModel(VideoListViewModel);
+  useViewModel(BindingPhoneViewModel);
+  useFirstFrameTask(() => ProviderContext.videoListContext(context).videoList(), 'Loading the catalogue failed');
+  return (
+    <CatalogueFrameWidget
+      testID="video-list-page"
+      scaffoldKey={catalogue.scaffoldKey}
+      onLogoTap={() => CommonNavigator.pop(context)}
+      child={<VideoListItemWidget items={catalogue.videos} scrollable />}
+    />
+  );
+}

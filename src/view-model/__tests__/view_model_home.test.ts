@@ -1,0 +1,109 @@
+import { banner, drama, topic } from '../../../jest/fixtures_catalogue';
+import * as global from '../../common/common_global';
+import { setupDependencies } from '../../core/injection';
+import { HomeService } from '../../service/service_home';
+import { VideoService } from '../../service/service_video';
+import { HomeViewModel } from '../view_model_home';
+
+function fakeServices() {
+  const calls: string[] = [];
+  const bannerList = jest.spyOn(HomeService, 'bannerList').mockImplementation(async () => {
+    calls.push('bannerList');
+    return [banner({ bannerId: 9 })];
+  });
+  const topicVideoList = jest.spyOn(VideoService, 'topicVideoList').mockImplementation(async () => {
+    calls.push('topicVideoList');
+    return [topic({ topicId: 9 })];
+  });
+  return { calls, bannerList, topicVideoList };
+}
+
+/** A view model already showing one banner and one topic, with a listener counting notifications. */
+function shownViewModel() {
+  const viewModel = new HomeViewModel();
+  const oldBanners = [banner({ bannerId: 1 })];
+  const oldTopics = [topic({ topicId: 1 })];
+  viewModel.banners = oldBanners;
+  viewModel.topics = oldTopics;
+  const listener = jest.fn();
+  viewModel.addListener(listener);
+  return { viewModel, oldBanners, oldTopics, listener };
+}
+
+beforeAll(() => setupDependencies());
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeViewModel.requestData', () => {
+  it('loads banners, then topics, then notifies once', async () => {
+    const services = fakeServices();
+    const { viewModel, listener } = shownViewModel();
+    listener.mockImplementation(() => services.calls.push('notify'));
+
+    await viewModel.requestData();
+
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList', 'notify']);
+    expect(viewModel.banners.map((entry) => entry.bannerId)).toEqual([9]);
+    expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([9]);
+  });
+
+  it('stops at a failed banner request: both lists kept, no topic request, no notification', async () => {
+    const services = fakeServices();
+    services.bannerList.mockRejectedValue(new TypeError('/bannerList did not answer with a list'));
+    const { viewModel, oldBanners, oldTopics, listener } = shownViewModel();
+
+    await expect(viewModel.requestData()).rejects.toThrow(TypeError);
+
+    expect(services.topicVideoList).not.toHaveBeenCalled();
+    expect(viewModel.banners).toBe(oldBanners);
+    expect(viewModel.topics).toBe(oldTopics);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('keeps the new banners but not notify when the topic request fails', async () => {
+    const services = fakeServices();
+    services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
+    const { viewModel, oldTopics, listener } = shownViewModel();
+
+    await expect(viewModel.requestData()).rejects.toThrow(TypeError);
+
+    expect(viewModel.banners.map((entry) => entry.bannerId)).toEqual([9]);
+    expect(viewModel.topics).toBe(oldTopics);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeViewModel construction', () => {
+  it('starts empty and loads nothing before the root navigator exists', () => {
+    const services = fakeServices();
+    const viewModel = new HomeViewModel();
+    expect(viewModel.banners).toEqual([]);
+    expect(viewModel.topics).toEqual([]);
+    expect(services.bannerList).not.toHaveBeenCalled();
+  });
+
+  it('loads at once when the global context exists', async () => {
+    const services = fakeServices();
+    jest.spyOn(global, 'globalContext').mockReturnValue({ viewModels: {} as never });
+    const viewModel = new HomeViewModel();
+    const notified = new Promise<void>((resolve) => viewModel.addListener(resolve));
+    await notified;
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList']);
+  });
+});
+
+describe('HomeViewModel.dramaForBanner', () => {
+  const shared = drama({ shortVideoId: 7, videoName: 'first copy' });
+  const sharedAgain = drama({ shortVideoId: 7, videoName: 'second copy' });
+
+  it.each([
+    ['the first of two topics holding the drama', [topic({ videoList: [drama({ shortVideoId: 3 }), shared] }), topic({ videoList: [sharedAgain] })], '7', shared],
+    ['a later topic when earlier ones lack it', [topic({ videoList: undefined }), topic({ videoList: [sharedAgain] })], '7', sharedAgain],
+    ['nothing when no drama matches', [topic({ videoList: [shared] })], '8', undefined],
+    ['nothing when there are no topics', [], '7', undefined],
+    ['nothing for a banner without a target, even beside a drama without an id', [topic({ videoList: [drama({ shortVideoId: undefined })] })], undefined, undefined],
+  ])('finds %s', (_name, topics, jumpContent, expected) => {
+    const viewModel = new HomeViewModel();
+    viewModel.topics = topics;
+    expect(viewModel.dramaForBanner(banner({ jumpContent }))).toBe(expected);
+  });
+});

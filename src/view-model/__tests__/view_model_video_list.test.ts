@@ -1,0 +1,39 @@
+import { drama } from '../../../jest/fixtures_catalogue';
+import { VideoService } from '../../service/service_video';
+import { VideoListViewModel } from '../view_model_video_list';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('VideoListViewModel.videoList', () => {
+  it('loads nothing by itself', () => {
+    const videoList = jest.spyOn(VideoService, 'videoList');
+    expect(new VideoListViewModel().videos).toEqual([]);
+    expect(videoList).not.toHaveBeenCalled();
+  });
+
+  it('replaces the list and then notifies', async () => {
+    const viewModel = new VideoListViewModel();
+    viewModel.videos = [drama({ shortVideoId: 1 })];
+    jest.spyOn(VideoService, 'videoList').mockResolvedValue([drama({ shortVideoId: 2 }), drama({ shortVideoId: 3 })]);
+    const seenAtNotify: (number | undefined)[][] = [];
+    viewModel.addListener(() => seenAtNotify.push(viewModel.videos.map((entry) => entry.shortVideoId)));
+
+    await viewModel.videoList();
+
+    expect(seenAtNotify).toEqual([[2, 3]]);
+  });
+
+  it('keeps the previous list and does not notify when the request fails', async () => {
+    const viewModel = new VideoListViewModel();
+    const previous = [drama()];
+    viewModel.videos = previous;
+    jest.spyOn(VideoService, 'videoList').mockRejectedValue(new TypeError('/videoList did not answer with a list'));
+    const listener = jest.fn();
+    viewModel.addListener(listener);
+
+    await expect(viewModel.videoList()).rejects.toThrow(TypeError);
+
+    expect(viewModel.videos).toBe(previous);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { drama } from '../../../jest/fixtures_catalogue';
+import { CommonNavigator } from '../../common/common_navigator';
+import { VideoListPage } from '../../pages/page_video_list';
+import { VideoPlayPage } from '../../pages/page_video_play';
+import { updateScaleFactors } from '../../tools/tools_screen';
+import { VideoListItemWidget } from '../widget_video_list_item';
+
+beforeEach(() => updateScaleFactors(375, 812));
+afterEach(() => jest.restoreAllMocks());
+
+/** Draws the section at phone width, so its grid knows how wide its columns are. */
+function renderSection(element: ReactElement) {
+  render(element);
+  fireEvent(screen.getByTestId('waterfall'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 345, height: 0 } } });
+}
+
+function texts(node: ReactTestInstance): string[] {
+  return node.findAllByType(Text).map((text) => String(text.props.children));
+}
+
+describe('VideoListItemWidget', () => {
+  it.each([
+    ['60 episodes', 60, ['60\tEp', 'Masih Berlanjut']],
+    ['no episode count', undefined, ['Ep', 'Masih Berlanjut']],
+  ])('writes the badge of a drama with %s', (_name, episodes, expected) => {
+    renderSection(<VideoListItemWidget items={[drama({ episodes })]} />);
+    expect(texts(screen.getByTestId('episode-badge'))).toEqual(expected);
+  });
+
+  it.each([
+    ['a title', true, 'Populer'],
+    ['a blank title', false, '   '],
+    ['no title', false, undefined],
+  ])('with %s shows a heading (%s) and still "Lagi"', (_name, shown, title) => {
+    render(<VideoListItemWidget title={title} items={[]} showMore />);
+    expect(screen.queryAllByRole('header')).toHaveLength(shown ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Lagi' })).toBeTruthy();
+  });
+
+  it('shows no "Lagi" unless asked and an empty remark as an empty line', () => {
+    renderSection(<VideoListItemWidget items={[drama({ remark: undefined })]} />);
+    expect(screen.queryByRole('button', { name: 'Lagi' })).toBeNull();
+    const card = screen.getByTestId('drama-card');
+    expect(texts(card)[0]).toBe('');
+  });
+
+  it('opens the play screen with the tapped drama, as page and as arguments', () => {
+    const push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
+    const second = drama({ shortVideoId: 2, videoName: 'Kedua' });
+    renderSection(<VideoListItemWidget items={[drama(), second]} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Putar Kedua' }));
+
+    expect(push).toHaveBeenCalledTimes(1);
+    const [, page, options] = push.mock.calls[0];
+    expect(page.type).toBe(VideoPlayPage);
+    expect(page.props).toEqual({ drama: second });
+    expect(options).toEqual({ arguments: second });
+  });
+
+  it('opens the whole catalogue from "Lagi" without handing anything on', () => {
+    const push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
+    render(<VideoListItemWidget title="Romansa" items={[drama()]} showMore />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lagi' }));
+
+    const [, page, options] = push.mock.calls[0];
+    expect(page.type).toBe(VideoListPage);
+    expect(page.props).toEqual({});
+    expect(options).toBeUndefined();
+  });
+
+  it('as the page scroll view still shows its cards', () => {
+    render(<VideoListItemWidget items={[drama()]} scrollable />);
+    const scroll = screen.getByTestId('waterfall-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    fireEvent(screen.getByTestId('waterfall'), 'layout', { nativeEvent: { layout: { x: 15, y: 24, width: 345, height: 0 } } });
+    expect(within(scroll).getAllByTestId('drama-card')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { appTexts } from '../localisation/app_texts';
+import type { BannerModel } from '../model/model_banner';
+import { CarouselAutoplay } from '../tools/tools_carousel_autoplay';
+import { r } from '../tools/tools_screen';
+import { CustomImageWidget } from './widget_custom_image';
+import { CustomPagination } from './widget_custom_pagination';
+
+const MOVE_MS = 1000;
+// A sideways drag of this many points takes the carousel; vertical ones scroll the page.
+const DRAG_SLOP = 10;
+
+export interface BannerSwiperProps {
+  readonly banners: readonly BannerModel[];
+  readonly width: number;
+  readonly height: number;
+  readonly onBannerTap: (banner: BannerModel) => void;
+}
+
+/** The home carousel: one banner a page, wrapping round, moving on by itself until dragged. */
+export function BannerSwiperWidget({ banners, width, height, onBannerTap }: BannerSwiperProps): ReactElement {
+  const carousel = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
+  const autoplay = useRef<CarouselAutoplay>(undefined);
+  // From the start of a drag until the carousel settles: a press released then was a swipe.
+  const swiping = useRef(false);
+
+  useEffect(() => {
+    const started = new CarouselAutoplay(() => carousel.current?.next({ animated: true }));
+    autoplay.current = started;
+    started.start();
+    return () => started.stop();
+  }, []);
+
+  // Stable, so the carousel keeps one gesture across redraws.
+  const configurePan = useCallback((gesture: CarouselPanGesture) => {
+    const dragStarted = () => {
+      swiping.current = true;
+      autoplay.current?.dragStarted();
+    };
+    gesture.config.touchAction = 'pan-y';
+    gesture.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).onStart(() => {
+      'worklet';
+      scheduleOnRN(dragStarted);
+    });
+  }, []);
+
+  return (
+    <View testID="banner-swiper" style={{ width, height }}>
+      <Carousel
+        ref={carousel}
+        data={banners as BannerModel[]}
+        loop
+        style={{ width, height }}
+        animation={{ type: 'timing', duration: MOVE_MS, easing: Easing.ease }}
+        onConfigurePanGesture={configurePan}
+        onSnapToItem={(index) => {
+          swiping.current = false;
+          setCurrent(index);
+          autoplay.current?.settled();
+        }}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appTexts.bannerLabel.replace('@', item.name ?? '')}
+            onPress={() => {
+              if (!swiping.current) onBannerTap(item);
+            }}
+            style={styles.page}
+          >
+            {/* A mouse drag on a picture would start the browser's own picture drag instead of the swipe. */}
+            <View style={styles.untouchable}>
+              <CustomImageWidget path={item.imgUrl} width={Number.MAX_VALUE} height={height} fit="fitWidth" />
+            </View>
+          </Pressable>
+        )}
+      />
+      <CustomPagination
+        activeDotColor="#FFFFFF"
+        dotColor="#878787"
+        dotSize={r(8)}
+        dotMargin={3}
+        itemCount={banners.length}
+        activeIndex={current}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  untouchable: { pointerEvents: 'none' },
+});

@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonNavigator } from '../common/common_navigator';
+import { appTexts } from '../localisation/app_texts';
+import type { VideoList } from '../model/model_video_topic';
+import { VideoListPage } from '../pages/page_video_list';
+import { VideoPlayPage } from '../pages/page_video_play';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { h, r, sp, w } from '../tools/tools_screen';
+import { CustomButtonWidget } from './widget_custom_button';
+import { CustomImageWidget } from './widget_custom_image';
+import { CustomTextWidget } from './widget_custom_text';
+import { WaterfallWidget } from './widget_waterfall';
+
+export interface VideoListItemProps {
+  /** Whether the "Lagi" button is shown under the grid. */
+  readonly showMore?: boolean;
+  /** Shown only when present and not blank. */
+  readonly title?: string;
+  readonly items: readonly VideoList[];
+  /**
+   * The section is the page's own scroll view and draws only the cards near the visible part;
+   * otherwise it lies in a scroll view of its owner and draws every card.
+   */
+  readonly scrollable?: boolean;
+}
+
+/** The badge's episode count: the number, a tab and "Ep"; only "Ep" when the count is unknown. */
+export function episodesBadgeText(episodes: number | undefined): string {
+  return episodes === undefined ? appTexts.episodesUnit : `${episodes}\t${appTexts.episodesUnit}`;
+}
+
+function openDrama(drama: VideoList): void {
+  void CommonNavigator.push(undefined, <VideoPlayPage drama={drama} />, { arguments: drama });
+}
+
+/** One drama: cover, description and the episode badge; the whole card opens the play screen. */
+export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElement {
+  return (
+    <Pressable
+      testID="drama-card"
+      accessibilityRole="button"
+      accessibilityLabel={appTexts.playDramaLabel.replace('@', drama.videoName ?? '')}
+      onPress={() => openDrama(drama)}
+      style={[styles.card, { borderRadius: r(12) }]}
+    >
+      <View style={styles.column}>
+        <CustomImageWidget path={drama.pic} radius={r(12)} width={Number.MAX_VALUE} fit="cover" />
+        <View style={{ margin: r(8) }}>
+          <CustomTextWidget text={drama.remark ?? ''} fontSize={sp(12)} />
+        </View>
+      </View>
+      <View
+        testID="episode-badge"
+        style={[
+          styles.badge,
+          { top: r(8), right: r(8), maxWidth: w(100), paddingHorizontal: w(4), paddingVertical: h(2), borderRadius: r(4) },
+        ]}
+      >
+        <CustomTextWidget text={episodesBadgeText(drama.episodes)} />
+        <View style={[styles.badgeLine, { width: w(50), marginVertical: h(2) }]} />
+        <CustomTextWidget text={appTexts.stillRunning} fontSize={sp(8)} textAlign="center" />
+      </View>
+    </Pressable>
+  );
+}
+
+function MoreButton(): ReactElement {
+  return (
+    <CustomButtonWidget
+      text={appTexts.showMore}
+      fontSize={sp(12)}
+      size={{ width: w(80), height: h(24) }}
+      backgroundColor="transparent"
+      textColor="#E1407A"
+      radius={r(2)}
+      border={{ width: 1, color: '#F46C9D' }}
+      onTap={() => void CommonNavigator.push(undefined, <VideoListPage />)}
+    />
+  );
+}
+
+/** A titled section of drama cards in a two-column waterfall, optionally with "Lagi" under it. */
+export function VideoListItemWidget({ showMore = false, title, items, scrollable = false }: VideoListItemProps): ReactElement {
+  const padding = { left: w(15), right: w(15), top: h(24), bottom: h(24) };
+  const heading = isVerifyParamsEmpty(title) ? (
+    <View style={{ marginBottom: h(24) }}>
+      <CustomTextWidget text={title} fontSize={sp(24)} fontWeight="600" accessibilityRole="header" />
+    </View>
+  ) : null;
+  const below = <View style={{ marginTop: h(32) }}>{showMore ? <MoreButton /> : null}</View>;
+  const itemBuilder = (_: unknown, index: number) => <DramaCard drama={items[index]} />;
+  if (scrollable) {
+    return WaterfallWidget.build({ items, itemBuilder, padding, header: heading, footer: below });
+  }
+  return (
+    <View testID="video-list-section" style={{ paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom }}>
+      {heading}
+      {WaterfallWidget.build({ items, itemBuilder, physics: 'never' })}
+      {below}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#323232', overflow: 'hidden' },
+  column: { alignItems: 'flex-start' },
+  badge: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  badgeLine: { height: 0.5, backgroundColor: '#ACACAC' },
+});

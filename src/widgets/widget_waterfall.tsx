@@ -1,0 +1,221 @@
+import { useCallback, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BuildContextReact, type BuildContext } from '../core/build_context';
+import { placeWaterfall, type WaterfallPlacement } from './widget_waterfall_placement';
+
+/** `scrollable`: the grid scrolls by itself; `never`: it sits in a scroll view of its own owner. */
+export type ScrollPhysics = 'scrollable' | 'never';
+
+export interface EdgeInsets {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+export interface WaterfallBuildOptions {
+  /** Only its length is used: the number of grid items. */
+  readonly items: readonly unknown[];
+  readonly itemBuilder: (context: BuildContext | undefined, index: number) => ReactNode;
+  readonly crossAxisCount?: number;
+  readonly crossAxisSpacing?: number;
+  readonly mainAxisSpacing?: number;
+  readonly padding?: EdgeInsets;
+  readonly physics?: ScrollPhysics;
+  /** Scrolls above the grid (scrollable grids only). */
+  readonly header?: ReactNode;
+  /** Scrolls below the grid (scrollable grids only). */
+  readonly footer?: ReactNode;
+}
+
+type WaterfallProps = Required<Pick<WaterfallBuildOptions, 'crossAxisCount' | 'crossAxisSpacing' | 'mainAxisSpacing'>> &
+  Omit<WaterfallBuildOptions, 'crossAxisCount' | 'crossAxisSpacing' | 'mainAxisSpacing' | 'physics'>;
+
+/** The masonry grid: each item in the column that ends highest, the leftmost of equals. */
+export const WaterfallWidget = {
+  build({ crossAxisCount = 2, crossAxisSpacing = 10, mainAxisSpacing = 10, physics = 'scrollable', ...rest }: WaterfallBuildOptions): ReactElement {
+    const props = { crossAxisCount, crossAxisSpacing, mainAxisSpacing, ...rest };
+    return physics === 'never' ? <StaticWaterfall {...props} /> : <ScrollingWaterfall {...props} />;
+  },
+};
+
+/** The heights of the items drawn so far, by index; NaN for items not drawn yet. */
+class MeasuredHeights {
+  private readonly heights: number[] = [];
+
+  at(index: number): number {
+    return this.heights[index] ?? Number.NaN;
+  }
+
+  /** False when the height was already known. */
+  set(index: number, height: number): boolean {
+    if (this.heights[index] === height) return false;
+    this.heights[index] = height;
+    return true;
+  }
+
+  /** Every item's height, items not drawn yet at the average of those that were. */
+  estimated(count: number, fallback: number): number[] {
+    const all = Array.from({ length: count }, (_, index) => this.at(index));
+    const known = all.filter((height) => !Number.isNaN(height));
+    const estimate = known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : fallback;
+    return all.map((height) => (Number.isNaN(height) ? estimate : height));
+  }
+}
+
+function useMeasuredPlacement(props: WaterfallProps, width: number) {
+  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing } = props;
+  const [heights] = useState(() => new MeasuredHeights());
+  const [measureVersion, setMeasureVersion] = useState(0);
+
+  const placement = useMemo<WaterfallPlacement>(
+    () =>
+      placeWaterfall(heights.estimated(items.length, width / crossAxisCount), {
+        width,
+        crossAxisCount,
+        crossAxisSpacing,
+        mainAxisSpacing,
+      }),
+    // measureVersion stands for the contents of `heights`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [measureVersion, heights, width, items.length, crossAxisCount, crossAxisSpacing, mainAxisSpacing],
+  );
+
+  const measured = useCallback(
+    (index: number, height: number) => {
+      if (heights.set(index, height)) setMeasureVersion((version) => version + 1);
+    },
+    [heights],
+  );
+
+  return { placement, heights, measured };
+}
+
+function WaterfallCell(props: {
+  readonly index: number;
+  readonly placement: WaterfallPlacement;
+  readonly heights: MeasuredHeights;
+  readonly measured: (index: number, height: number) => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  const { index, placement, heights, measured, children } = props;
+  const slot = placement.slots[index];
+  return (
+    <View
+      testID="waterfall-cell"
+      onLayout={(event: LayoutChangeEvent) => measured(index, event.nativeEvent.layout.height)}
+      style={[
+        styles.cell,
+        { left: slot.x, top: slot.y, width: slot.width },
+        // An item is shown once its own height is known, so nothing flashes in a wrong place.
+        Number.isNaN(heights.at(index)) && styles.unmeasured,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function insetsStyle(padding: EdgeInsets | undefined) {
+  return {
+    paddingTop: padding?.top ?? 0,
+    paddingBottom: padding?.bottom ?? 0,
+    paddingLeft: padding?.left ?? 0,
+    paddingRight: padding?.right ?? 0,
+  };
+}
+
+/** Every item drawn; the grid is as tall as its content. */
+function StaticWaterfall(props: WaterfallProps): ReactElement {
+  const context = useContext(BuildContextReact);
+  const [width, setWidth] = useState(0);
+  const { placement, heights, measured } = useMeasuredPlacement(props, width);
+  return (
+    <View style={insetsStyle(props.padding)}>
+      <View
+        testID="waterfall"
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        style={{ height: placement.contentHeight }}
+      >
+        {width > 0 &&
+          props.items.map((_, index) => (
+            <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
+              {props.itemBuilder(context, index)}
+            </WaterfallCell>
+          ))}
+      </View>
+    </View>
+  );
+}
+
+// How far beyond the visible part items stay drawn, in screen heights, and how coarsely the
+// scroll position is followed, so that scrolling redraws the grid only now and then.
+const DRAWN_SCREENS_AROUND = 1;
+const SCROLL_STEP_SCREENS = 0.25;
+
+/** Scrolls by itself and draws only the items near the visible part. */
+function ScrollingWaterfall(props: WaterfallProps): ReactElement {
+  const context = useContext(BuildContextReact);
+  const [width, setWidth] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [gridTop, setGridTop] = useState(0);
+  const [scrollStep, setScrollStep] = useState(0);
+  const { placement, heights, measured } = useMeasuredPlacement(props, width);
+
+  const step = Math.max(1, viewportHeight * SCROLL_STEP_SCREENS);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrollStep(Math.floor(event.nativeEvent.contentOffset.y / step));
+
+  const top = scrollStep * step - gridTop - viewportHeight * DRAWN_SCREENS_AROUND;
+  const bottom = (scrollStep + 1) * step - gridTop + viewportHeight * (1 + DRAWN_SCREENS_AROUND);
+  const drawn: number[] = [];
+  if (width > 0 && viewportHeight > 0) {
+    placement.slots.forEach((slot, index) => {
+      if (slot.y <= bottom && slot.y + slot.height >= top) drawn.push(index);
+    });
+  }
+
+  return (
+    <ScrollView
+      testID="waterfall-scroll"
+      style={styles.fill}
+      contentContainerStyle={insetsStyle(props.padding)}
+      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      overScrollMode="always"
+    >
+      {props.header}
+      <View
+        testID="waterfall"
+        onLayout={(event) => {
+          setWidth(event.nativeEvent.layout.width);
+          setGridTop(event.nativeEvent.layout.y);
+        }}
+        style={{ height: placement.contentHeight }}
+      >
+        {drawn.map((index) => (
+          <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
+            {props.itemBuilder(context, index)}
+          </WaterfallCell>
+        ))}
+      </View>
+      {props.footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { position: 'absolute' },
+  unmeasured: { opacity: 0 },
+});
