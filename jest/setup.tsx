@@ -22,3 +22,9 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The platform web view: a plain view that keeps its props, so tests can read and call them.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: Record<string, unknown>) => <View {...props} /> };
+});
