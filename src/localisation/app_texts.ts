@@ -33,6 +33,9 @@ export const appTexts = {
   // Shown by the web build after "Bacalah nanti": a page cannot end its own process.
   appClosedTitle: 'Kavoro telah ditutup',
   appClosedHint: 'Buka lagi Kavoro kapan saja untuk membaca dan menyetujui ketentuan.',
+  back: 'Kembali',
+  close: 'Tutup',
+  closeMenu: 'Tutup menu',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

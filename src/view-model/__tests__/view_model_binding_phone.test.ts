@@ -11,8 +11,7 @@ import { BindingPhoneViewModel, type LoginScreenContext } from '../view_model_bi
 jest.mock('../../service/service_user', () => ({
   UserService: { verificationCode: jest.fn(), phoneLogin: jest.fn(), uidLogin: jest.fn() },
 }));
-jest.mock('../../tools/tools_toast', () => ({ ToastTools: { showToast: jest.fn() } }), { virtual: true });
-jest.mock('../../widgets/widget_custom_field', () => ({ TextEditingController: class { text = ''; } }), { virtual: true });
+jest.mock('../../tools/tools_toast', () => ({ ToastTools: { showToast: jest.fn() } }));
 
 const userService = jest.mocked(UserService);
 const showToast = jest.mocked(ToastTools.showToast);
