@@ -23,7 +23,7 @@ function recordingSteps(launched: boolean, signIn: () => Promise<void> = async (
       at('isLaunched');
       return launched;
     },
-    markLaunched: async () => at('markLaunched'),
+    markLaunched: async () => void at('markLaunched'),
     goHome: () => at('goHome'),
     showAgreementDialog: (onReadLater, onAgree) => {
       at('dialog');
