@@ -67,7 +67,8 @@ export class BindingPhoneViewModel extends LanguageViewModel {
     }
     const login = await UserService.phoneLogin(phone, code);
     await this.saveUserLoginData(login.accessToken, login.expiresIn, login.refreshToken, { loginPhone: phone });
-    void this.getBindingPhone();
+    // An open drawer beneath the login screen shows the number once it is read back.
+    void this.getBindingPhone().then(() => this.notifyListeners());
     if (context.mounted) context.close();
   }
 

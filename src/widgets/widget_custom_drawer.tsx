@@ -10,6 +10,7 @@ import { BindingPhonePage } from '../pages/page_binding_phone';
 import { WebLinkView } from '../pages/web_link_view';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
+import { logError } from '../tools/tools_log';
 import { h, r, sp, w } from '../tools/tools_screen';
 import type { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { ACCENT_COLOR, CustomButtonWidget } from './widget_custom_button';
@@ -76,7 +77,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           size={{ width: areaWidth, height: h(44) }}
           radius={r(6)}
           backgroundColor={BOX_COLOR}
-          onTap={() => void viewModel.cleanUserLoginData()}
+          onTap={() => void viewModel.cleanUserLoginData().catch((error: unknown) => logError('Sign-out failed', error))}
         />
       ) : null}
       <View style={{ height: h(20) }} />

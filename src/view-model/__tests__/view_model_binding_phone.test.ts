@@ -145,9 +145,11 @@ describe('phoneLogin', () => {
     viewModel.codeController.text = '4321';
   });
 
-  it('stores the tokens, the expiry and the phone as typed, then closes the screen', async () => {
+  it('stores the tokens, the expiry and the phone as typed, closes the screen and shows the number', async () => {
     userService.phoneLogin.mockResolvedValue(login({ accessToken: 'a1', refreshToken: 'r1', expiresIn: 3600 }));
     const context = screenContext();
+    const listener = jest.fn(() => expect(viewModel.bindingPhone).toBe('8123 '));
+    viewModel.addListener(listener);
     await viewModel.phoneLogin(context);
 
     expect(userService.phoneLogin).toHaveBeenCalledWith('8123 ', '4321');
@@ -159,7 +161,7 @@ describe('phoneLogin', () => {
     });
     expect(context.close).toHaveBeenCalledTimes(1);
     await jest.runOnlyPendingTimersAsync();
-    expect(viewModel.bindingPhone).toBe('8123 ');
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the tokens out of plain storage on phones', async () => {

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { screenshot, startHarness, type Harness } from './harness';
+
+describe('onboarding and account in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness.close());
+
+  it('asks for the agreement once, opens the documents over it and goes home', async () => {
+    const { page, context, consoleErrors } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    const dialog = page.getByTestId('agreement-dialog');
+    await dialog.waitFor();
+    await page.getByText('Ketentuan Layanan & Kebijakan Privasi', { exact: true }).waitFor();
+    await screenshot(page, 'account_splash_agreement');
+
+    // System back (Escape in a browser) and a tap on the barrier leave the dialog open.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    assert.equal(await dialog.isVisible(), true);
+
+    await page.getByRole('link', { name: '《Kebijakan Privasi》' }).click();
+    const frame = page.locator('iframe[data-testid="web-view"]');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('src')) ?? '', /\/pages\/protocol\/termsconditions$/);
+    await page.getByRole('heading', { name: 'Kebijakan Privasi' }).waitFor();
+    await page.frameLocator('iframe[data-testid="web-view"]').getByRole('heading').waitFor();
+    assert.equal(await dialog.isVisible(), false);
+    await screenshot(page, 'account_web_link_view');
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await dialog.waitFor();
+
+    await page.getByRole('button', { name: 'Setuju' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.isLaunch')), 'b:true');
+
+    await page.reload();
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('agreement-dialog').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('shows a closing note after "Bacalah nanti" and asks again at the next start', async () => {
+    const { page, context } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Bacalah nanti' }).click();
+    await page.getByTestId('app-closed-page').waitFor();
+    await screenshot(page, 'account_app_closed');
+    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.isLaunch')), null);
+    await page.reload();
+    await page.getByTestId('agreement-dialog').waitFor();
+    await context.close();
+  });
+});
