@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startHarness, type Harness } from './harness';
 
+const PHONE = '81234567890';
+
 describe('onboarding and account in the browser', () => {
   let harness: Harness;
   before(async () => {
@@ -40,6 +42,42 @@ describe('onboarding and account in the browser', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.isLaunch')), 'b:true');
 
+    // Signed out: the drawer offers "Masuk" and no "Keluar".
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    const drawer = page.getByTestId('smart-drawer');
+    await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
+    assert.equal(await drawer.getByRole('button', { name: 'Keluar' }).count(), 0);
+    assert.equal(Math.round((await drawer.boundingBox())?.width ?? 0), 315);
+    await screenshot(page, 'account_drawer_signed_out');
+
+    // Sign in with the code the dev server sent.
+    await drawer.getByRole('button', { name: 'Masuk' }).click();
+    const login = page.getByTestId('binding-phone-page');
+    await login.waitFor();
+    await login.getByLabel('Masukkan nomor handphone').fill(PHONE);
+    await login.getByRole('button', { name: 'Kirim Kode' }).click();
+    await login.getByRole('button', { name: /^Kirim ulang \d+ s$/ }).waitFor();
+    const codes = (await (await fetch(`${harness.baseUrl}/__dev/codes`)).json()) as Record<string, string>;
+    assert.match(codes[PHONE] ?? '', /^\d{6}$/);
+    await login.getByLabel('Masukan kode veri').fill(codes[PHONE]);
+    await login.getByRole('button', { name: 'Kirim ulang 2 s' }).waitFor();
+    await screenshot(page, 'account_login_counting');
+    await login.getByRole('button', { name: 'Selanjutnya' }).click();
+    await login.waitFor({ state: 'detached' });
+
+    // Back on the open drawer: the number and "Keluar".
+    await drawer.getByRole('button', { name: PHONE }).waitFor();
+    await drawer.getByRole('button', { name: 'Keluar' }).waitFor();
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
+    await screenshot(page, 'account_drawer_signed_in');
+    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.loginPhone')), `s:${PHONE}`);
+
+    await drawer.getByRole('button', { name: 'Keluar' }).click();
+    await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
+    assert.equal(await drawer.getByRole('button', { name: 'Keluar' }).count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.loginPhone')), null);
+
+    // A later start goes straight home.
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('agreement-dialog').count(), 0);
