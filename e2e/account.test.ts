@@ -5,6 +5,11 @@ import { screenshot, startHarness, type Harness } from './harness';
 
 const PHONE = '81234567890';
 
+interface SeenRequest {
+  path: string;
+  body: unknown;
+}
+
 describe('onboarding and account in the browser', () => {
   let harness: Harness;
   before(async () => {
@@ -12,12 +17,23 @@ describe('onboarding and account in the browser', () => {
   });
   after(async () => harness.close());
 
+  async function requestsTo(path: string): Promise<SeenRequest[]> {
+    const answer = await fetch(`${harness.baseUrl}/__dev/requests?path=${encodeURIComponent(path)}`);
+    return (await answer.json()) as SeenRequest[];
+  }
+
   it('asks for the agreement once, opens the documents over it and goes home', async () => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await page.goto(harness.baseUrl);
     const dialog = page.getByTestId('agreement-dialog');
     await dialog.waitFor();
     await page.getByText('Ketentuan Layanan & Kebijakan Privasi', { exact: true }).waitFor();
+    // The device signed in before the dialog showed.
+    const deviceId = await page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
+    assert.deepEqual(
+      (await requestsTo('/api/uidLogin')).map((seen) => seen.body),
+      [{ uid: deviceId, phoneNumber: null, verificationCode: null }],
+    );
     await screenshot(page, 'account_splash_agreement');
 
     // System back (Escape in a browser) and a tap on the barrier leave the dialog open.
@@ -64,6 +80,10 @@ describe('onboarding and account in the browser', () => {
     await screenshot(page, 'account_login_counting');
     await login.getByRole('button', { name: 'Selanjutnya' }).click();
     await login.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await requestsTo('/api/login')).map((seen) => seen.body),
+      [{ uid: null, phoneNumber: PHONE, verificationCode: codes[PHONE] }],
+    );
 
     // Back on the open drawer: the number and "Keluar".
     await drawer.getByRole('button', { name: PHONE }).waitFor();
@@ -77,10 +97,11 @@ describe('onboarding and account in the browser', () => {
     assert.equal(await drawer.getByRole('button', { name: 'Keluar' }).count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.loginPhone')), null);
 
-    // A later start goes straight home.
+    // A later start goes straight home; with the sign-in gone, the device signs in again.
     await page.reload();
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('agreement-dialog').count(), 0);
+    assert.equal((await requestsTo('/api/uidLogin')).length, 2);
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });
