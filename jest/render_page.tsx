@@ -4,10 +4,12 @@ import type { ReactElement } from 'react';
 
 import { PageRouteContext } from '../src/common/common_navigator';
 import { BuildContextReact, type BuildContext } from '../src/core/build_context';
+import { setupDependencies } from '../src/core/injection';
 import { createViewModels } from '../src/core/view_model_store';
 import { AppLocalizationsId } from '../src/localisation/app_localizations';
 
 export function renderPage(element: ReactElement, options: { context?: BuildContext; routeArguments?: unknown } = {}) {
+  setupDependencies();
   const context = options.context ?? { viewModels: createViewModels(), localizations: new AppLocalizationsId() };
   const rendered = render(
     <BuildContextReact.Provider value={context}>
