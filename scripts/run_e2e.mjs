@@ -4,9 +4,19 @@ import { readdirSync } from 'node:fs';
 
 const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
+// The shipped web build, and apart from it the build whose first page is the UI kit's scratch page.
+const builds = [
+  { dir: 'dist', env: {} },
+  { dir: 'dist-scratch', env: { KAVORO_E2E_SCRATCH: '1' } },
+];
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit' });
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  for (const build of builds) {
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.dir], {
+      stdio: 'inherit',
+      env: { ...process.env, ...build.env },
+    });
+    if (exported.status !== 0) process.exit(exported.status ?? 1);
+  }
 }
 
 const only = process.argv.slice(2);

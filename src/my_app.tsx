@@ -41,7 +41,7 @@ function PhoneColumn({ children }: { children: ReactNode }): ReactElement {
 }
 
 /** Rebuilt when the language view model notifies. */
-function AppConfiguration({ viewModels }: { viewModels: ViewModelStore }): ReactElement {
+function AppConfiguration({ viewModels, initialPage }: { viewModels: ViewModelStore; initialPage?: ReactElement }): ReactElement {
   useObserved(viewModels.get(LanguageViewModel));
   const localizations = useMemo(() => AppLocalizationsDelegate.load(resolveLocale(deviceLocales())), []);
   const context = useMemo<BuildContext>(() => ({ viewModels, localizations }), [viewModels, localizations]);
@@ -51,15 +51,15 @@ function AppConfiguration({ viewModels }: { viewModels: ViewModelStore }): React
   return (
     <BuildContextReact.Provider value={context}>
       <LoadingOverlayHost>
-        <RootNavigator />
+        <RootNavigator initialPage={initialPage} />
       </LoadingOverlayHost>
       <ToastHost />
     </BuildContextReact.Provider>
   );
 }
 
-/** The app root: screen scaling, the six view models, the navigator with every page. */
-export function MyApp(): ReactElement {
+/** The app root: screen scaling, the six view models, the navigator with every page (splash first). */
+export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): ReactElement {
   const window = useWindowDimensions();
   updateScaleFactors(window.width, window.height);
   const [viewModels] = useState(createViewModels);
@@ -69,7 +69,7 @@ export function MyApp(): ReactElement {
         <SafeAreaProvider>
           <InsetsTracker />
           <PhoneColumn>
-            <AppConfiguration viewModels={viewModels} />
+            <AppConfiguration viewModels={viewModels} initialPage={initialPage} />
           </PhoneColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BuildContext } from '../core/build_context';
@@ -128,34 +129,63 @@ export function sheetMeasures(screenHeight: number): { contentMinHeight: number;
   return { contentMinHeight: screenHeight / 4, sheetMaxHeight: (screenHeight * 9) / 16 };
 }
 
+// A sheet dragged down by more than half its height, or flung down, closes (as bottom sheets do).
+const CLOSE_DRAG_FRACTION = 0.5;
+const CLOSE_FLING_PX_PER_S = 700;
+
+/** Dragging the title row moves the sheet down; far or fast enough closes it without a result. */
+function createSheetDrag(close: CloseDialog) {
+  const drag = new Animated.Value(0);
+  // Read by the gesture's handlers, which hold on to objects but copy plain values when they are made.
+  const sheet = { height: 0 };
+  const settleBack = () => Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver }).start();
+  const follow = (event: PanGestureHandlerEventPayload) => drag.setValue(Math.max(0, event.translationY));
+  const release = (event: PanGestureHandlerEventPayload, success: boolean) => {
+    if (success && (event.translationY > sheet.height * CLOSE_DRAG_FRACTION || event.velocityY > CLOSE_FLING_PX_PER_S)) close();
+    else settleBack();
+  };
+  const gesture = Gesture.Pan().runOnJS(true).activeOffsetY(4).failOffsetX([-12, 12]).onUpdate(follow).onEnd(release);
+  return {
+    drag,
+    gesture,
+    onSheetLayout: (event: LayoutChangeEvent) => {
+      sheet.height = event.nativeEvent.layout.height;
+    },
+  };
+}
+
 function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
   const progress = useEntrance(250);
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { contentMinHeight, sheetMaxHeight } = sheetMeasures(screenHeight);
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [sheetMaxHeight, 0] });
+  const [{ drag, gesture, onSheetLayout }] = useState(() => createSheetDrag(surface.close));
+  const offset = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [sheetMaxHeight, 0] }), drag);
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Barrier surface={surface} progress={progress} />
       <Animated.View
         testID="base-dialog"
+        onLayout={onSheetLayout}
         style={[styles.sheet, { maxHeight: sheetMaxHeight, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
       >
-        <View style={[styles.titleRow, { marginTop: h(12), paddingHorizontal: w(14) }]}>
-          <View style={styles.title}>
-            <CustomTextWidget text={surface.title} fontSize={sp(16)} fontWeight="600" textAlign="left" accessibilityRole="header" />
+        <GestureDetector gesture={gesture}>
+          <View testID="base-dialog-title-row" style={[styles.titleRow, { paddingTop: h(12), paddingHorizontal: w(14) }]}>
+            <View testID="base-dialog-title" style={styles.title}>
+              <CustomTextWidget text={surface.title} fontSize={sp(16)} fontWeight="600" textAlign="left" accessibilityRole="header" />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={appTexts.close}
+              testID="base-dialog-close"
+              hitSlop={8}
+              style={[styles.closeBox, { width: r(24), height: r(24) }]}
+              onPress={() => surface.close()}
+            >
+              <CustomImageWidget path="assets/icons/dialog_close.png" width={r(24)} height={r(24)} fit="contain" />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={appTexts.close}
-            testID="base-dialog-close"
-            hitSlop={8}
-            style={[styles.closeBox, { width: r(24), height: r(24) }]}
-            onPress={() => surface.close()}
-          >
-            <CustomImageWidget path="assets/icons/dialog_close.png" width={r(24)} height={r(24)} fit="contain" />
-          </Pressable>
-        </View>
+        </GestureDetector>
         <View
           testID="base-dialog-content"
           style={[styles.sheetContent, { minHeight: contentMinHeight, marginVertical: h(16), paddingHorizontal: w(14) }]}
@@ -219,7 +249,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // The title row is the sheet's drag handle, so dragging it must not select the title's text.
+  titleRow: { flexDirection: 'row', alignItems: 'center', userSelect: 'none' },
   title: { flex: 1, minWidth: 0 },
   closeBox: { flexShrink: 0, alignItems: 'flex-start', justifyContent: 'center' },
   sheetContent: { alignItems: 'flex-start', justifyContent: 'flex-start', flexShrink: 1 },

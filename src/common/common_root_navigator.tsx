@@ -26,9 +26,9 @@ function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): 
   );
 }
 
-/** The root navigator: one stack of pages, the splash page first, dialogs above it. */
-export function RootNavigator({ onReady }: { onReady?: () => void }): ReactElement {
-  const [splashId] = useState(() => registerPage(<SplashPage />));
+/** The root navigator: one stack of pages, the splash page first unless told otherwise, dialogs above it. */
+export function RootNavigator({ onReady, initialPage }: { onReady?: () => void; initialPage?: ReactElement }): ReactElement {
+  const [firstPageId] = useState(() => registerPage(initialPage ?? <SplashPage />));
   return (
     <View style={styles.fill}>
       <NavigationContainer
@@ -44,7 +44,7 @@ export function RootNavigator({ onReady }: { onReady?: () => void }): ReactEleme
           initialRouteName={PAGE_ROUTE}
           screenOptions={{ headerShown: false, headerMode: 'float', ...SlidePageRoute.screenOptions() }}
         >
-          <Stack.Screen name={PAGE_ROUTE} component={PageHost} initialParams={{ pageId: splashId }} />
+          <Stack.Screen name={PAGE_ROUTE} component={PageHost} initialParams={{ pageId: firstPageId }} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />

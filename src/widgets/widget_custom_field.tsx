@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 
@@ -93,7 +93,7 @@ export function CustomFieldWidget({
         underlineColorAndroid="transparent"
         accessibilityLabel={accessibilityLabel ?? hintText}
         testID={testID}
-        style={[styles.input, { fontSize, minHeight: fontSize * 1.2 }]}
+        style={[styles.input, Platform.OS === 'web' && styles.noFocusRing, { fontSize, minHeight: fontSize * 1.2 }]}
       />
     </View>
   );
@@ -102,5 +102,7 @@ export function CustomFieldWidget({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', justifyContent: 'center' },
   hint: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  input: { color: '#FFFFFF', padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+  input: { color: '#FFFFFF', padding: 0, margin: 0, borderWidth: 0 },
+  // Browsers ring a focused input; the field shows no border line at all.
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
 });

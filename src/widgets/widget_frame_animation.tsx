@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 export interface FrameAnimationProps {
   frames: readonly ImageSourcePropType[];
@@ -9,10 +10,14 @@ export interface FrameAnimationProps {
   fps?: number;
   tintColor?: string;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
-/** Plays numbered PNG frames in a loop, starting at once. */
-export function FrameAnimationWidget({ frames, width, height, fps = 20, tintColor, accessibilityLabel }: FrameAnimationProps): ReactElement {
+/**
+ * Plays numbered PNG frames in a loop, starting at once. A frame that is still loading leaves the
+ * one before it on screen (no recycling key), so the first loop never flashes blank.
+ */
+export function FrameAnimationWidget({ frames, width, height, fps = 20, tintColor, accessibilityLabel, testID }: FrameAnimationProps): ReactElement {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setIndex((current) => (current + 1) % frames.length), 1000 / fps);
@@ -20,11 +25,14 @@ export function FrameAnimationWidget({ frames, width, height, fps = 20, tintColo
   }, [frames.length, fps]);
   return (
     <Image
-      source={frames[index % frames.length]}
-      style={{ width, height, tintColor }}
-      resizeMode="contain"
-      fadeDuration={0}
+      source={frames[index % frames.length] as number}
+      style={{ width, height }}
+      contentFit="contain"
+      tintColor={tintColor}
+      transition={0}
+      cachePolicy="memory"
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     />
   );
 }

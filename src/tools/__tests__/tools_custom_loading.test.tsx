@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
 
 import { LoadingCustomTools, LoadingOverlayHost, resetLoadingForTests } from '../tools_custom_loading';
 import { updateScaleFactors } from '../tools_screen';

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { SystemBack } from '../../tools/tools_system_back';
+import { CommonDialog, DialogHost, sheetMeasures } from '../common_dialog';
+
+const tapBarrier = () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
+const pressBack = () => act(() => void SystemBack.press());
+
+function open<T>(opening: () => Promise<T>): Promise<T> {
+  let result: Promise<T> | undefined;
+  act(() => {
+    result = opening();
+  });
+  return result!;
+}
+
+/** Resolves to 'open' while the promise is still pending. */
+const stateOf = (promise: Promise<unknown>) => Promise.race([promise.then((value) => ({ value })), Promise.resolve('open')]);
+
+describe('CommonDialog.commonDialog', () => {
+  beforeEach(() => render(<DialogHost />));
+  afterEach(() => act(() => CommonDialog.close()));
+
+  it.each([
+    ['the back gesture', pressBack],
+    ['a barrier tap', tapBarrier],
+  ])('survives %s without isWillPop and closes only through its own close', async (_way, tryToClose) => {
+    const result = open(() => CommonDialog.commonDialog(undefined, (close) => <Text onPress={() => close('ok')}>Begitu</Text>));
+    tryToClose();
+    expect(await stateOf(result)).toBe('open');
+    expect(screen.getByText('Begitu')).toBeTruthy();
+    fireEvent.press(screen.getByText('Begitu'));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.queryByText('Begitu')).toBeNull();
+  });
+
+  it.each([
+    ['the back gesture', pressBack],
+    ['a barrier tap', tapBarrier],
+  ])('with isWillPop true closes at %s, without a result', async (_way, close) => {
+    const result = open(() => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>, { isWillPop: true }));
+    close();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Petunjuk')).toBeNull();
+  });
+
+  it('keeps the back gesture from the page below while it shows', () => {
+    open(() => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>));
+    expect(SystemBack.press()).toBe(true);
+  });
+
+  it('closes the topmost surface first', async () => {
+    const lower = open(() => CommonDialog.commonDialog(undefined, <Text>Bawah</Text>));
+    const upper = open(() => CommonDialog.commonDialog(undefined, <Text>Atas</Text>));
+    act(() => CommonDialog.close('atas'));
+    await expect(upper).resolves.toBe('atas');
+    expect(await stateOf(lower)).toBe('open');
+    act(() => CommonDialog.close('bawah'));
+    await expect(lower).resolves.toBe('bawah');
+  });
+});
+
+describe('CommonDialog.baseDialog', () => {
+  beforeEach(() => render(<DialogHost />));
+  afterEach(() => act(() => CommonDialog.close()));
+
+  it('closes on its close icon without a result, and not on back or a tap above the sheet', async () => {
+    const result = open(() => CommonDialog.baseDialog(undefined, <Text>Episode</Text>, 'Cinta Lama'));
+    expect(screen.getByText('Cinta Lama')).toBeTruthy();
+    pressBack();
+    tapBarrier();
+    expect(await stateOf(result)).toBe('open');
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Episode')).toBeNull();
+  });
+
+  it('resolves with what its content closes it with', async () => {
+    const result = open(() => CommonDialog.baseDialog(undefined, (close) => <Text onPress={() => close(4)}>5</Text>, 'Judul'));
+    fireEvent.press(screen.getByText('5'));
+    await expect(result).resolves.toBe(4);
+  });
+
+  it('gives even tiny content a quarter of the screen height, and lets a long title wrap beside the icon', () => {
+    const title = 'Judul yang sangat panjang sekali '.repeat(6);
+    open(() => CommonDialog.baseDialog(undefined, <Text>1</Text>, title));
+    const content = StyleSheet.flatten(screen.getByTestId('base-dialog-content').props.style);
+    expect(content.minHeight).toBe(Dimensions.get('window').height / 4);
+    // The title takes the room left over and may shrink to nothing; the icon never shrinks.
+    const titleBox = StyleSheet.flatten(screen.getByTestId('base-dialog-title').props.style);
+    expect(titleBox).toMatchObject({ flex: 1, minWidth: 0 });
+    const close = StyleSheet.flatten(screen.getByRole('button', { name: 'Tutup' }).props.style);
+    expect(close.flexShrink).toBe(0);
+  });
+});
+
+describe('sheet measures', () => {
+  it.each([
+    [812, 203, 456.75],
+    [700, 175, 393.75],
+  ])('on a screen %s high: content at least %s, sheet at most %s', (screenHeight, contentMinHeight, sheetMaxHeight) => {
+    expect(sheetMeasures(screenHeight)).toEqual({ contentMinHeight, sheetMaxHeight });
+  });
+});

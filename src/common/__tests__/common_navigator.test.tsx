@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { setupDependencies } from '../../core/injection';
+import { NavigatorContext } from '../../core/navigator_context';
+import { AppContainerWidget } from '../../widgets/widget_app_container';
+import { CommonNavigator, useRouteArguments } from '../common_navigator';
+import { RootNavigator } from '../common_root_navigator';
+
+jest.mock('../../pages/page_home', () => {
+  const { View: MockView } = require('react-native');
+  return { HomePage: () => <MockView testID="home-page" /> };
+});
+
+/** A page that shows its arguments and can close itself with a result. */
+function ArgumentsPage({ name }: { name: string }) {
+  const args = useRouteArguments<{ title: string }>();
+  return (
+    <AppContainerWidget
+      title={name}
+      child={
+        <View testID={`page-${name}`}>
+          <Text>{args === undefined ? 'no arguments' : `title ${args.title}`}</Text>
+          <Text accessibilityRole="button" onPress={() => CommonNavigator.pop(undefined, `${name} done`)}>
+            Selesai
+          </Text>
+        </View>
+      }
+    />
+  );
+}
+
+const routeCount = () => NavigatorContext.instance.navigatorKey.getRootState()?.routes.length;
+
+async function startApp() {
+  render(<RootNavigator initialPage={<View testID="first-page" />} />);
+  await screen.findByTestId('first-page');
+  await waitFor(() => expect(NavigatorContext.instance.navigatorKey.isReady()).toBe(true));
+}
+
+describe('CommonNavigator', () => {
+  beforeAll(() => setupDependencies());
+  beforeEach(() => jest.useFakeTimers());
+  // Let the page transitions finish inside the test.
+  afterEach(() => act(() => jest.runOnlyPendingTimers()));
+
+  it('hands the pushed page its arguments and resolves push with the result it is closed with', async () => {
+    await startApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = CommonNavigator.push(undefined, <ArgumentsPage name="kedua" />, { arguments: { title: 'Drama' } });
+    });
+    expect(await screen.findByText('title Drama')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
+    await expect(result).resolves.toBe('kedua done');
+    expect(routeCount()).toBe(1);
+  });
+
+  it('gives no arguments when none were pushed, and no result when the back button closes the page', async () => {
+    await startApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = CommonNavigator.push(undefined, <ArgumentsPage name="tanpa" />);
+    });
+    expect(await screen.findByText('no arguments')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('keeps a covered page alive and resolves each push with its own result', async () => {
+    await startApp();
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = CommonNavigator.push(undefined, <ArgumentsPage name="satu" />, { arguments: { title: 'A' } });
+    });
+    await screen.findByText('title A');
+    act(() => {
+      second = CommonNavigator.push(undefined, <ArgumentsPage name="dua" />, { arguments: { title: 'B' } });
+    });
+    await screen.findByText('title B');
+    expect(screen.getByTestId('page-satu', { includeHiddenElements: true })).toBeTruthy();
+    act(() => CommonNavigator.pop(undefined, 'dari dua'));
+    await expect(second).resolves.toBe('dari dua');
+    act(() => CommonNavigator.pop(undefined));
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('replaces the current page by home, so nothing is left to go back to', async () => {
+    await startApp();
+    act(() => CommonNavigator.pushReplacement(undefined));
+    await screen.findByTestId('home-page');
+    const state = NavigatorContext.instance.navigatorKey.getRootState();
+    expect(state?.routes).toHaveLength(1);
+    expect(NavigatorContext.instance.navigatorKey.canGoBack()).toBe(false);
+    // Closing the only page does nothing.
+    act(() => CommonNavigator.pop(undefined, 'ignored'));
+    expect(routeCount()).toBe(1);
+  });
+
+  it('resolves the push of a page that another page replaced, without a result', async () => {
+    await startApp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = CommonNavigator.push(undefined, <ArgumentsPage name="ganti" />);
+    });
+    await screen.findByText('no arguments');
+    act(() => CommonNavigator.pushReplacement(undefined));
+    await expect(result).resolves.toBeUndefined();
+    await screen.findByTestId('home-page');
+  });
+});
