@@ -23,6 +23,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The platform web view: a plain view that keeps its props, so tests can read and call them.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: Record<string, unknown>) => <View {...props} /> };
+});
+
 // The outside services' vendor SDKs, as recording fakes: tests read what was called on them.
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BuildContext } from '../core/build_context';
 import { appTexts } from '../localisation/app_texts';
 import { SystemBack } from '../tools/tools_system_back';
+import { addNavigatorListener, currentPageId } from './common_navigator';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
+import { DialogAgreementWidget } from '../widgets/dialog/dialog_agreement_widget';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 
 /** Closes the surface it was handed to, with an optional result. */
@@ -24,6 +26,8 @@ interface OpenSurface {
   /** The close guard's answer when back or a barrier tap tries to close the surface. */
   readonly willPop: boolean;
   readonly close: CloseDialog;
+  /** The page it was opened over: a page pushed later covers the surface until it closes. */
+  readonly pageId: string | undefined;
 }
 
 let surfaces: readonly OpenSurface[] = [];
@@ -44,7 +48,7 @@ function open<T>(kind: OpenSurface['kind'], content: DialogContent, willPop: boo
       setSurfaces(surfaces.filter((surface) => surface.id !== id));
       resolve(result as T | undefined);
     };
-    setSurfaces([...surfaces, { id, kind, content, title, willPop, close }]);
+    setSurfaces([...surfaces, { id, kind, content, title, willPop, close, pageId: currentPageId() }]);
   });
 }
 
@@ -58,6 +62,13 @@ export class CommonDialog {
   /** A titled bottom sheet with a close icon; only the icon or the content itself closes it. */
   static baseDialog<T = unknown>(_context: BuildContext | undefined, content: DialogContent, title: string): Promise<T | undefined> {
     return open<T>('sheet', content, false, title);
+  }
+
+  /** The first-launch agreement; back and barrier taps do nothing, only its two actions close it. */
+  static async showAgreementDialog(context: BuildContext | undefined, onReadLater: () => void, onAgree: () => void): Promise<void> {
+    await CommonDialog.commonDialog(context, (close) => (
+      <DialogAgreementWidget close={() => close()} onReadLater={onReadLater} onAgree={onAgree} />
+    ));
   }
 
   /** Closes the topmost surface with `result`. */
@@ -186,7 +197,14 @@ function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
   );
 }
 
-/** Draws the open surfaces above the navigator and gives the topmost the system back gesture. */
+function isShownOver(surface: OpenSurface, pageId: string | undefined): boolean {
+  return surface.pageId === undefined || surface.pageId === pageId;
+}
+
+/**
+ * Draws the open surfaces above the navigator and gives the topmost shown one the system back
+ * gesture. A surface whose page is covered by a later page stays open, hidden, with its state.
+ */
 export function DialogHost(): ReactElement | null {
   const open = useSyncExternalStore(
     (onChange) => {
@@ -195,7 +213,9 @@ export function DialogHost(): ReactElement | null {
     },
     () => surfaces,
   );
-  const topmost = open[open.length - 1];
+  const pageId = useSyncExternalStore(addNavigatorListener, currentPageId);
+  const shown = open.filter((surface) => isShownOver(surface, pageId));
+  const topmost = shown[shown.length - 1];
   useEffect(() => {
     if (!topmost) return undefined;
     // While a surface shows, back never reaches the page below; the guard decides.
@@ -207,14 +227,17 @@ export function DialogHost(): ReactElement | null {
   if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open.map((surface) =>
-        surface.kind === 'sheet' ? <BottomSheet key={surface.id} surface={surface} /> : <CentredDialog key={surface.id} surface={surface} />,
-      )}
+      {open.map((surface) => (
+        <View key={surface.id} style={[StyleSheet.absoluteFill, !isShownOver(surface, pageId) && styles.covered]} pointerEvents="box-none">
+          {surface.kind === 'sheet' ? <BottomSheet surface={surface} /> : <CentredDialog surface={surface} />}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  covered: { display: 'none' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     position: 'absolute',

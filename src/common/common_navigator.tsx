@@ -70,6 +70,18 @@ function navigator() {
   return key;
 }
 
+/** The page on top of the stack; absent before the navigator is ready. */
+export function currentPageId(): string | undefined {
+  const key = NavigatorContext.instance.navigatorKey;
+  if (!key.isReady()) return undefined;
+  return (key.getCurrentRoute()?.params as PageRouteParams | undefined)?.pageId;
+}
+
+/** Calls `listener` whenever the stack changes; gives back the unsubscribe. */
+export function addNavigatorListener(listener: () => void): () => void {
+  return NavigatorContext.instance.navigatorKey.addListener('state', listener);
+}
+
 function currentEntry(): PageEntry | undefined {
   const params = navigator().getCurrentRoute()?.params as PageRouteParams | undefined;
   return params ? pages.get(params.pageId) : undefined;

@@ -4,6 +4,35 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  // Sign-in screen.
+  loginSubtitle: 'Untuk melayani Anda dengan lebih baik. Anda dapat memilih untuk Mendaftar ke situs web kami',
+  phonePrefix: '+62',
+  verificationCodeHint: 'Masukan kode veri',
+  sendCode: 'Kirim Kode',
+  resendCodeIn: 'Kirim ulang @ s',
+  next: 'Selanjutnya',
+  or: 'OR',
+  skipSignIn: 'Saya tidak perlu mendaftar',
+  // The two protocol documents.
+  termsOfUseTitle: 'Syarat dan Ketentuan Penggunaan',
+  privacyPolicyTitle: 'Kebijakan Privasi',
+  // Side drawer.
+  signIn: 'Masuk',
+  signOut: 'Keluar',
+  versionSeparator: ' V ',
+  // First-launch agreement.
+  agreementHeading: 'Ketentuan Layanan & Kebijakan Privasi',
+  agreementWelcome: 'Selamat datang di Kavoro!',
+  agreementPrivacyLink: '《Kebijakan Privasi》',
+  agreementRules: 'kami menetapkan aturan dan pedoman yang harus Anda terima dan ikuti untuk menggunakan produk dan layanan kami,',
+  agreementTermsLink: '《Syarat dan Ketentuan Penggunaan》',
+  agreementExplanation:
+    'kami menjelaskan jenis informasi yang kami kumpulkan dan bagaimana kami memprosesnya. Kami akan menyediakan layanan untuk Anda sesuai dengan perjanjian di atas untuk produk keamanan informasi Anda, dengan mengklik "Setuju", Anda telah mengakui dan menyetujui semua syarat dan ketentuan.',
+  agree: 'Setuju',
+  readLater: 'Bacalah nanti',
+  // Shown by the web build after "Bacalah nanti": a page cannot end its own process.
+  appClosedTitle: 'Kavoro telah ditutup',
+  appClosedHint: 'Buka lagi Kavoro kapan saja untuk membaca dan menyetujui ketentuan.',
   back: 'Kembali',
   close: 'Tutup',
   closeMenu: 'Tutup menu',

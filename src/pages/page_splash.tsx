@@ -1,7 +1,45 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
 
-/** The first page. For now a black page. */
+import { exitApp } from '../common/common_app_exit';
+import { CommonDialog } from '../common/common_dialog';
+import { CommonNavigator } from '../common/common_navigator';
+import { useBuildContext, type BuildContext } from '../core/build_context';
+import { ProviderContext, useViewModel } from '../core/provider_context';
+import { DeviceTools } from '../tools/tools_device';
+import { PreferencesUtils } from '../tools/tools_preferences';
+import { PreferenceKeys } from '../tools/tools_preferences_keys';
+import { SplashViewModel } from '../view-model/view_model_splash';
+import { AppContainerWidget } from '../widgets/widget_app_container';
+import { CustomImageWidget } from '../widgets/widget_custom_image';
+import { runSplashFlow, type SplashFlowSteps } from './page_splash_flow';
+
+function splashFlowSteps(context: BuildContext): SplashFlowSteps {
+  return {
+    uidLogin: () => ProviderContext.bindingPhoneContext(context).uidLogin(),
+    isLaunched: () => PreferencesUtils.getBool(PreferenceKeys.isLaunch),
+    markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),
+    goHome: () => CommonNavigator.pushReplacement(context),
+    showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),
+    exitApp: () => exitApp(),
+  };
+}
+
+/** The first page: the splash picture while the device signs in, then home (after the agreement, the first time). */
 export function SplashPage(): ReactElement {
-  return <View testID="splash-page" style={{ flex: 1, backgroundColor: '#000000' }} />;
+  const context = useBuildContext();
+  useViewModel(SplashViewModel);
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per splash page, after its first frame.
+    if (started.current) return;
+    started.current = true;
+    void runSplashFlow(splashFlowSteps(context));
+  }, [context]);
+  return (
+    <AppContainerWidget
+      testID="splash-page"
+      showAppBar={false}
+      child={<CustomImageWidget path="assets/images/splash.png" fit="cover" width={Number.MAX_VALUE} height={DeviceTools.screenHeight()} />}
+    />
+  );
 }

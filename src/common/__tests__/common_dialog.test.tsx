@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { setupDependencies } from '../../core/injection';
 import { SystemBack } from '../../tools/tools_system_back';
 import { CommonDialog, DialogHost, sheetMeasures } from '../common_dialog';
+
+// The host follows the navigator, which start-up registers.
+beforeAll(() => setupDependencies());
 
 const tapBarrier = () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
 const pressBack = () => act(() => void SystemBack.press());

@@ -4,6 +4,8 @@ import { Text, View } from 'react-native';
 import { setupDependencies } from '../../core/injection';
 import { NavigatorContext } from '../../core/navigator_context';
 import { AppContainerWidget } from '../../widgets/widget_app_container';
+import { SystemBack } from '../../tools/tools_system_back';
+import { CommonDialog } from '../common_dialog';
 import { CommonNavigator, useRouteArguments } from '../common_navigator';
 import { RootNavigator } from '../common_root_navigator';
 
@@ -108,5 +110,29 @@ describe('CommonNavigator', () => {
     act(() => CommonNavigator.pushReplacement(undefined));
     await expect(result).resolves.toBeUndefined();
     await screen.findByTestId('home-page');
+  });
+
+  it('covers a dialog with a page pushed over it and shows it again, unchanged, when that page closes', async () => {
+    await startApp();
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = CommonDialog.commonDialog(undefined, (close) => <Text onPress={() => close('setuju')}>Setuju</Text>);
+    });
+    const shown = () => screen.queryByText('Setuju') !== null;
+    expect(shown()).toBe(true);
+
+    act(() => {
+      void CommonNavigator.push(undefined, <ArgumentsPage name="dokumen" />);
+    });
+    await screen.findByTestId('page-dokumen');
+    expect(shown()).toBe(false);
+    // Back now goes past the covered dialog to the page on top.
+    expect(SystemBack.press()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(routeCount()).toBe(1));
+    expect(shown()).toBe(true);
+
+    fireEvent.press(screen.getByText('Setuju'));
+    await expect(dialog).resolves.toBe('setuju');
   });
 });

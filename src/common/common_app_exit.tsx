@@ -1,0 +1,16 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { AppClosedPage } from '../pages/page_app_closed';
+import { runApp } from './common_app_host';
+
+/**
+ * Ends the app. Android finishes it; iOS and the browser give an app no way to end itself, so
+ * the whole app is replaced by a plain page saying it was closed.
+ */
+export function exitApp(platform: typeof Platform.OS = Platform.OS): void {
+  if (platform === 'android') {
+    BackHandler.exitApp();
+    return;
+  }
+  runApp(<AppClosedPage />);
+}

@@ -1,0 +1,102 @@
+import { logError } from '../../tools/tools_log';
+import { runSplashFlow, type SplashFlowSteps } from '../page_splash_flow';
+
+jest.mock('../../tools/tools_log', () => ({ logError: jest.fn(), logDebug: jest.fn() }));
+
+interface Dialog {
+  readLater(): void;
+  agree(): void;
+}
+
+/** Fake steps that record what happened, in order, with the fake clock's time. */
+function recordingSteps(launched: boolean, signIn: () => Promise<void> = async () => {}) {
+  const events: string[] = [];
+  const start = Date.now();
+  const at = (name: string) => events.push(`${name}@${Date.now() - start}`);
+  let dialog: Dialog | undefined;
+  const steps: SplashFlowSteps = {
+    uidLogin: async () => {
+      at('uidLogin');
+      await signIn();
+    },
+    isLaunched: async () => {
+      at('isLaunched');
+      return launched;
+    },
+    markLaunched: async () => void at('markLaunched'),
+    goHome: () => at('goHome'),
+    showAgreementDialog: (onReadLater, onAgree) => {
+      at('dialog');
+      return new Promise<void>((resolve) => {
+        dialog = {
+          readLater: () => {
+            onReadLater();
+            resolve();
+          },
+          agree: () => {
+            at('dialogClosed');
+            resolve();
+            onAgree();
+          },
+        };
+      });
+    },
+    exitApp: () => at('exitApp'),
+  };
+  return { steps, events, dialog: () => dialog! };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the splash start-up flow', () => {
+  it('goes home 1500 ms after the flag read on a later launch', async () => {
+    const { steps, events } = recordingSteps(true);
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'goHome@1500']);
+  });
+
+  it('asks for the agreement on the first launch; agreeing stores the flag 1500 ms later, then goes home', async () => {
+    const { steps, events, dialog } = recordingSteps(false);
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'dialog@0']);
+
+    dialog().agree();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(events).toEqual([
+      'uidLogin@0',
+      'isLaunched@0',
+      'dialog@0',
+      'dialogClosed@10000',
+      'markLaunched@11500',
+      'goHome@11500',
+    ]);
+  });
+
+  it('ends the app on "read later" without storing anything or going home', async () => {
+    const { steps, events, dialog } = recordingSteps(false);
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(0);
+    dialog().readLater();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'dialog@0', 'exitApp@0']);
+  });
+
+  it('goes on with the flag read when the device sign-in fails, and logs the failure', async () => {
+    const failure = new Error('Network Error');
+    const { steps, events } = recordingSteps(true, async () => {
+      throw failure;
+    });
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'goHome@1500']);
+    expect(jest.mocked(logError)).toHaveBeenCalledWith(expect.any(String), failure);
+  });
+});

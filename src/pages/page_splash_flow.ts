@@ -1,0 +1,48 @@
+import { logError } from '../tools/tools_log';
+
+/** How long the splash picture stays before the home page replaces it. */
+export const SPLASH_WAIT_MS = 1500;
+
+/** Everything the splash page's start-up flow does to the world, so it can be run with fakes. */
+export interface SplashFlowSteps {
+  uidLogin(): Promise<void>;
+  isLaunched(): Promise<boolean>;
+  markLaunched(): Promise<void>;
+  goHome(): void;
+  showAgreementDialog(onReadLater: () => void, onAgree: () => void): Promise<void>;
+  exitApp(): void;
+}
+
+function wait(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+/**
+ * Signs the device in, then goes home after a short wait, or first asks for the agreement
+ * on the first launch (and every launch until the user agrees).
+ */
+export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
+  try {
+    await steps.uidLogin();
+  } catch (error) {
+    // Without a network the sign-in fails; the app still opens and signs in at the next start.
+    logError('Device sign-in failed; going on without it', error);
+  }
+  if (await steps.isLaunched()) {
+    await wait(SPLASH_WAIT_MS);
+    steps.goHome();
+    return;
+  }
+  await steps.showAgreementDialog(
+    () => steps.exitApp(),
+    () => {
+      void agreeAndGoHome(steps);
+    },
+  );
+}
+
+async function agreeAndGoHome(steps: SplashFlowSteps): Promise<void> {
+  await wait(SPLASH_WAIT_MS);
+  await steps.markLaunched();
+  steps.goHome();
+}

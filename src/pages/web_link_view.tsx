@@ -1,0 +1,56 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRouteArguments } from '../common/common_navigator';
+import type { WebLinkArguments } from '../common/common_protocol_pages';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { AppContainerWidget } from '../widgets/widget_app_container';
+import { WebViewWidget } from '../widgets/widget_web_view';
+
+const TRACK_COLOR = '#EEEEEE';
+const INDICATOR_COLOR = '#2196F3';
+const BAR_HEIGHT = 4;
+
+function textArgument(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A thin determinate bar, shown only while a page is part way loaded. */
+function ProgressBar({ progress }: { progress: number }): ReactElement | null {
+  if (!(progress > 0 && progress < 1)) return null;
+  return (
+    <View testID="web-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }} style={styles.track}>
+      <View style={[styles.indicator, { width: `${progress * 100}%` }]} />
+    </View>
+  );
+}
+
+/** One web page inside the app, titled, over a white body; back closes the whole page. */
+export function WebLinkView(): ReactElement {
+  const routeArguments = useRouteArguments<WebLinkArguments>();
+  const title = textArgument(routeArguments?.title);
+  const link = textArgument(routeArguments?.link);
+  const [progress, setProgress] = useState(0);
+  return (
+    <AppContainerWidget
+      testID="web-link-view"
+      title={title}
+      titleStyle={{ color: '#FFFFFF' }}
+      appBarColor="#000000"
+      backgroundColor="#FFFFFF"
+      child={
+        <View style={styles.column}>
+          <ProgressBar progress={progress} />
+          <View style={styles.fill}>{link !== undefined && isVerifyParamsEmpty(link) ? <WebViewWidget uri={link} onProgress={setProgress} /> : null}</View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  track: { height: BAR_HEIGHT, backgroundColor: TRACK_COLOR, overflow: 'hidden' },
+  indicator: { height: BAR_HEIGHT, backgroundColor: INDICATOR_COLOR },
+});

@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonNavigator } from '../common/common_navigator';
+import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_pages';
+import { useObserved } from '../core/provider_context';
+import { appVersionName } from '../launcher';
+import { appTexts } from '../localisation/app_texts';
+import { BindingPhonePage } from '../pages/page_binding_phone';
+import { WebLinkView } from '../pages/web_link_view';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { DeviceTools } from '../tools/tools_device';
+import { logError } from '../tools/tools_log';
+import { h, r, sp, w } from '../tools/tools_screen';
+import type { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
+import { ACCENT_COLOR, CustomButtonWidget } from './widget_custom_button';
+import { CustomImageWidget } from './widget_custom_image';
+import { CustomTextWidget } from './widget_custom_text';
+import { drawerPanelWidth } from './widget_custom_smart_drawer';
+
+const BOX_COLOR = '#1D1D1D';
+
+function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={page.title}
+      style={[styles.row, { paddingVertical: h(12) }]}
+      onPress={() => void CommonNavigator.push(undefined, <WebLinkView />, { arguments: page })}
+    >
+      <CustomImageWidget path={icon} width={r(24)} height={r(24)} />
+      <View style={{ width: w(12) }} />
+      <View style={styles.fill}>
+        <CustomTextWidget text={page.title} fontWeight="300" color="#AFAFAF" maxLines={2} />
+      </View>
+      <View style={{ width: w(12) }} />
+      <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
+    </Pressable>
+  );
+}
+
+/** The side drawer's content: account, the two documents, sign-out when signed in, the version. */
+export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewModel }): ReactElement {
+  useObserved(viewModel);
+  const phone = viewModel.bindingPhone;
+  const signedIn = isVerifyParamsEmpty(phone);
+  const areaWidth = drawerPanelWidth() - 2 * w(16);
+  return (
+    <View testID="drawer-content" style={[styles.area, { paddingHorizontal: w(16), paddingTop: DeviceTools.top() + h(12) }]}>
+      <View style={styles.row}>
+        <CustomImageWidget
+          path={signedIn ? 'assets/icons/user_login_avatar.png' : 'assets/icons/user_default_avatar.png'}
+          width={r(44)}
+          height={r(44)}
+        />
+        <View style={{ width: w(8) }} />
+        <CustomButtonWidget
+          testID="drawer-account"
+          text={signedIn ? (phone as string) : appTexts.signIn}
+          size={{ width: w(116), height: h(32) }}
+          radius={r(6)}
+          backgroundColor="transparent"
+          textColor={ACCENT_COLOR}
+          border={{ width: 1, color: ACCENT_COLOR }}
+          onTap={() => void CommonNavigator.push(undefined, <BindingPhonePage />)}
+        />
+      </View>
+      <View style={{ height: h(24) }} />
+      <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
+        <DocumentEntry icon="assets/icons/protocol_policy.png" page={ProtocolPages.termsOfUse()} />
+        <DocumentEntry icon="assets/icons/protocol_terms_conditions.png" page={ProtocolPages.privacyPolicy()} />
+      </View>
+      <View style={styles.fill} />
+      {signedIn ? (
+        <CustomButtonWidget
+          text={appTexts.signOut}
+          size={{ width: areaWidth, height: h(44) }}
+          radius={r(6)}
+          backgroundColor={BOX_COLOR}
+          onTap={() => void viewModel.cleanUserLoginData().catch((error: unknown) => logError('Sign-out failed', error))}
+        />
+      ) : null}
+      <View style={{ height: h(20) }} />
+      <CustomTextWidget
+        testID="drawer-version"
+        text={`${appTexts.appName}${appTexts.versionSeparator}${appVersionName ?? ''}`}
+        fontSize={sp(12)}
+        fontWeight="300"
+        color="#CDCDCD"
+      />
+      <View style={{ height: DeviceTools.bottom() + h(24) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  documents: { backgroundColor: BOX_COLOR },
+});
