@@ -22,3 +22,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// The video player is driven by hand in tests.
+jest.mock('expo-video', () => require('./fake_expo_video'));
