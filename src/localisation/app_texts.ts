@@ -4,6 +4,16 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  videoLoading: 'Memuat',
+  guidanceSwitchEpisode: 'Geser ke atas atau ke bawah untuk mengganti episode',
+  guidanceChangeProgress: 'Geser ke kiri atau kanan untuk mengubah kemajuan',
+  guidanceConfirm: 'Begitu',
+  videoPicture: 'Video episode',
+  videoPlay: 'Putar',
+  videoFavourite: 'Favorit',
+  videoShare: 'Bagikan',
+  videoEpisodeList: 'Daftar episode',
+  videoEpisodeCell: 'Episode',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

@@ -151,19 +151,19 @@ export class VideoPlayViewModel extends LanguageViewModel {
     return this._readCollects();
   }
 
+  /** Adds a favourite once: an entry already stored is not stored twice. */
   setCollect(entry: string): Promise<void> {
     return this._queueCollectWrite((collects) => {
-      collects.push(entry);
-      return true;
+      if (collects.includes(entry)) return undefined;
+      return [...collects, entry];
     });
   }
 
+  /** Removes every copy of a favourite, so one stored twice by an older version can still be removed. */
   removeCollect(entry: string): Promise<void> {
     return this._queueCollectWrite((collects) => {
-      const index = collects.indexOf(entry);
-      if (index < 0) return false;
-      collects.splice(index, 1);
-      return true;
+      if (!collects.includes(entry)) return undefined;
+      return collects.filter((collect) => collect !== entry);
     });
   }
 
@@ -294,11 +294,12 @@ export class VideoPlayViewModel extends LanguageViewModel {
     player.release();
   }
 
-  private _queueCollectWrite(change: (collects: string[]) => boolean): Promise<void> {
+  /** Runs one read-change-store of the favourites after those before it; `change` gives no list when nothing changes. */
+  private _queueCollectWrite(change: (collects: string[]) => string[] | undefined): Promise<void> {
     const write = this._collectWrites.then(async () => {
-      const collects = await this._readCollects();
-      if (!change(collects)) return;
-      await PreferencesUtils.setJSON(PreferenceKeys.collects, JSON.stringify(collects));
+      const changed = change(await this._readCollects());
+      if (!changed) return;
+      await PreferencesUtils.setJSON(PreferenceKeys.collects, JSON.stringify(changed));
       this.notifyListeners();
     });
     // A failed write must not block the ones queued after it.

@@ -320,6 +320,16 @@ describe('favourites', () => {
     expect(await viewModel.getCollects()).toEqual(stored);
   });
 
+  it.each<[string, string, (vm: VideoPlayViewModel) => Promise<void>, string[]]>([
+    ['adding a stored entry again keeps one copy', '["abc1"]', (vm) => vm.setCollect('abc1'), ['abc1']],
+    ['removing an entry stored twice removes both', '["abc1","xyz2","abc1"]', (vm) => vm.removeCollect('abc1'), ['xyz2']],
+  ])('%s', async (_name, stored, change, after) => {
+    await PreferencesUtils.setJSON('collects', stored);
+    const viewModel = new VideoPlayViewModel();
+    await change(viewModel);
+    expect(await viewModel.getCollects()).toEqual(after);
+  });
+
   it('removing an entry that is not stored writes nothing and sends no notification', async () => {
     const viewModel = new VideoPlayViewModel();
     await viewModel.setCollect('abc1');
