@@ -66,6 +66,8 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
     },
     followPage(index) {
       const target = clampPage(index, state.current.pageCount);
+      // Already there (the owner reacting to a swipe's own report): leave a running drag alone.
+      if (target === state.current.page) return;
       position.value = withTiming(target, { duration: SETTLE_MS });
       moveTo(target, false);
     },

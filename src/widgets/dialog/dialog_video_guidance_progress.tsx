@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonDialog } from '../../common/common_dialog';
+import { appTexts } from '../../localisation/app_texts';
+import { animationFrames } from '../../tools/tools_assets';
+import { logError } from '../../tools/tools_log';
+import { PreferencesUtils } from '../../tools/tools_preferences';
+import { PreferenceKeys } from '../../tools/tools_preferences_keys';
+import { h, r, sp, w } from '../../tools/tools_screen';
+import { CustomButtonWidget } from '../widget_custom_button';
+import { CustomImageWidget } from '../widget_custom_image';
+import { CustomTextWidget } from '../widget_custom_text';
+import { FrameAnimationWidget } from '../widget_frame_animation';
+
+const DRAG_FRAMES = animationFrames('assets/icons/anim/guidance/progress', 'LR_');
+
+/** Second guidance: drag sideways to seek. Confirming it stores that the guidance was seen. */
+export function DialogVideoGuidanceProgress(): ReactElement {
+  return (
+    <View style={styles.screen} testID="guidance-progress">
+      <View style={styles.column}>
+        <View style={{ marginHorizontal: w(50), marginVertical: h(36) }}>
+          <CustomTextWidget text={appTexts.guidanceChangeProgress} fontSize={sp(16)} textAlign="center" />
+        </View>
+        <View style={styles.row}>
+          <CustomImageWidget path="assets/icons/gesture_arrows_left.png" height={w(46)} />
+          <View style={{ width: w(24) }} />
+          <CustomImageWidget path="assets/icons/gesture_arrows_right.png" height={w(46)} />
+        </View>
+        <View style={{ height: h(60) }} />
+        <CustomButtonWidget
+          text={appTexts.guidanceConfirm}
+          fontSize={sp(16)}
+          size={{ width: w(140), height: h(44) }}
+          radius={r(8)}
+          accessibilityLabel={appTexts.guidanceConfirm}
+          accessibilityRole="button"
+          onTap={() => {
+            CommonDialog.close();
+            PreferencesUtils.setBool(PreferenceKeys.isVideoOptionGestureGuidance, true).catch((error: unknown) =>
+              logError('Could not store that the guidance was seen', error),
+            );
+          }}
+        />
+        <View style={styles.animation} pointerEvents="none">
+          <FrameAnimationWidget frames={DRAG_FRAMES} width={r(220)} height={r(220)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  animation: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});
