@@ -34,8 +34,8 @@ async function main(): Promise<void> {
       window.__bench = { added: [], crossings: [] };
       new MutationObserver((mutations) => {
         for (const mutation of mutations) {
-          for (const node of mutation.addedNodes) {
-            const videos = node instanceof HTMLVideoElement ? [node] : node instanceof Element ? [...node.querySelectorAll('video')] : [];
+          for (const node of Array.from(mutation.addedNodes)) {
+            const videos = node instanceof HTMLVideoElement ? [node] : node instanceof Element ? Array.from(node.querySelectorAll('video')) : [];
             for (const video of videos) {
               const entry: { src: string; decoded?: number } = { src: '' };
               window.__bench.added.push(entry);

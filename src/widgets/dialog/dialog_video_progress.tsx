@@ -21,6 +21,6 @@ export function DialogVideoProgressWidget({ currentProgress, totalProgress }: Di
 }
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
 });
