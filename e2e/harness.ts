@@ -31,7 +31,7 @@ function chromiumPath(): string {
 
 /** Starts the dev server with the exported web build on a free port and a headless Chromium. */
 export async function startHarness(options: DevServerOptions = {}): Promise<Harness> {
-  const server = await createDevServer({ webBuildDir: path.resolve(__dirname, '..', 'dist'), ...options });
+  const server = await createDevServer({ webBuildDir: path.resolve(__dirname, '..', 'dist'), logCodes: false, ...options });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;

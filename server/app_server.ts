@@ -4,25 +4,59 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { apiRoutes } from './api_routes';
+import { devControls, installRequestHooks } from './dev_controls';
+import { DevState } from './dev_state';
+import { MEDIA_DIR, mediaRoutes } from './media_routes';
+import { protocolPages } from './protocol_pages';
+
 export interface DevServerOptions {
   /** The exported web build to serve at "/", with a fallback to its index.html. */
   webBuildDir?: string;
   logger?: boolean;
+  /** Print each one-time code sent; on by default outside production. */
+  logCodes?: boolean;
 }
+
+const BODY_LIMIT = 64 * 1024;
 
 /** The local stand-in for the API, the media host and the protocol pages, plus the web build. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  await app.register(cors, { origin: true });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const state = new DevState();
+  await app.register(cors, { origin: true, exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'] });
 
-  const webBuildDir = options.webBuildDir;
-  if (webBuildDir && existsSync(path.join(webBuildDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webBuildDir), acceptRanges: true, wildcard: true });
-    app.setNotFoundHandler((request, reply) => {
-      const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0]);
-      if (wantsPage) return reply.type('text/html').sendFile('index.html');
-      return reply.code(404).send({ error: 'not found' });
-    });
+  // The app posts without a body but with a JSON content type: an empty body is no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  installRequestHooks(app, state);
+  // Media first: it decorates the reply with sendFile for every other route.
+  await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false, acceptRanges: true });
+  const logCodes = options.logCodes ?? process.env.NODE_ENV !== 'production';
+  await app.register(apiRoutes, {
+    prefix: '/api',
+    state,
+    logCode: logCodes ? (line: string) => console.log(`[dev server] ${line}`) : undefined,
+  });
+  await app.register(mediaRoutes, { state });
+  await app.register(protocolPages);
+  await app.register(devControls, { prefix: '/__dev', state });
+
+  const webBuildDir = options.webBuildDir && path.resolve(options.webBuildDir);
+  const hasWebBuild = webBuildDir !== undefined && existsSync(path.join(webBuildDir, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: webBuildDir, acceptRanges: true, wildcard: true, decorateReply: false });
   }
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const wantsPage = request.method === 'GET' && !path.extname(pathname) && !/^\/(api|shorts|__dev)\//.test(pathname);
+    if (hasWebBuild && wantsPage) return reply.type('text/html').sendFile('index.html', webBuildDir);
+    return reply.code(404).send({ error: 'not found' });
+  });
   return app;
 }

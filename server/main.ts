@@ -2,14 +2,16 @@ import path from 'node:path';
 
 import { createDevServer } from './app_server';
 
-// `npm start`: the dev server with the web build on one address.
+// `npm start`: the dev server with the web build, everything on one address.
 async function start(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  const host = process.env.HOST ?? '0.0.0.0';
+  // Loopback unless told otherwise (HOST=0.0.0.0 lets a phone on the same network reach it).
+  const host = process.env.HOST ?? '127.0.0.1';
   const webBuildDir = path.resolve(__dirname, '..', 'dist');
   const app = await createDevServer({ webBuildDir, logger: false });
   await app.listen({ port, host });
-  console.log(`Kavoro dev server: open http://localhost:${port}/ (API at http://localhost:${port}/api)`);
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  console.log(`Kavoro dev server: http://${shown}:${port}/`);
 }
 
 start().catch((error: unknown) => {

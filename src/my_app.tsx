@@ -10,8 +10,10 @@ import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
 import { createViewModels, type ViewModelStore } from './core/view_model_store';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
+import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
+import { ToastHost } from './tools/tools_toast_host';
 import { LanguageViewModel } from './view-model/view_model_language';
 
 function deviceLocales() {
@@ -47,7 +49,10 @@ function AppConfiguration({ viewModels }: { viewModels: ViewModelStore }): React
   }, [context]);
   return (
     <BuildContextReact.Provider value={context}>
-      <RootNavigator />
+      <LoadingOverlayHost>
+        <RootNavigator />
+      </LoadingOverlayHost>
+      <ToastHost />
     </BuildContextReact.Provider>
   );
 }

@@ -1,23 +1,55 @@
-import { NavigationContainer, DarkTheme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext } from '../core/navigator_context';
 import { SplashPage } from '../pages/page_splash';
+import { DialogHost } from './common_dialog';
+import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
+import { SlidePageRoute } from './common_slide_page_route';
 
-const Stack = createStackNavigator();
+const navigatorKey = () => NavigatorContext.instance.navigatorKey;
+
+type StackParams = { [PAGE_ROUTE]: PageRouteParams };
+
+const Stack = createStackNavigator<StackParams>();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
 
-/** The root navigator; its first page is the splash page. */
-const navigatorKey = () => NavigatorContext.instance.navigatorKey;
-
-export function RootNavigator({ onReady }: { onReady?: () => void }): ReactElement {
+/** Shows the element registered for its route; it keeps it through the closing transition. */
+function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): ReactElement | null {
+  const [page] = useState(() => registeredPage(route.params.pageId));
+  if (!page) return null;
   return (
-    <NavigationContainer ref={navigatorKey()} theme={theme} onReady={onReady}>
-      <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false, headerMode: 'float' }}>
-        <Stack.Screen name="SplashPage" component={SplashPage} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PageRouteContext.Provider value={{ pageId: page.pageId, arguments: page.arguments }}>{page.element}</PageRouteContext.Provider>
   );
 }
+
+/** The root navigator: one stack of pages, the splash page first, dialogs above it. */
+export function RootNavigator({ onReady }: { onReady?: () => void }): ReactElement {
+  const [splashId] = useState(() => registerPage(<SplashPage />));
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigatorKey()}
+        theme={theme}
+        onReady={() => {
+          onNavigatorStateChange(navigatorKey().getRootState());
+          onReady?.();
+        }}
+        onStateChange={onNavigatorStateChange}
+      >
+        <Stack.Navigator
+          initialRouteName={PAGE_ROUTE}
+          screenOptions={{ headerShown: false, headerMode: 'float', ...SlidePageRoute.screenOptions() }}
+        >
+          <Stack.Screen name={PAGE_ROUTE} component={PageHost} initialParams={{ pageId: splashId }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,8 +12,15 @@ export class HttpClientConfig {
     return HttpClientConfig.instance;
   }
 
+  /** Creates the client once; later calls keep it. */
   initStateOptions(): void {
-    // axios has one time-out for the whole exchange; it stands for both connect and receive.
+    // The phone and browser clients under axios have one time-out for the whole exchange, so
+    // 50 s bounds connecting and receiving alike; sending has no limit of its own.
     this.client ??= create({ timeout: FIFTY_SECONDS, baseURL: '' });
   }
+}
+
+/** Forgets the client, as a new process would. For tests only. */
+export function resetHttpClientForTests(): void {
+  HttpClientConfig._getInstance().client = undefined;
 }

@@ -1,26 +1,94 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+
+import { globalContext } from '../common/common_global';
 import { AppConfig } from '../common/common_config';
-import { HttpClientConfig } from './http_client_config';
+import { AppLocalizations } from '../localisation/app_localizations';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { DeviceTools } from '../tools/tools_device';
+import { logError } from '../tools/tools_log';
+import { packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
+import { PreferencesUtils } from '../tools/tools_preferences';
+import { PreferenceKeys } from '../tools/tools_preferences_keys';
+import { ToastTools } from '../tools/tools_toast';
+import { HttpUtil } from './http_util';
 
 export interface RequestOptions {
+  /** Send the stored access token. */
   authorization?: boolean;
+  /** Show the loading overlay while the request runs. */
   isLoading?: boolean;
+  /** The JSON body; without it the post has no body. */
   params?: Record<string, unknown>;
 }
 
-/**
- * Posts to the API and gives the decoded body of a 200 answer, absent otherwise; never fails.
- * (A first cut: the full pipeline with headers, overlay and 401 handling replaces it.)
- */
-export async function request(path: string, options: RequestOptions = {}): Promise<unknown> {
-  const client = HttpClientConfig._getInstance().client;
-  if (!client) return undefined;
+// Set by the first 401 of the process; a token stored after that is never removed by a 401.
+let isTokenRemoved = false;
+
+function requestOptions(): AxiosRequestConfig & { headers: Record<string, string> } {
+  return {
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'json',
+    // A body that is not JSON is a failure, not a text.
+    transitional: { silentJSONParsing: false },
+    validateStatus: (status) => status < 401,
+    maxRedirects: 0,
+  };
+}
+
+/** Browsers and phones follow redirects themselves; an answer from another address is a redirect. */
+function wasRedirected(answer: AxiosResponse<unknown>, url: string): boolean {
+  const finalUrl: unknown = (answer.request as { responseURL?: unknown } | undefined)?.responseURL;
+  if (typeof finalUrl !== 'string' || finalUrl === '') return false;
   try {
-    const answer = await client.post(`${AppConfig.apiBaseUrl}${path}`, options.params, {
-      validateStatus: (status) => status < 401,
-      maxRedirects: 0,
-    });
-    return answer.status === 200 ? answer.data : undefined;
+    return new URL(finalUrl).href !== new URL(url).href;
   } catch {
+    return true;
+  }
+}
+
+/**
+ * Posts to the API with the app's standard headers. Gives the decoded body of a 200 answer and
+ * absent for anything else; a failure never reaches the caller.
+ */
+export async function request(path: string, { authorization = false, isLoading = true, params }: RequestOptions = {}): Promise<unknown> {
+  HttpUtil.isShowLoading = isLoading;
+  try {
+    const options = requestOptions();
+    if (authorization) {
+      const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
+      if (isVerifyParamsEmpty(token)) {
+        options.headers.Authorization = token as string;
+      } else {
+        const context = globalContext();
+        if (context) {
+          ToastTools.showToast(AppLocalizations.of(context).texts.pleaseLoginFirst);
+          return undefined;
+        }
+      }
+    }
+    const versionName = await packageVersionName();
+    options.headers.platform = Platform.OS.toLowerCase();
+    options.headers.versionCode = packageBuildNumber();
+    options.headers.versionName = versionName;
+    options.headers.uid = await DeviceTools.getDeviceId();
+    options.headers.locale = 'id_ID';
+
+    const url = `${AppConfig.apiBaseUrl}${path}`;
+    const answer = await HttpUtil._getInstance().post(url, options, params);
+    if (answer.status === 200 && !wasRedirected(answer, url)) return answer.data === '' ? undefined : answer.data;
+    if (answer.status === 401 && !isTokenRemoved) {
+      await PreferencesUtils.remove(PreferenceKeys.accessToken);
+      isTokenRemoved = true;
+    }
+    return undefined;
+  } catch (error) {
+    logError(`Request ${path} failed`, error);
     return undefined;
   }
+}
+
+/** Forgets the 401 flag, as a new process would. For tests only. */
+export function resetRequestStateForTests(): void {
+  isTokenRemoved = false;
 }

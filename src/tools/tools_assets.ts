@@ -1,10 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { bundledAssets } from './tools_assets_generated';
+import { bundledAssetSizes, bundledAssets } from './tools_assets_generated';
 
 /** The bundled picture for an asset path such as "assets/icons/come_back.png". */
 export function assetSource(assetPath: string): ImageSourcePropType | undefined {
   return bundledAssets[assetPath];
+}
+
+/** The size in points that a bundled picture has by itself. */
+export function assetSize(assetPath: string): { width: number; height: number } | undefined {
+  return bundledAssetSizes[assetPath];
 }
 
 /** The frames of a numbered animation: `folder/prefix00000.png` up to `count - 1`. */

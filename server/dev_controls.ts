@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { DevState, Fault, SeenRequest } from './dev_state';
+import { MAX_SYNTHETIC_SIZE } from './fixtures';
+
+// Test controls under /__dev (loopback callers only), the request log and the fault modes.
+
+const MAX_DELAY_MS = 120_000;
+const seen = new WeakMap<FastifyRequest, SeenRequest>();
+
+function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
+}
+
+const isLogged = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/shorts/');
+
+function pathOf(url: string): { path: string; query: string } {
+  const mark = url.indexOf('?');
+  return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
+}
+
+function rawHeaderPairs(raw: string[]): [string, string][] {
+  const pairs: [string, string][] = [];
+  for (let index = 0; index + 1 < raw.length; index += 2) pairs.push([raw[index], raw[index + 1]]);
+  return pairs;
+}
+
+type Check = (value: unknown) => boolean;
+const isWhole = (min: number, max: number): Check => (value) => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+const isText: Check = (value) => typeof value === 'string';
+const faultFields: Record<keyof Fault, Check> = {
+  path: (value) => typeof value === 'string' && value.startsWith('/'),
+  status: isWhole(100, 599),
+  delayMs: isWhole(0, MAX_DELAY_MS),
+  body: isText,
+  contentType: (value) => typeof value === 'string' && /^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(value),
+  location: isText,
+  times: isWhole(1, 1_000_000),
+};
+
+/** A fault from a request body, or what is wrong with it. */
+export function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
+  const entries = Object.entries(body as Record<string, unknown>);
+  for (const [key, value] of entries) {
+    if (!Object.hasOwn(faultFields, key)) return `unknown field "${key}"`;
+    if (!faultFields[key as keyof Fault](value)) return `"${key}" has an unusable value`;
+  }
+  if (!('path' in body)) return '"path" is required';
+  return Object.fromEntries(entries) as unknown as Fault;
+}
+
+/** Waits the fault's delay; true when the fault itself answered. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.status === undefined && fault.body === undefined) return false;
+  if (fault.location !== undefined) reply.header('location', fault.location);
+  reply.code(fault.status ?? 200);
+  if (fault.body === undefined) reply.send();
+  else reply.type(fault.contentType ?? 'application/json').send(fault.body);
+  return true;
+}
+
+/** Logs API and media requests and applies faults; installed on the whole server. */
+export function installRequestHooks(app: FastifyInstance, state: DevState): void {
+  app.addHook('onRequest', async (request) => {
+    const { path, query } = pathOf(request.url);
+    if (!isLogged(path)) return;
+    const entry: SeenRequest = {
+      method: request.method,
+      path,
+      query,
+      headers: { ...request.headers },
+      rawHeaders: rawHeaderPairs(request.raw.rawHeaders),
+      body: undefined,
+      at: Date.now(),
+    };
+    seen.set(request, entry);
+    state.record(entry);
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = seen.get(request);
+    if (entry) entry.body = request.body;
+    const { path } = pathOf(request.url);
+    if (path.startsWith('/__dev/')) return;
+    const fault = state.takeFault(path);
+    if (fault && (await applyFault(fault, reply))) return reply;
+    return undefined;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = seen.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+}
+
+export async function devControls(app: FastifyInstance, { state }: { state: DevState }): Promise<void> {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isLoopback(request.socket.remoteAddress)) return undefined;
+    return reply.code(403).send({ error: 'test controls answer loopback callers only' });
+  });
+
+  app.post('/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    state.faults.push(fault);
+    return { faults: state.faults };
+  });
+
+  app.post('/reset', async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  app.post('/catalogue', async (request, reply) => {
+    const size = (request.body as { size?: unknown } | undefined)?.size;
+    if (!isWhole(0, MAX_SYNTHETIC_SIZE)(size)) return reply.code(400).send({ error: `"size" must be a whole number from 0 to ${MAX_SYNTHETIC_SIZE}` });
+    state.useSyntheticCatalogue(size as number);
+    return { size };
+  });
+
+  app.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
+    const wanted = request.query.path;
+    return wanted === undefined ? state.requests : state.requests.filter((entry) => entry.path === wanted);
+  });
+
+  app.get('/codes', async () => Object.fromEntries([...state.codes].map(([phone, sent]) => [phone, sent.code])));
+}

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import type { DevState } from './dev_state';
+import { BANNER_COUNT, COVER_COUNT, clipNumberOf } from './fixtures';
+
+// The media host: episode files at /shorts/NAME/movie_NAME_ep_N.mp4 served from the committed
+// clips, and the catalogue's pictures. Every file comes from a fixed list; byte ranges come from
+// @fastify/static.
+
+export const MEDIA_DIR = path.resolve(__dirname, 'media');
+
+export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevState }): Promise<void> {
+  app.get<{ Params: { name: string; file: string } }>('/shorts/:name/:file', async (request, reply) => {
+    const { name, file } = request.params;
+    const drama = state.dramaByFileAddress(name);
+    const episode = drama && file.startsWith(`movie_${name}_ep_`) && file.endsWith('.mp4')
+      ? file.slice(`movie_${name}_ep_`.length, -'.mp4'.length)
+      : undefined;
+    const number = episode !== undefined && /^[1-9]\d{0,5}$/.test(episode) ? Number(episode) : 0;
+    if (!drama || number < 1 || number > drama.episodes) return reply.code(404).send({ error: 'no such episode' });
+    const clip = `episode_${String(clipNumberOf(number)).padStart(2, '0')}.mp4`;
+    return reply.type('video/mp4').sendFile(clip, path.join(MEDIA_DIR, 'clips'));
+  });
+
+  const pictures = (folder: string, names: string[]) => {
+    app.get<{ Params: { file: string } }>(`/${folder}/:file`, async (request, reply) => {
+      if (!names.includes(request.params.file)) return reply.code(404).send({ error: 'no such picture' });
+      return reply.type('image/jpeg').sendFile(request.params.file, path.join(MEDIA_DIR, folder));
+    });
+  };
+  pictures('covers', Array.from({ length: COVER_COUNT }, (_, index) => `cover_${String(index + 1).padStart(2, '0')}.jpg`));
+  pictures('banners', Array.from({ length: BANNER_COUNT }, (_, index) => `banner_${index + 1}.jpg`));
+}

@@ -1,0 +1,103 @@
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createContext, useContext, type ReactElement } from 'react';
+
+import type { BuildContext } from '../core/build_context';
+import { NavigatorContext } from '../core/navigator_context';
+import { HomePage } from '../pages/page_home';
+
+/** The one route name of the stack: every page is a registered element shown by it. */
+export const PAGE_ROUTE = 'Page';
+
+export interface PageRouteParams {
+  pageId: string;
+}
+
+/** What a shown page knows of its route. */
+export interface PageRouteSettings {
+  readonly pageId: string;
+  readonly arguments: unknown;
+}
+
+interface PageEntry extends PageRouteSettings {
+  readonly element: ReactElement;
+  /** Set once the page has appeared in the navigator's state. */
+  shown: boolean;
+  result?: unknown;
+  resolve?: (result: unknown) => void;
+}
+
+const pages = new Map<string, PageEntry>();
+let lastPageId = 0;
+
+/** Keeps `element` until its route is removed; the id goes into the route's params. */
+export function registerPage(element: ReactElement, pageArguments?: unknown, resolve?: (result: unknown) => void): string {
+  lastPageId += 1;
+  const pageId = `page-${lastPageId}`;
+  pages.set(pageId, { pageId, element, arguments: pageArguments, shown: false, resolve });
+  return pageId;
+}
+
+/** The page element and settings for a route, while the route exists. */
+export function registeredPage(pageId: string): (PageRouteSettings & { element: ReactElement }) | undefined {
+  return pages.get(pageId);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Called with every new navigator state: pages no longer on the stack hand their result to `push`. */
+export function onNavigatorStateChange(state: AnyState | undefined): void {
+  const present = new Set((state?.routes ?? []).map((route) => (route.params as PageRouteParams | undefined)?.pageId));
+  for (const [pageId, entry] of pages) {
+    if (present.has(pageId)) {
+      entry.shown = true;
+    } else if (entry.shown) {
+      pages.delete(pageId);
+      entry.resolve?.(entry.result);
+    }
+  }
+}
+
+export const PageRouteContext = createContext<PageRouteSettings | undefined>(undefined);
+
+/** The arguments the current page was pushed with; absent when none were given. */
+export function useRouteArguments<T>(): T | undefined {
+  return useContext(PageRouteContext)?.arguments as T | undefined;
+}
+
+function navigator() {
+  const key = NavigatorContext.instance.navigatorKey;
+  if (!key.isReady()) throw new Error('The navigator is not ready yet');
+  return key;
+}
+
+function currentEntry(): PageEntry | undefined {
+  const params = navigator().getCurrentRoute()?.params as PageRouteParams | undefined;
+  return params ? pages.get(params.pageId) : undefined;
+}
+
+/** Every page change of the app: push, close and the move to home. */
+export class CommonNavigator {
+  /** Shows `page` on top; resolves with what it is closed with (absent when closed without a result). */
+  static push<T = unknown>(_context: BuildContext | undefined, page: ReactElement, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const key = navigator();
+    return new Promise<T | undefined>((resolve) => {
+      const pageId = registerPage(page, options.arguments, (result) => resolve(result as T | undefined));
+      key.dispatch(StackActions.push(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
+    });
+  }
+
+  /** Closes the current page, handing `result` to whoever pushed it. */
+  static pop(_context: BuildContext | undefined, result?: unknown): void {
+    const key = navigator();
+    if (!key.canGoBack()) return;
+    const entry = currentEntry();
+    if (entry) entry.result = result;
+    key.goBack();
+  }
+
+  /** Puts the home page in place of the current page, which is then gone. */
+  static pushReplacement(_context: BuildContext | undefined): void {
+    const pageId = registerPage(<HomePage />);
+    navigator().dispatch(StackActions.replace(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
+  }
+}

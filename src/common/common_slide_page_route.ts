@@ -1,0 +1,39 @@
+import { TransitionPresets, type StackCardInterpolatedStyle, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { Easing, Platform } from 'react-native';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const DURATION_MS = 300;
+// The standard ease curve.
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+const opening: TransitionSpec = { animation: 'timing', config: { duration: DURATION_MS, easing: ease } };
+// Closing runs the opening motion backwards in time, so its curve is the mirrored one.
+const closing: TransitionSpec = { animation: 'timing', config: { duration: DURATION_MS, easing: Easing.out(ease) } };
+
+/** How every page of the app enters and leaves. */
+export const SlidePageRoute = {
+  transitionDuration: DURATION_MS,
+
+  /** The incoming page slides in from the right edge; the page below stays where it is. */
+  buildTransitions({ current, layouts }: StackCardInterpolationProps): StackCardInterpolatedStyle {
+    return {
+      cardStyle: {
+        transform: [{ translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }) }],
+      },
+    };
+  },
+
+  /** Android slides; iPhones take their own transition; the web shows pages at once, as it does by default. */
+  screenOptions(platform: typeof Platform.OS = Platform.OS): StackNavigationOptions {
+    if (platform === 'android') {
+      return {
+        cardStyleInterpolator: SlidePageRoute.buildTransitions,
+        transitionSpec: { open: opening, close: closing },
+        gestureEnabled: false,
+      };
+    }
+    if (platform === 'ios') return TransitionPresets.SlideFromRightIOS;
+    return {};
+  },
+};

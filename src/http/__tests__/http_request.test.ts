@@ -1,0 +1,213 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import * as commonGlobal from '../../common/common_global';
+import { AppConfig } from '../../common/common_config';
+import type { BuildContext } from '../../core/build_context';
+import { setupDependencies } from '../../core/injection';
+import { AppLocalizationsId } from '../../localisation/app_localizations';
+import { LoadingCustomTools } from '../../tools/tools_custom_loading';
+import { DeviceTools } from '../../tools/tools_device';
+import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
+import { ToastTools } from '../../tools/tools_toast';
+import { HttpClientConfig, resetHttpClientForTests } from '../http_client_config';
+import { request, resetRequestStateForTests } from '../http_request';
+import { resetHttpUtilForTests } from '../http_util';
+
+jest.mock('../../tools/tools_package_info', () => ({
+  packageVersionName: jest.fn(async () => '1.4.0'),
+  packageBuildNumber: jest.fn(() => '17'),
+}));
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+/** What the app handed the HTTP client for one post. */
+interface Sent {
+  url?: string;
+  headers: Record<string, unknown>;
+  headerNames: string[];
+  data: unknown;
+  config: InternalAxiosRequestConfig;
+}
+
+type Reply = { status: number; body?: string; responseURL?: string } | { error: 'timeout' | 'no connection' };
+
+let sent: Sent[];
+let reply: Reply;
+
+// Answers like the platform client would: the status goes through the request's validateStatus.
+const fakeAdapter: AxiosAdapter = async (config) => {
+  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
+  sent.push({ url: config.url, headers, headerNames: Object.keys(headers), data: config.data, config });
+  if ('error' in reply) {
+    const code = reply.error === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK;
+    throw new AxiosError(reply.error, code, config);
+  }
+  const url = config.url ?? '';
+  const response: AxiosResponse = {
+    status: reply.status,
+    statusText: '',
+    data: reply.body ?? '',
+    headers: {},
+    config,
+    request: { responseURL: reply.responseURL ?? url },
+  };
+  if (config.validateStatus?.(reply.status) ?? true) return response;
+  throw new AxiosError(`status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
+};
+
+beforeAll(() => setupDependencies());
+
+let showSpy: jest.SpyInstance;
+let dismissSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  resetPreferencesForTests();
+  resetRequestStateForTests();
+  resetHttpUtilForTests();
+  resetHttpClientForTests();
+  HttpClientConfig._getInstance().initStateOptions();
+  HttpClientConfig._getInstance().client!.defaults.adapter = fakeAdapter;
+  sent = [];
+  reply = { status: 200, body: '[]' };
+  jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-7');
+  showSpy = jest.spyOn(LoadingCustomTools.prototype, 'show').mockImplementation(() => undefined);
+  dismissSpy = jest.spyOn(LoadingCustomTools.prototype, 'dismiss').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const appHeaderNames = (one: Sent) => one.headerNames.filter((name) => !['Accept', 'Content-Type'].includes(name));
+
+describe('what request hands the client', () => {
+  it('posts to the API address with the five standard headers in order', async () => {
+    await request('/bannerList');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(`${AppConfig.apiBaseUrl}/bannerList`);
+    expect(sent[0].config.method).toBe('post');
+    expect(appHeaderNames(sent[0])).toEqual(['platform', 'versionCode', 'versionName', 'uid', 'locale']);
+    expect(sent[0].headers).toMatchObject({ platform: 'ios', versionCode: '17', versionName: '1.4.0', uid: 'device-7', locale: 'id_ID' });
+  });
+
+  it('uses the options of every request: JSON, statuses below 401 valid, no redirects, 50 s', async () => {
+    await request('/videoList');
+    const { config, headers } = sent[0];
+    expect(config.responseType).toBe('json');
+    expect(config.maxRedirects).toBe(0);
+    expect(config.timeout).toBe(50_000);
+    expect(headers['Content-Type']).toBe('application/json');
+    expect([400, 401, 500].map((status) => config.validateStatus!(status))).toEqual([true, false, false]);
+  });
+
+  it('sends params as the JSON body and no body without them', async () => {
+    await request('/uidLogin', { params: { uid: '', phoneNumber: null } });
+    await request('/videoList');
+    expect(JSON.parse(sent[0].data as string)).toEqual({ uid: '', phoneNumber: null });
+    expect(sent[1].data).toBeUndefined();
+  });
+
+  it('still sends the request with an empty uid when the device has no identifier', async () => {
+    jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('');
+    await request('/bannerList');
+    expect(sent[0].headers.uid).toBe('');
+  });
+});
+
+describe('the access token', () => {
+  const rootContext: BuildContext = { viewModels: {} as BuildContext['viewModels'], localizations: new AppLocalizationsId() };
+
+  it('is sent as it is stored, before the standard headers', async () => {
+    await PreferencesUtils.set('accessToken', 'tok.en 42');
+    await request('/anything', { authorization: true });
+    expect(sent[0].headers.Authorization).toBe('tok.en 42');
+    expect(appHeaderNames(sent[0])[0]).toBe('Authorization');
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a token of only spaces', '   '],
+  ])('with %s and the app on screen: the toast, no request and no overlay', async (_, token) => {
+    if (token !== undefined) await PreferencesUtils.set('accessToken', token);
+    jest.spyOn(commonGlobal, 'globalContext').mockReturnValue(rootContext);
+    const toast = jest.spyOn(ToastTools, 'showToast').mockImplementation(() => undefined);
+    await expect(request('/anything', { authorization: true })).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('Please Login First');
+    expect(sent).toHaveLength(0);
+    expect(showSpy).not.toHaveBeenCalled();
+  });
+
+  it('without a token before the app is on screen: goes on without the header', async () => {
+    const toast = jest.spyOn(ToastTools, 'showToast').mockImplementation(() => undefined);
+    await request('/anything', { authorization: true });
+    expect(toast).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('answers and failures', () => {
+  it.each<[string, Reply, unknown]>([
+    ['200 with a JSON array', { status: 200, body: '[{"a":1}]' }, [{ a: 1 }]],
+    ['200 with a JSON text', { status: 200, body: '"ok"' }, 'ok'],
+    ['200 with an empty body', { status: 200, body: '' }, undefined],
+    ['200 with a body that is not JSON', { status: 200, body: '<html>' }, undefined],
+    ['200 after a redirect the platform followed', { status: 200, body: '[]', responseURL: 'http://elsewhere.test/login' }, undefined],
+    ['204', { status: 204 }, undefined],
+    ['302', { status: 302, body: '[]' }, undefined],
+    ['400', { status: 400, body: '{"error":"bad"}' }, undefined],
+    ['401', { status: 401, body: '{}' }, undefined],
+    ['500', { status: 500, body: '[]' }, undefined],
+    ['a time-out', { error: 'timeout' }, undefined],
+    ['no connection', { error: 'no connection' }, undefined],
+  ])('%s: completes with the right value and dismisses the overlay once', async (_, answer, expected) => {
+    reply = answer;
+    await expect(request('/topicVideoList')).resolves.toEqual(expected);
+    expect(showSpy).toHaveBeenCalledTimes(1);
+    expect(dismissSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no overlay when isLoading is false, but still dismisses on the answer', async () => {
+    await request('/bannerList', { isLoading: false });
+    expect(showSpy).not.toHaveBeenCalled();
+    expect(dismissSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the token at the first 401 of a process only', async () => {
+    reply = { status: 401 };
+    await PreferencesUtils.set('accessToken', 'old');
+    await request('/anything');
+    expect(await PreferencesUtils.get('accessToken')).toBeUndefined();
+
+    await PreferencesUtils.set('accessToken', 'new');
+    await request('/anything');
+    expect(await PreferencesUtils.get('accessToken')).toBe('new');
+  });
+
+  it('keeps the token on any other failure', async () => {
+    await PreferencesUtils.set('accessToken', 'kept');
+    for (const answer of [{ status: 403 }, { status: 500 }, { error: 'timeout' as const }]) {
+      reply = answer;
+      await request('/anything');
+    }
+    expect(await PreferencesUtils.get('accessToken')).toBe('kept');
+  });
+
+  it('completes with absent when the client was never created', async () => {
+    resetHttpUtilForTests();
+    resetHttpClientForTests();
+    await expect(request('/bannerList')).resolves.toBeUndefined();
+  });
+});
+
+describe('HttpClientConfig', () => {
+  it('creates the client once', () => {
+    const config = HttpClientConfig._getInstance();
+    const client = config.client;
+    config.initStateOptions();
+    expect(config.client).toBe(client);
+    expect(HttpClientConfig._getInstance()).toBe(config);
+  });
+});

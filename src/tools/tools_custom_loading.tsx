@@ -1,0 +1,69 @@
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
+import { animationFrames } from './tools_assets';
+import { OverlayHost, overlayFacility, type OverlayStatus } from './tools_overlay_host';
+import { r } from './tools_screen';
+
+export const DISMISS_DELAY_MS = 500;
+const loadingFrames = animationFrames('assets/icons/anim/loading', 'loading_');
+
+let status: OverlayStatus = 'dismiss';
+const copyStatus = (reported: OverlayStatus): void => {
+  status = reported;
+};
+
+function LoadingBox(): ReactElement {
+  return (
+    <View testID="loading-box" style={[styles.box, { width: r(120), height: r(120), borderRadius: r(20) }]}>
+      <FrameAnimationWidget frames={loadingFrames} width={r(80)} height={r(80)} fps={20} />
+    </View>
+  );
+}
+
+/** The blocking loading overlay that the request pipeline shows while a request runs. */
+export class LoadingCustomTools {
+  private static instance: LoadingCustomTools | undefined;
+
+  static getInstance(): LoadingCustomTools {
+    LoadingCustomTools.instance ??= new LoadingCustomTools();
+    overlayFacility.options = {
+      maskColor: 'rgba(0, 0, 0, 0.5)',
+      maskTakesTouches: true,
+      contentRadius: r(20),
+      contentPadding: 0,
+      accessibilityLabel: 'Memuat',
+    };
+    if (!overlayFacility.hasStatusCallback(copyStatus)) overlayFacility.addStatusCallback(copyStatus);
+    return LoadingCustomTools.instance;
+  }
+
+  /** The overlay's status as the overlay host last reported it. */
+  static get _status(): OverlayStatus {
+    return status;
+  }
+
+  /** Does nothing while the overlay is fully shown. */
+  show(): void {
+    if (status === 'show') return;
+    overlayFacility.show(<LoadingBox />);
+  }
+
+  /** Hides the overlay 500 ms from now; returns at once. */
+  dismiss(): void {
+    setTimeout(() => overlayFacility.dismiss(), DISMISS_DELAY_MS);
+  }
+}
+
+/** The overlay's host, which the app root wraps around its navigator. */
+export function LoadingOverlayHost({ children }: { children: ReactNode }): ReactElement {
+  useEffect(() => {
+    LoadingCustomTools.getInstance();
+  }, []);
+  return <OverlayHost>{children}</OverlayHost>;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+
+import { sp } from '../tools/tools_screen';
+
+export const ACCENT_COLOR = '#E1407A';
+
+export interface ButtonBorder {
+  width: number;
+  color: string;
+}
+
+export interface CustomButtonProps {
+  text: string;
+  fontSize?: number;
+  size: { width: number; height: number };
+  backgroundColor?: string;
+  textColor?: string;
+  onTap: () => void;
+  radius: number;
+  border?: ButtonBorder;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** A rounded button of an exact size with a centred label; accent filled unless told otherwise. */
+export function CustomButtonWidget({
+  text,
+  fontSize,
+  size,
+  backgroundColor = ACCENT_COLOR,
+  textColor = '#FFFFFF',
+  onTap,
+  radius,
+  border,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: CustomButtonProps): ReactElement {
+  const labelSize = fontSize ?? sp(16);
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? text}
+      testID={testID}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: false }}
+      style={[
+        styles.box,
+        {
+          width: size.width,
+          height: size.height,
+          borderRadius: radius,
+          backgroundColor,
+          borderWidth: border?.width ?? 0,
+          borderColor: border?.color ?? 'transparent',
+        },
+      ]}
+    >
+      {({ pressed }) => (
+        <>
+          {/* Android draws its ripple; elsewhere a light wash shows the press. */}
+          {pressed && Platform.OS !== 'android' ? <View testID="button-highlight" style={styles.highlight} /> : null}
+          <Text
+            allowFontScaling={false}
+            maxFontSizeMultiplier={1}
+            style={{ color: textColor, fontSize: labelSize, lineHeight: labelSize, fontWeight: '600', textAlign: 'center' }}
+          >
+            {text}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 0 },
+  highlight: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+});

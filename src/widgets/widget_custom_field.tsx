@@ -1,0 +1,106 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+
+import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
+
+/** Holds a field's text; owned by whoever needs to read or clear it. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+function enter(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+/** An underline border whose line never shows; only its top corners count. */
+export interface InputBorder {
+  topRadius: number;
+}
+
+export interface CustomFieldProps {
+  controller: TextEditingController;
+  keyboardType?: KeyboardTypeOptions;
+  hintText?: string;
+  hintStyle?: TextStyleParams;
+  fontSize: number;
+  border?: InputBorder;
+  /** Defaults to the hint. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A borderless one-line input in white, numeric keyboard with a done key, no padding of its own. */
+export function CustomFieldWidget({
+  controller,
+  keyboardType = 'numeric',
+  hintText,
+  hintStyle,
+  fontSize,
+  border,
+  accessibilityLabel,
+  testID,
+}: CustomFieldProps): ReactElement {
+  const text = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+  );
+  const radius = border?.topRadius ?? 0;
+  return (
+    <View style={[styles.box, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
+      {/* The hint is drawn by us so it can take its own size and weight. */}
+      {text === '' && hintText ? (
+        <View pointerEvents="none" style={styles.hint}>
+          <CustomTextWidget
+            text={hintText}
+            fontSize={hintStyle?.fontSize ?? fontSize}
+            fontWeight={hintStyle?.fontWeight}
+            color={hintStyle?.color ?? '#FFFFFF99'}
+            maxLines={1}
+          />
+        </View>
+      ) : null}
+      <TextInput
+        value={text}
+        onChangeText={(next) => enter(controller, next)}
+        keyboardType={keyboardType}
+        returnKeyType="done"
+        allowFontScaling={false}
+        maxFontSizeMultiplier={1}
+        underlineColorAndroid="transparent"
+        accessibilityLabel={accessibilityLabel ?? hintText}
+        testID={testID}
+        style={[styles.input, { fontSize, minHeight: fontSize * 1.2 }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', justifyContent: 'center' },
+  hint: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  input: { color: '#FFFFFF', padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 } as TextStyle,
+});

@@ -1,0 +1,126 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import type { AccessibilityRole, DimensionValue, LayoutChangeEvent } from 'react-native';
+
+import { assetSize, assetSource } from '../tools/tools_assets';
+import { logDebug } from '../tools/tools_log';
+
+export type ImageFit = 'cover' | 'contain' | 'fitWidth';
+
+export const DEFAULT_PICTURE = 'assets/images/video_default.png';
+
+export interface CustomImageProps {
+  radius?: number;
+  /** `Number.MAX_VALUE` makes the picture as wide as its parent allows. */
+  width?: number;
+  /** When absent the height follows from the width and the picture's aspect. */
+  height?: number;
+  fit?: ImageFit;
+  /** An asset path ("assets/icons/logo.png") or a web address. */
+  path?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/** A web address contains "http://" or "https://" anywhere; everything else is an asset path. */
+export function isNetworkPath(path: string | undefined): boolean {
+  if (path !== undefined && path.includes('http://')) return true;
+  return (path ?? '').includes('https://');
+}
+
+/**
+ * Fit-width scales the picture to the box's width: a picture relatively taller than the box is
+ * cropped at top and bottom (as cover does), a flatter one keeps bands above and below (as contain does).
+ */
+export function contentFitFor(fit: ImageFit, pictureAspect?: number, boxAspect?: number): ImageContentFit {
+  if (fit !== 'fitWidth') return fit;
+  if (pictureAspect === undefined || boxAspect === undefined) return 'cover';
+  return pictureAspect < boxAspect ? 'cover' : 'contain';
+}
+
+const fillsParent = (size: number): boolean => size >= Number.MAX_VALUE;
+
+/** The picture's box: given sides as they are, a missing side from the picture's aspect. */
+export function imageBoxStyle(
+  width: number | undefined,
+  height: number | undefined,
+  natural: { width: number; height: number } | undefined,
+): { width?: DimensionValue; height?: DimensionValue; aspectRatio?: number } {
+  const aspect = natural && natural.height > 0 ? natural.width / natural.height : undefined;
+  const boxWidth: DimensionValue | undefined = width === undefined ? undefined : fillsParent(width) ? '100%' : width;
+  if (width === undefined && height === undefined) return natural ? { width: natural.width, height: natural.height } : {};
+  if (width !== undefined && height !== undefined) return { width: boxWidth, height };
+  return { width: boxWidth, height, aspectRatio: aspect };
+}
+
+interface SourceImageProps extends Omit<CustomImageProps, 'path' | 'fit'> {
+  fit: ImageFit;
+}
+
+function AssetImage({ path, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { path?: string }): ReactElement {
+  let assetPath = path === undefined || path === '' ? DEFAULT_PICTURE : path;
+  if (assetSource(assetPath) === undefined) {
+    logDebug(`No bundled picture at ${assetPath}; showing the default picture`);
+    assetPath = DEFAULT_PICTURE;
+  }
+  const natural = assetSize(assetPath);
+  const [boxAspect, setBoxAspect] = useState<number>();
+  const pictureAspect = natural ? natural.width / natural.height : undefined;
+  const style: ImageStyle = { ...imageBoxStyle(width, height, natural), borderRadius: radius, overflow: 'hidden' };
+  return (
+    <Image
+      {...accessibility}
+      // No recycling key: the old picture stays until the new one is drawn.
+      source={assetSource(assetPath)}
+      contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
+      transition={0}
+      onLayout={fit === 'fitWidth' ? (event: LayoutChangeEvent) => setBoxAspect(aspectOf(event)) : undefined}
+      style={style}
+    />
+  );
+}
+
+function aspectOf(event: LayoutChangeEvent): number | undefined {
+  const { width, height } = event.nativeEvent.layout;
+  return height > 0 ? width / height : undefined;
+}
+
+function NetworkImage({ address, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { address: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
+  const [boxAspect, setBoxAspect] = useState<number>();
+  if (failed) return <AssetImage {...accessibility} fit="cover" width={width} height={height} radius={radius} />;
+  const style: ImageStyle = {
+    ...imageBoxStyle(width, height, natural ?? assetSize(DEFAULT_PICTURE)),
+    borderRadius: radius,
+    overflow: 'hidden',
+  };
+  const pictureAspect = natural ? natural.width / natural.height : undefined;
+  return (
+    <Image
+      {...accessibility}
+      source={{ uri: address }}
+      cachePolicy="memory-disk"
+      // Stored and shown at full size, never scaled down.
+      allowDownscaling={false}
+      contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
+      placeholder={assetSource(DEFAULT_PICTURE)}
+      placeholderContentFit="cover"
+      transition={0}
+      onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+      onError={() => setFailed(true)}
+      onLayout={(event: LayoutChangeEvent) => setBoxAspect(aspectOf(event))}
+      style={style}
+    />
+  );
+}
+
+/** One control for the app's own pictures and pictures from the web, with a shared default picture. */
+export function CustomImageWidget({ path, fit, ...box }: CustomImageProps): ReactElement {
+  if (isNetworkPath(path)) {
+    // A new address starts afresh: no failure and no size carried over from the old one.
+    return <NetworkImage key={path} address={path as string} fit={fit ?? 'cover'} {...box} />;
+  }
+  return <AssetImage path={path} fit={fit ?? 'contain'} {...box} />;
+}

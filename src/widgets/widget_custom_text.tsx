@@ -1,0 +1,80 @@
+import type { ReactElement } from 'react';
+import { Text, type AccessibilityRole, type TextStyle } from 'react-native';
+
+import { sp } from '../tools/tools_screen';
+
+/** The parts of a text style that callers hand to the app's controls. */
+export interface TextStyleParams {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+}
+
+export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+
+export interface CustomTextProps {
+  text?: string;
+  fontSize?: number;
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  color?: string;
+  textAlign?: TextAlignment;
+  maxLines?: number;
+  decoration?: TextStyle['textDecorationLine'];
+  decorationColor?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+// The app's texts are left to right, so start is left.
+const alignments: Record<TextAlignment, TextStyle['textAlign']> = {
+  start: 'left',
+  end: 'right',
+  left: 'left',
+  right: 'right',
+  center: 'center',
+  justify: 'justify',
+};
+
+/** A text with the app's white defaults; the device's font scale is ignored. */
+export function CustomTextWidget({
+  text = '',
+  fontSize,
+  lineHeight,
+  fontWeight,
+  color = '#FFFFFF',
+  textAlign = 'start',
+  maxLines,
+  decoration,
+  decorationColor,
+  accessibilityLabel,
+  accessibilityRole,
+  testID,
+}: CustomTextProps): ReactElement {
+  const size = fontSize ?? sp(14);
+  const style: TextStyle = {
+    color,
+    fontSize: size,
+    fontWeight,
+    textAlign: alignments[textAlign],
+    lineHeight: lineHeight === undefined ? undefined : lineHeight * size,
+    textDecorationLine: decoration,
+    textDecorationColor: decoration === undefined ? undefined : (decorationColor ?? color),
+  };
+  return (
+    <Text
+      style={style}
+      numberOfLines={maxLines}
+      ellipsizeMode={maxLines === undefined ? undefined : 'tail'}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
