@@ -30,7 +30,6 @@ import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/wi
 import { onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
 
 const ACCENT = '#E1407A';
-const LOADING_FRAMES = animationFrames('assets/icons/anim/loading', 'loading_');
 // The second guidance follows the first after this pause.
 const GUIDANCE_GAP_MS = 100;
 // Short, so a single tap (which waits for a possible second one) does not feel slow.
@@ -258,10 +257,11 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
 
 /** "Memuat" with the accent-tinted loading animation, below the top safe area. */
 function LoadingBadge(): ReactElement {
+  const frames = useMemo(() => animationFrames('assets/icons/anim/loading', 'loading_'), []);
   return (
     <View style={[styles.badgeRow, { top: DeviceTools.top() + h(60) }]} pointerEvents="none" testID="video-loading">
       <View style={[styles.badge, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(6), gap: w(8) }]}>
-        <FrameAnimationWidget frames={LOADING_FRAMES} width={r(28)} height={r(28)} tintColor={ACCENT} />
+        <FrameAnimationWidget frames={frames} width={r(28)} height={r(28)} tintColor={ACCENT} />
         <CustomTextWidget text={appTexts.videoLoading} />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -48,8 +48,10 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
   const [page, setPage] = useState(0);
   const position = useSharedValue(0);
   const state = useRef({ height: 0, page: 0, startPage: 0, pageCount, onPageChanged });
-  state.current.pageCount = pageCount;
-  state.current.onPageChanged = onPageChanged;
+  useLayoutEffect(() => {
+    state.current.pageCount = pageCount;
+    state.current.onPageChanged = onPageChanged;
+  });
 
   const moveTo = (index: number, report: boolean): void => {
     if (index === state.current.page) return;
@@ -61,18 +63,20 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
   useImperativeHandle(controllerRef, () => ({
     jumpToPage(index) {
       const target = clampPage(index, state.current.pageCount);
-      position.value = target;
+      position.set(target);
       moveTo(target, true);
     },
     followPage(index) {
       const target = clampPage(index, state.current.pageCount);
       // Already there (the owner reacting to a swipe's own report): leave a running drag alone.
       if (target === state.current.page) return;
-      position.value = withTiming(target, { duration: SETTLE_MS });
+      position.set(withTiming(target, { duration: SETTLE_MS }));
       moveTo(target, false);
     },
   }));
 
+  // The gesture's callbacks run on touches, never while rendering, so they may read and move the refs.
+  /* eslint-disable react-hooks/refs */
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -85,21 +89,22 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
           const { height: pageHeight, startPage, pageCount: count } = state.current;
           if (pageHeight <= 0) return;
           const dragged = Math.min(Math.max(startPage - event.translationY / pageHeight, 0), Math.max(count - 1, 0));
-          position.value = dragged;
+          position.set(dragged);
           moveTo(pageInMiddle(dragged, count), true);
         })
         .onEnd((event) => {
           const { startPage, pageCount: count } = state.current;
-          const target = pageAfterRelease(startPage, position.value, event.velocityY, count);
-          position.value = withTiming(target, { duration: SETTLE_MS });
+          const target = pageAfterRelease(startPage, position.get(), event.velocityY, count);
+          position.set(withTiming(target, { duration: SETTLE_MS }));
           moveTo(target, true);
         }),
     // The gesture reads everything that changes through `state`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  /* eslint-enable react-hooks/refs */
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateY: -position.value * height }] }));
+  const track = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const measured = event.nativeEvent.layout.height;

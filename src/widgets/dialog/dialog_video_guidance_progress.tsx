@@ -13,7 +13,9 @@ import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { FrameAnimationWidget } from '../widget_frame_animation';
 
-const DRAG_FRAMES = animationFrames('assets/icons/anim/guidance/progress', 'LR_');
+let cachedFrames: ReturnType<typeof animationFrames> | undefined;
+// Looked up at first use, not at import, so the module loads even where the frames are not bundled.
+const dragFrames = (): ReturnType<typeof animationFrames> => (cachedFrames ??= animationFrames('assets/icons/anim/guidance/progress', 'LR_'));
 
 /** Second guidance: drag sideways to seek. Confirming it stores that the guidance was seen. */
 export function DialogVideoGuidanceProgress(): ReactElement {
@@ -44,7 +46,7 @@ export function DialogVideoGuidanceProgress(): ReactElement {
           }}
         />
         <View style={styles.animation} pointerEvents="none">
-          <FrameAnimationWidget frames={DRAG_FRAMES} width={r(220)} height={r(220)} />
+          <FrameAnimationWidget frames={dragFrames()} width={r(220)} height={r(220)} />
         </View>
       </View>
     </View>

@@ -10,7 +10,9 @@ import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { FrameAnimationWidget } from '../widget_frame_animation';
 
-const SWIPE_FRAMES = animationFrames('assets/icons/anim/guidance/switch', 'UD_');
+let cachedFrames: ReturnType<typeof animationFrames> | undefined;
+// Looked up at first use, not at import, so the module loads even where the frames are not bundled.
+const swipeFrames = (): ReturnType<typeof animationFrames> => (cachedFrames ??= animationFrames('assets/icons/anim/guidance/switch', 'UD_'));
 
 /** First guidance: swipe up or down to change the episode. Only its own button closes it. */
 export function DialogVideoGuidanceSwitch({ onConfirm }: { onConfirm: () => void }): ReactElement {
@@ -36,7 +38,7 @@ export function DialogVideoGuidanceSwitch({ onConfirm }: { onConfirm: () => void
           }}
         />
         <View style={styles.animation} pointerEvents="none">
-          <FrameAnimationWidget frames={SWIPE_FRAMES} width={r(220)} height={r(220)} />
+          <FrameAnimationWidget frames={swipeFrames()} width={r(220)} height={r(220)} />
         </View>
       </View>
     </View>
