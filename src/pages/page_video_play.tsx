@@ -111,15 +111,19 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
     play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the episode', error));
   };
 
+  // Before a picture exists taps and drags do nothing.
+  const loaded = viewModel.loadingComplete;
   const pictureGesture = useMemo(() => {
     const play = () => videoPlay(context);
     const seek = Gesture.Pan()
       .runOnJS(true)
+      .enabled(loaded)
       .activeOffsetX([-SEEK_ACTIVE_OFFSET, SEEK_ACTIVE_OFFSET])
       .onChange((event) => onSeekDragUpdate(play(), event.changeX))
       .onEnd(() => onSeekDragEnd(play()));
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
+      .enabled(loaded)
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_WINDOW_MS)
       .onEnd((_event, success) => {
@@ -127,11 +131,12 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       });
     const singleTap = Gesture.Tap()
       .runOnJS(true)
+      .enabled(loaded)
       .onEnd((_event, success) => {
         if (success) onPictureSingleTap(play());
       });
     return Gesture.Race(seek, Gesture.Exclusive(doubleTap, singleTap));
-  }, [context]);
+  }, [context, loaded]);
 
   const onFavouriteTap = (): void => {
     // Taps run one after another, each on the state the one before left, so two quick taps set and unset.
@@ -169,22 +174,12 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
   const player = viewModel.controller;
   const renderPage = (index: number): ReactElement | null => {
     if (index !== viewModel.currentEpisode - 1 || !player) return null;
-    // The view is mounted while the player sets up (a browser loads only into a mounted element) but shows once ready.
-    const picture = (
-      <VideoView
-        player={player}
-        style={[styles.fill, !viewModel.loadingComplete && styles.hidden]}
-        contentFit="contain"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        playsInline
-      />
-    );
-    if (!viewModel.loadingComplete) return picture;
+    // The view is mounted while the player sets up (a browser loads only into a mounted element) but shows once
+    // ready; the tree stays the same then, since a remounted element would lose the started playback.
     return (
       <GestureDetector gesture={pictureGesture}>
-        <View style={styles.fill} accessibilityLabel={appTexts.videoPicture} testID="video-picture">
-          {picture}
+        <View style={[styles.fill, !loaded && styles.hidden]} accessibilityLabel={appTexts.videoPicture} testID={loaded ? 'video-picture' : undefined}>
+          <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} playsInline />
         </View>
       </GestureDetector>
     );

@@ -130,6 +130,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const player = createVideoPlayer(new URL(this.videoUrl(record.fileAddress)).href);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.controller = player;
+    // The screen mounts the new player's view now: a browser loads only into a mounted element.
+    this.notifyListeners();
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
