@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
+echo "== dev server tests"; npm run --silent test:server
 echo "== browser tests"; node scripts/run_e2e.mjs

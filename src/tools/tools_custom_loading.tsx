@@ -67,3 +67,9 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }): React
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Forgets the overlay, as a new process would. For tests only. */
+export function resetLoadingForTests(): void {
+  status = 'dismiss';
+  overlayFacility.dismiss();
+}

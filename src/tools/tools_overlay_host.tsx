@@ -79,12 +79,12 @@ export const overlayFacility = new OverlayFacility();
 
 function OverlayLayer({ state }: { state: OverlayState }): ReactElement | null {
   const [opacity] = useState(() => new Animated.Value(0));
-  // The show whose fade-out has finished; until then a dismissed overlay is still fading.
-  const [goneShow, setGoneShow] = useState(0);
+  // The show whose fade-out has finished; until then a dismissed overlay is still fading. A host
+  // mounted while nothing is shown starts with nothing to fade.
+  const [goneShow, setGoneShow] = useState(() => (state.visible ? -1 : state.showCount));
 
   useEffect(() => {
-    // Nothing to fade out before the first show.
-    if (!state.visible && state.showCount === 0) return undefined;
+    if (!state.visible && goneShow === state.showCount) return undefined;
     if (state.visible) {
       // A field that already had the focus must not go on taking typing under the mask.
       Keyboard.dismiss();
@@ -102,7 +102,7 @@ function OverlayLayer({ state }: { state: OverlayState }): ReactElement | null {
       overlayFacility.report(state.visible ? 'show' : 'dismiss');
     });
     return () => fade.stop();
-  }, [state.visible, state.showCount, opacity]);
+  }, [state.visible, state.showCount, goneShow, opacity]);
 
   if (!state.visible && goneShow === state.showCount) return null;
   const options = overlayFacility.options;

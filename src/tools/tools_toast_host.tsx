@@ -41,7 +41,7 @@ export function ToastHost(): ReactElement | null {
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: DeviceTools.bottom() + 64 }]}>
       {shown.map((toast) => (
-        <View key={toast.id} style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View key={toast.id} style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text allowFontScaling={false} style={styles.text}>
             {toast.message}
           </Text>

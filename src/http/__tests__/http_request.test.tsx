@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 
 import * as commonGlobal from '../../common/common_global';
 import { AppConfig } from '../../common/common_config';
 import type { BuildContext } from '../../core/build_context';
 import { setupDependencies } from '../../core/injection';
 import { AppLocalizationsId } from '../../localisation/app_localizations';
-import { LoadingCustomTools } from '../../tools/tools_custom_loading';
+import { LoadingCustomTools, LoadingOverlayHost, resetLoadingForTests } from '../../tools/tools_custom_loading';
 import { DeviceTools } from '../../tools/tools_device';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
+import { updateScaleFactors } from '../../tools/tools_screen';
 import { ToastTools } from '../../tools/tools_toast';
 import { HttpClientConfig, resetHttpClientForTests } from '../http_client_config';
 import { request, resetRequestStateForTests } from '../http_request';
@@ -35,11 +39,14 @@ type Reply = { status: number; body?: string; responseURL?: string } | { error: 
 
 let sent: Sent[];
 let reply: Reply;
+/** When set, each post waits until the test lets its answer through. */
+let heldAnswers: (() => void)[] | undefined;
 
 // Answers like the platform client would: the status goes through the request's validateStatus.
 const fakeAdapter: AxiosAdapter = async (config) => {
   const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, unknown>;
   sent.push({ url: config.url, headers, headerNames: Object.keys(headers), data: config.data, config });
+  if (heldAnswers) await new Promise<void>((resolve) => heldAnswers!.push(resolve));
   if ('error' in reply) {
     const code = reply.error === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK;
     throw new AxiosError(reply.error, code, config);
@@ -73,7 +80,10 @@ beforeEach(async () => {
   HttpClientConfig._getInstance().client!.defaults.adapter = fakeAdapter;
   sent = [];
   reply = { status: 200, body: '[]' };
+  heldAnswers = undefined;
   jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-7');
+  // Failed requests are logged in development; keep the test output readable.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   showSpy = jest.spyOn(LoadingCustomTools.prototype, 'show').mockImplementation(() => undefined);
   dismissSpy = jest.spyOn(LoadingCustomTools.prototype, 'dismiss').mockImplementation(() => undefined);
 });
@@ -199,6 +209,59 @@ describe('answers and failures', () => {
     resetHttpUtilForTests();
     resetHttpClientForTests();
     await expect(request('/bannerList')).resolves.toBeUndefined();
+  });
+});
+
+describe('two overlapping requests and the overlay', () => {
+  // Lets the awaited storage, device and client steps run under fake timers.
+  const settle = () =>
+    act(async () => {
+      for (let turn = 0; turn < 30; turn += 1) await Promise.resolve();
+    });
+  function advance(ms: number): void {
+    for (let step = 0; step < ms; step += 10) act(() => jest.advanceTimersByTime(10));
+  }
+  const overlays = () => screen.queryAllByTestId('loading-box');
+
+  afterEach(() => {
+    resetLoadingForTests();
+    jest.useRealTimers();
+  });
+
+  it('shows one overlay and hides it 500 ms after the first answer, while the second still runs', async () => {
+    showSpy.mockRestore();
+    dismissSpy.mockRestore();
+    jest.useFakeTimers();
+    updateScaleFactors(375, 812);
+    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    heldAnswers = [];
+
+    let firstDone = false;
+    let secondDone = false;
+    void request('/topicVideoList').then(() => (firstDone = true));
+    await settle();
+    expect(overlays()).toHaveLength(1);
+    advance(250);
+
+    void request('/videoList').then(() => (secondDone = true));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(overlays()).toHaveLength(1);
+
+    heldAnswers[0]();
+    await settle();
+    expect(firstDone).toBe(true);
+    advance(490);
+    expect(overlays()).toHaveLength(1);
+    advance(250);
+    expect(overlays()).toHaveLength(0);
+    expect(secondDone).toBe(false);
+
+    heldAnswers[1]();
+    await settle();
+    advance(800);
+    expect(secondDone).toBe(true);
+    expect(overlays()).toHaveLength(0);
   });
 });
 
