@@ -61,7 +61,7 @@ describe('playing a drama in the browser', () => {
 
     const favourite = page.getByRole('button', { name: 'Favorit' });
     await favourite.click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Favorit"]')?.getAttribute('aria-selected') === 'true');
+    await favourite.locator('img[src*="collect_on"]').waitFor();
 
     // Closing stops the sound: no video element is left playing.
     await page.getByRole('button', { name: 'Kembali' }).click();
@@ -77,7 +77,7 @@ describe('playing a drama in the browser', () => {
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByRole('button', { name: 'Episode 5', exact: true }).click();
     await episodeLoaded(page);
-    assert.equal(await favourite.getAttribute('aria-selected'), 'true');
+    await favourite.locator('img[src*="collect_on"]').waitFor();
     assert.deepEqual(phone.consoleErrors, []);
     await phone.context.close();
   });
