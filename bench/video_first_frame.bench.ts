@@ -10,6 +10,7 @@ import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
+const WARM_UP_CHANGES = 30;
 
 declare global {
   interface Window {
@@ -127,11 +128,16 @@ async function main(): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    const changeEpisodes = async (count: number): Promise<void> => {
+      for (let change = 0; change < count; change += 1) {
+        await swipe(page, change % 2 === 0 ? 'down' : 'up');
+        await episodeLoaded(page);
+      }
+    };
+    // Warm up first, so code compiled and caches filled once do not count as growth.
+    await changeEpisodes(WARM_UP_CHANGES);
     const warm = await heap();
-    for (let change = 0; change < HEAP_CHANGES; change += 1) {
-      await swipe(page, change % 2 === 0 ? 'down' : 'up');
-      await episodeLoaded(page);
-    }
+    await changeEpisodes(HEAP_CHANGES);
     const after = await heap();
     const videos = await page.evaluate(() => document.querySelectorAll('video').length);
     console.log(`JS heap over ${HEAP_CHANGES} episode changes (after GC):`);

@@ -15,7 +15,6 @@ export const GUIDANCE_SEEN = { isVideoOptionGestureGuidance: 'b:true' };
 
 /** From the home page, opens the first drama card and waits for the play screen. */
 export async function openFirstDrama(page: Page): Promise<void> {
-  await page.getByTestId('home-page').waitFor();
   await page.getByTestId('drama-card').first().click();
   await page.getByTestId('video-play-page').waitFor();
 }

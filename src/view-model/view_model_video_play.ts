@@ -74,8 +74,6 @@ export class VideoPlayViewModel extends LanguageViewModel {
 
   // Everything registered on the current player; removed when it is released.
   private _subscriptions: Subscription[] = [];
-  // Bumped by every load and dispose, so a load that was overtaken while it waited creates no player.
-  private _loadGeneration = 0;
   private _playConfirmTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   // Favourite writes run one after another, so two quick taps never lose or duplicate an entry.
   private _collectWrites: Promise<void> = Promise.resolve();
@@ -120,22 +118,20 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   async loadingVideoData(record: VideoList): Promise<void> {
-    const generation = ++this._loadGeneration;
     this.currentVideo = record;
     this.updateLoadingComplete(false);
-    await this.updateVideoInfo(record);
-    if (generation !== this._loadGeneration) return;
-
+    // The player is created before the favourite is read, so the first frame does not wait for storage.
     this._releaseController();
     const player = createVideoPlayer(new URL(this.videoUrl(record.fileAddress)).href);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.controller = player;
-    // The screen mounts the new player's view now: a browser loads only into a mounted element.
-    this.notifyListeners();
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
     );
+    // The screen mounts the new player's view now: a browser loads only into a mounted element.
+    this.notifyListeners();
+    await this.updateVideoInfo(record);
   }
 
   async updateVideoInfo(record: VideoList): Promise<void> {
@@ -208,7 +204,6 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   disposeVideo(): void {
-    this._loadGeneration += 1;
     this._releaseController();
     this.setPlaying(false);
     this.notifyListeners();

@@ -264,7 +264,7 @@ describe('races between loads', () => {
     expect(latestPlayer().playing).toBe(true);
   });
 
-  it('two page changes in a row leave exactly one player, for the last episode', async () => {
+  it('two page changes in a row leave exactly one live player, for the last episode', async () => {
     const viewModel = new VideoPlayViewModel();
     const record = drama();
     viewModel.disposeVideo();
@@ -274,16 +274,19 @@ describe('races between loads', () => {
     viewModel.updateCurrentEposodes(3);
     const third = viewModel.loadingVideoData(record);
     await Promise.all([second, third]);
-    expect(FakeVideoPlayer.created).toHaveLength(1);
-    expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_3.mp4');
+    const live = FakeVideoPlayer.created.filter((player) => !player.released);
+    expect(live).toEqual([viewModel.controller]);
+    expect(live[0].source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_3.mp4');
   });
 
-  it('closing while the episode information is still being read creates no player', async () => {
+  it('closing while the episode information is still being read leaves no live player', async () => {
     const viewModel = new VideoPlayViewModel();
     const loading = viewModel.loadingVideoData(drama());
     viewModel.disposeVideo();
     await loading;
-    expect(FakeVideoPlayer.created).toHaveLength(0);
+    latestPlayer().becomeReady(187);
+    await settle();
+    expect(FakeVideoPlayer.created.every((player) => player.released && player.playCalls === 0)).toBe(true);
     expect(viewModel.controller).toBeUndefined();
   });
 });
