@@ -1,13 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { DialogHost } from '../../common/common_dialog';
 import { BuildContextReact } from '../../core/build_context';
 import { setupDependencies } from '../../core/injection';
 import { createViewModels } from '../../core/view_model_store';
 import { VideoList } from '../../model/model_video_topic';
-import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
+import { PreferencesUtils } from '../../tools/tools_preferences';
 import { VideoPlayViewModel } from '../../view-model/view_model_video_play';
 import { VideoPlayPage } from '../page_video_play';
 
@@ -51,16 +51,7 @@ const barText = (episode: number, count: number) => `${episode}\tEp.(${count}\tE
 
 beforeAll(() => setupDependencies());
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FakeVideoPlayer.created.length = 0;
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+freshPlaybackStateForEachTest();
 
 describe('the layers follow the view model', () => {
   it('while loading: the badge, the name and the bar, no side buttons, no play icon', async () => {

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
-import { resetPreferencesForTests } from '../../tools/tools_preferences';
 import { VideoPlayViewModel } from '../../view-model/view_model_video_play';
 import { onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from '../page_video_play_gestures';
 
@@ -25,14 +24,7 @@ function drag(viewModel: VideoPlayViewModel, updates: number, movementX: number)
   return previews;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FakeVideoPlayer.created.length = 0;
-  jest.useFakeTimers();
-});
-
-afterEach(() => jest.useRealTimers());
+freshPlaybackStateForEachTest();
 
 describe('the seek drag', () => {
   it('24 updates to the right while playing preview 3 s ahead and seek to the whole second plus 3', async () => {

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { PLAY_CONFIRM_MS, VideoPlayViewModel, collectEntry } from '../view_model_video_play';
@@ -35,17 +35,7 @@ async function playing(viewModel: VideoPlayViewModel, record = drama(), duration
   return player;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-  FakeVideoPlayer.created.length = 0;
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshPlaybackStateForEachTest();
 
 describe('a new view model', () => {
   it('starts at episode 1 with the shade shown, no drag, empty texts and direction -1', () => {

@@ -7,11 +7,10 @@ import { animationFrames } from '../../tools/tools_assets';
 import { logError } from '../../tools/tools_log';
 import { PreferencesUtils } from '../../tools/tools_preferences';
 import { PreferenceKeys } from '../../tools/tools_preferences_keys';
-import { h, r, sp, w } from '../../tools/tools_screen';
-import { CustomButtonWidget } from '../widget_custom_button';
+import { h, sp, w } from '../../tools/tools_screen';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
-import { FrameAnimationWidget } from '../widget_frame_animation';
+import { DialogVideoGuidanceLayout } from './dialog_video_guidance_layout';
 
 let cachedFrames: ReturnType<typeof animationFrames> | undefined;
 // Looked up at first use, not at import, so the module loads even where the frames are not bundled.
@@ -20,42 +19,27 @@ const dragFrames = (): ReturnType<typeof animationFrames> => (cachedFrames ??= a
 /** Second guidance: drag sideways to seek. Confirming it stores that the guidance was seen. */
 export function DialogVideoGuidanceProgress(): ReactElement {
   return (
-    <View style={styles.screen} testID="guidance-progress">
-      <View style={styles.column}>
-        <View style={{ marginHorizontal: w(50), marginVertical: h(36) }}>
-          <CustomTextWidget text={appTexts.guidanceChangeProgress} fontSize={sp(16)} textAlign="center" />
-        </View>
-        <View style={styles.row}>
-          <CustomImageWidget path="assets/icons/gesture_arrows_left.png" height={w(46)} />
-          <View style={{ width: w(24) }} />
-          <CustomImageWidget path="assets/icons/gesture_arrows_right.png" height={w(46)} />
-        </View>
-        <View style={{ height: h(60) }} />
-        <CustomButtonWidget
-          text={appTexts.guidanceConfirm}
-          fontSize={sp(16)}
-          size={{ width: w(140), height: h(44) }}
-          radius={r(8)}
-          accessibilityLabel={appTexts.guidanceConfirm}
-          accessibilityRole="button"
-          onTap={() => {
-            CommonDialog.close();
-            PreferencesUtils.setBool(PreferenceKeys.isVideoOptionGestureGuidance, true).catch((error: unknown) =>
-              logError('Could not store that the guidance was seen', error),
-            );
-          }}
-        />
-        <View style={styles.animation} pointerEvents="none">
-          <FrameAnimationWidget frames={dragFrames()} width={r(220)} height={r(220)} />
-        </View>
+    <DialogVideoGuidanceLayout
+      testID="guidance-progress"
+      frames={dragFrames()}
+      gapAboveButton={h(60)}
+      onConfirm={() => {
+        CommonDialog.close();
+        PreferencesUtils.setBool(PreferenceKeys.isVideoOptionGestureGuidance, true).catch((error: unknown) =>
+          logError('Could not store that the guidance was seen', error),
+        );
+      }}
+    >
+      <View style={{ marginHorizontal: w(50), marginVertical: h(36) }}>
+        <CustomTextWidget text={appTexts.guidanceChangeProgress} fontSize={sp(16)} textAlign="center" />
       </View>
-    </View>
+      <View style={styles.row}>
+        <CustomImageWidget path="assets/icons/gesture_arrows_left.png" height={w(46)} />
+        <View style={{ width: w(24) }} />
+        <CustomImageWidget path="assets/icons/gesture_arrows_right.png" height={w(46)} />
+      </View>
+    </DialogVideoGuidanceLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  animation: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center' } });
