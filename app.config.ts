@@ -1,4 +1,31 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+const NAVIGATION_BAR_DIVIDER_COLOR = '#13171C';
+
+// The Firebase project files stay outside the repository; the build names them in its environment.
+function firebaseFile(variable: 'GOOGLE_SERVICES_JSON' | 'GOOGLE_SERVICES_INFO_PLIST'): string | undefined {
+  const given = process.env[variable]?.trim();
+  if (!given) return undefined;
+  const file = path.resolve(given);
+  if (!existsSync(file)) throw new Error(`${variable} names ${file}, which does not exist`);
+  return file;
+}
+
+const googleServicesJson = firebaseFile('GOOGLE_SERVICES_JSON');
+const googleServicesInfoPlist = firebaseFile('GOOGLE_SERVICES_INFO_PLIST');
+// The Firebase plugins refuse to run without their files, so without them Firebase stays out of the build.
+const firebaseOn = Boolean(googleServicesJson || googleServicesInfoPlist);
+const firebasePlugins: Plugins = firebaseOn
+  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/analytics', './plugins/with_ios_dynamic_frameworks.js']
+  : [];
+// Attribution asks for its permissions only in builds that can start it.
+const attributionPlugins: Plugins =
+  process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() && process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim() ? ['singular-react-native'] : [];
 
 // The phone app is portrait only and dark; native ids are fixed here.
 const config: ExpoConfig = {
@@ -13,10 +40,12 @@ const config: ExpoConfig = {
     buildNumber: '1',
     supportsTablet: false,
     requireFullScreen: true,
+    googleServicesFile: googleServicesInfoPlist,
   },
   android: {
     package: 'com.kavoro.app',
     versionCode: 1,
+    googleServicesFile: googleServicesJson,
   },
   icon: './assets/images/icon.png',
   web: {
@@ -25,7 +54,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     backgroundColor: '#000000',
   },
-  plugins: ['expo-secure-store', 'expo-video', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    'expo-screen-orientation',
+    ['./plugins/with_android_system_bars.js', { navigationBarDividerColor: NAVIGATION_BAR_DIVIDER_COLOR }],
+    ...firebasePlugins,
+    ...attributionPlugins,
+  ],
 };
 
 export default config;

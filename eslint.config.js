@@ -5,8 +5,23 @@ const globals = require('globals');
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
-  { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**'], languageOptions: { globals: globals.node } },
+  { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'plugins/**'], languageOptions: { globals: globals.node } },
   { files: ['jest/**', '**/__tests__/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    // The outside services' SDKs exist only in phone builds: only `.native.ts` twins may load them.
+    files: ['src/**'],
+    ignores: ['src/**/*.native.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@react-native-firebase/*', 'singular-react-native', 'singular-react-native/*'], message: 'Phone-only SDK: import it from a .native.ts twin.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     rules: {
       'no-restricted-syntax': [

@@ -23,5 +23,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The outside services' vendor SDKs, as recording fakes: tests read what was called on them.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const crashlytics = { name: 'crashlytics' };
+  return {
+    getCrashlytics: jest.fn(() => crashlytics),
+    recordError: jest.fn(),
+    setAttribute: jest.fn(async () => null),
+  };
+});
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = { name: 'analytics' };
+  return {
+    getAnalytics: jest.fn(() => analytics),
+    logEvent: jest.fn(async () => undefined),
+  };
+});
+jest.mock('singular-react-native', () => ({
+  Singular: { init: jest.fn() },
+  SingularConfig: jest.requireActual('singular-react-native/SingularConfig').SingularConfig,
+}));
+
 // The video player is driven by hand in tests.
 jest.mock('expo-video', () => require('./fake_expo_video'));

@@ -10,6 +10,7 @@ import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
 import { createViewModels, type ViewModelStore } from './core/view_model_store';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
+import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
@@ -63,14 +64,16 @@ export function MyApp(): ReactElement {
   updateScaleFactors(window.width, window.height);
   const [viewModels] = useState(createViewModels);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <InsetsTracker />
-        <PhoneColumn>
-          <AppConfiguration viewModels={viewModels} />
-        </PhoneColumn>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <CrashReportBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <InsetsTracker />
+          <PhoneColumn>
+            <AppConfiguration viewModels={viewModels} />
+          </PhoneColumn>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </CrashReportBoundary>
   );
 }
 

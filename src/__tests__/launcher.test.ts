@@ -100,3 +100,57 @@ describe('launcher', () => {
     expect(calls).toContain('initAttribution("")');
   });
 });
+
+type VendorFakes = { crashlytics: { getCrashlytics: jest.Mock }; analytics: { logEvent: jest.Mock }; singular: { init: jest.Mock } };
+
+describe('launcher with the real outside services', () => {
+  // A fresh process: start-up with its real steps (but no app root) over the vendor fakes.
+  async function runStartUp(firebaseApps: unknown[]) {
+    const reportFailure = jest.fn();
+    let loaded!: { launcher: typeof launcher; steps: StartupSteps; vendor: VendorFakes };
+    jest.isolateModules(() => {
+      jest.mocked(require('@react-native-firebase/app').getApps).mockReturnValue(firebaseApps);
+      loaded = {
+        launcher: require('../launcher').launcher,
+        steps: require('../launcher').defaultStartupSteps,
+        vendor: {
+          crashlytics: require('@react-native-firebase/crashlytics'),
+          analytics: require('@react-native-firebase/analytics'),
+          singular: require('singular-react-native').Singular,
+        },
+      };
+    });
+    await loaded.launcher(() => {}, { ...loaded.steps, runApp: () => {}, reportFailure });
+    return { reportFailure, ...loaded.vendor };
+  }
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY;
+    delete process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET;
+  });
+
+  it('starts crash reporting, then attribution, then the launch event', async () => {
+    process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY = 'kavoro_0123abcd';
+    process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET = '0123456789abcdef0123456789abcdef';
+    const { reportFailure, crashlytics, singular, analytics } = await runStartUp([{ name: '[DEFAULT]' }]);
+    expect(reportFailure).not.toHaveBeenCalled();
+    const [crash] = crashlytics.getCrashlytics.mock.invocationCallOrder;
+    const [attribution] = singular.init.mock.invocationCallOrder;
+    const [launchEvent] = analytics.logEvent.mock.invocationCallOrder;
+    expect(crash).toBeLessThan(attribution);
+    expect(attribution).toBeLessThan(launchEvent);
+  });
+
+  it('goes through without Firebase files or Singular settings, with both services off', async () => {
+    const { reportFailure, crashlytics, singular, analytics } = await runStartUp([]);
+    expect(reportFailure).not.toHaveBeenCalled();
+    expect(crashlytics.getCrashlytics).not.toHaveBeenCalled();
+    expect(singular.init).not.toHaveBeenCalled();
+    expect(analytics.logEvent).not.toHaveBeenCalled();
+  });
+});

@@ -1,12 +1,32 @@
-import { logDebug, logError } from '../../tools/tools_log';
+import { logError } from '../../tools/tools_log';
+import { installCrashHooks } from './firebase_crash_hooks';
+import { firebaseServices } from './firebase_services';
 
-/** Crash reporting. Placeholder until the phone SDKs are wired in: logs in development. */
+function asError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  if (typeof value === 'string') return new Error(value);
+  try {
+    return new Error(JSON.stringify(value) ?? String(value));
+  } catch {
+    return new Error(String(value));
+  }
+}
+
+/** Crash reporting: Firebase Crashlytics on phones, our own recorder elsewhere. */
 export class FirebaseCrashlyticSdk {
+  /** Starts Firebase, then puts in the two crash hooks (without Firebase they only log in development). */
   static async initState(): Promise<void> {
-    logDebug('Crash reporting: not configured in this build');
+    await firebaseServices.initialise();
+    installCrashHooks({
+      onFatal: (error) => FirebaseCrashlyticSdk.recordError(error, true),
+      onUnhandledRejection: (reason) => FirebaseCrashlyticSdk.recordError(reason, false),
+    });
   }
 
+  /** Never throws: a report that cannot be sent is only logged. */
   static recordError(error: unknown, fatal: boolean): void {
-    logError(fatal ? 'Fatal error' : 'Error', error);
+    const reported = asError(error);
+    logError(fatal ? 'Fatal error' : 'Unhandled error', reported);
+    firebaseServices.recordError(reported, fatal).catch((failure: unknown) => logError('Could not send a crash report', failure));
   }
 }

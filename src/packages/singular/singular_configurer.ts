@@ -1,8 +1,31 @@
+import { AppConfig } from '../../common/common_config';
+import { isVerifyParamsEmpty } from '../../tools/tools';
 import { logDebug } from '../../tools/tools_log';
+import { singularSdk } from './singular_sdk';
+import type { SingularConfiguration } from './singular_sdk_contract';
 
-/** Install attribution. Placeholder until the phone SDK is wired in: logs in development. */
+/** Seconds the SDK waits for the iOS tracking-authorisation answer. */
+export const TRACKING_AUTHORIZATION_WAIT_SECONDS = 300;
+
+function singularConfiguration(sdkKey: string, sdkSecret: string, deviceId: string): SingularConfiguration {
+  return {
+    sdkKey,
+    sdkSecret,
+    customUserId: deviceId,
+    waitForTrackingAuthorizationWithTimeoutInterval: TRACKING_AUTHORIZATION_WAIT_SECONDS,
+    skAdNetworkEnabled: true,
+  };
+}
+
+/** Install attribution through Singular, with the device identifier as custom user id. */
 export class SingularConfigurer {
   static async initState(deviceId: string): Promise<void> {
-    logDebug('Attribution start', deviceId.length > 0 ? 'with a device id' : 'with an empty device id');
+    const sdkKey = AppConfig.singularSdkKey;
+    const sdkSecret = AppConfig.singularSdkSecret;
+    if (!isVerifyParamsEmpty(sdkKey) || !isVerifyParamsEmpty(sdkSecret)) {
+      logDebug('Attribution is off: this build has no Singular key and secret');
+      return;
+    }
+    singularSdk.start(singularConfiguration(sdkKey, sdkSecret, deviceId));
   }
 }

@@ -1,0 +1,193 @@
+import * as Crashlytics from '@react-native-firebase/crashlytics';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setupDependencies } from '../../../core/injection';
+import { MyApp } from '../../../my_app';
+import { FirebaseCrashlyticSdk } from '../firebase_crashlytics_sdk';
+
+type RejectionOptions = { onUnhandled(id: number, reason: unknown): void };
+
+// Stands in for the Hermes engine's rejection tracker: the test says which rejection nobody handled.
+function fakeHermes() {
+  let options: RejectionOptions | undefined;
+  let nextId = 0;
+  return {
+    enablePromiseRejectionTracker: jest.fn((given: RejectionOptions) => (options = given)),
+    unhandled(reason: unknown) {
+      options?.onUnhandled((nextId += 1), reason);
+    },
+  };
+}
+
+const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const runtime = globalThis as unknown as { HermesInternal?: unknown; __DEV__: boolean };
+
+// A fresh process: crash reporting, the vendor fakes and the platform handler it finds at load.
+function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown } = {}) {
+  const platformHandler = jest.fn();
+  ErrorUtils.setGlobalHandler(platformHandler);
+  const hermes = fakeHermes();
+  runtime.HermesInternal = hermes;
+  let loaded!: {
+    sdk: typeof FirebaseCrashlyticSdk;
+    crashlytics: typeof Crashlytics;
+  };
+  jest.isolateModules(() => {
+    const app = require('@react-native-firebase/app');
+    if (firebaseApps instanceof Error) app.getApps.mockImplementation(() => { throw firebaseApps; });
+    else app.getApps.mockReturnValue(firebaseApps);
+    loaded = {
+      sdk: require('../firebase_crashlytics_sdk').FirebaseCrashlyticSdk,
+      crashlytics: require('@react-native-firebase/crashlytics'),
+    };
+  });
+  return { ...loaded, platformHandler, hermes };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Development builds log every report; keep the test output readable.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  delete runtime.HermesInternal;
+  runtime.__DEV__ = true;
+});
+
+describe('the crash hooks on a phone', () => {
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])('reports an error of the global handler as fatal in %s', async (_name, development, platformCalls) => {
+    const { sdk, crashlytics, platformHandler } = startFreshProcess();
+    await sdk.initState();
+    runtime.__DEV__ = development;
+    const error = new Error('tap handler broke');
+    ErrorUtils.getGlobalHandler()(error, true);
+    await flush();
+    expect(crashlytics.setAttribute).toHaveBeenCalledWith(expect.anything(), FATAL_ATTRIBUTE, expect.stringMatching(/^\d+$/));
+    expect(crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
+    expect(platformHandler).toHaveBeenCalledTimes(platformCalls);
+  });
+
+  it('reports an unhandled rejection as non-fatal with its stack, and goes no further', async () => {
+    const { sdk, crashlytics, platformHandler, hermes } = startFreshProcess();
+    await sdk.initState();
+    expect(hermes.enablePromiseRejectionTracker).toHaveBeenCalledWith(expect.objectContaining({ allRejections: true }));
+    const error = new Error('nobody waited for this');
+    hermes.unhandled(error);
+    await flush();
+    expect(crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
+    expect((crashlytics.recordError as jest.Mock).mock.calls[0][1].stack).toContain('nobody waited for this');
+    expect(crashlytics.setAttribute).not.toHaveBeenCalled();
+    expect(platformHandler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text', 'plain text', 'plain text'],
+    ['an object', { status: 500 }, '{"status":500}'],
+    ['nothing', undefined, 'undefined'],
+  ])('turns a rejection with %s into an error with a stack', async (_name, reason, message) => {
+    const { sdk, crashlytics, hermes } = startFreshProcess();
+    await sdk.initState();
+    hermes.unhandled(reason);
+    await flush();
+    const reported = (crashlytics.recordError as jest.Mock).mock.calls[0][1] as Error;
+    expect(reported).toBeInstanceOf(Error);
+    expect(reported.message).toBe(message);
+    expect(reported.stack).toBeTruthy();
+  });
+
+  it('does not report an error raised before start-up put the hooks in', () => {
+    const { crashlytics, platformHandler } = startFreshProcess();
+    ErrorUtils.getGlobalHandler()(new Error('too early'), true);
+    expect(platformHandler).toHaveBeenCalledTimes(1);
+    expect(crashlytics.recordError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no Firebase project files', []],
+    ['no Firebase native module', new Error('not installed natively')],
+  ])('with %s, keeps the hooks but sends nothing', async (_name, firebaseApps) => {
+    const { sdk, crashlytics, platformHandler, hermes } = startFreshProcess({ firebaseApps });
+    await expect(sdk.initState()).resolves.toBeUndefined();
+    runtime.__DEV__ = false;
+    ErrorUtils.getGlobalHandler()(new Error('broke'), true);
+    hermes.unhandled(new Error('rejected'));
+    await flush();
+    expect(crashlytics.getCrashlytics).not.toHaveBeenCalled();
+    expect(crashlytics.recordError).not.toHaveBeenCalled();
+    expect(platformHandler).not.toHaveBeenCalled();
+  });
+
+  it('starts on an engine that tracks no rejections', async () => {
+    const { sdk, crashlytics } = startFreshProcess();
+    delete runtime.HermesInternal;
+    await expect(sdk.initState()).resolves.toBeUndefined();
+    expect(crashlytics.getCrashlytics).toHaveBeenCalled();
+  });
+
+  it('never throws when the report itself cannot be sent', async () => {
+    const { sdk, crashlytics } = startFreshProcess();
+    (crashlytics.setAttribute as jest.Mock).mockRejectedValueOnce(new Error('native side gone'));
+    expect(() => sdk.recordError(new Error('broke'), true)).not.toThrow();
+    await flush();
+  });
+});
+
+// The page the app root shows first; each test says how it behaves.
+const mockSplash = { behaviour: 'throw' as 'throw' | 'tap' };
+jest.mock('../../../pages/page_splash', () => {
+  const { createElement, useState } = require('react');
+  const { Pressable, Text } = require('react-native');
+  return {
+    SplashPage: function SplashStandIn() {
+      const [taps, setTaps] = useState(0);
+      if (mockSplash.behaviour === 'throw') throw new Error('page could not be drawn');
+      return createElement(
+        Pressable,
+        { accessibilityRole: 'button', accessibilityLabel: 'Ketuk', onPress: () => setTaps(taps + 1) },
+        createElement(Text, null, `ketukan ${taps}`),
+      );
+    },
+  };
+});
+
+describe('the crash hooks at the app root', () => {
+  let hermes: ReturnType<typeof fakeHermes>;
+  beforeAll(() => setupDependencies());
+  beforeEach(async () => {
+    jest.mocked(require('@react-native-firebase/app').getApps).mockReturnValue([{ name: '[DEFAULT]' }]);
+    hermes = fakeHermes();
+    runtime.HermesInternal = hermes;
+    await FirebaseCrashlyticSdk.initState();
+  });
+
+  it('reports an error thrown while a page is drawn as fatal and shows a black screen', async () => {
+    mockSplash.behaviour = 'throw';
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<MyApp />);
+    await screen.findByTestId('crash-fallback');
+    await flush();
+    expect(Crashlytics.setAttribute).toHaveBeenCalledWith(expect.anything(), FATAL_ATTRIBUTE, expect.any(String));
+    expect(Crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ message: 'page could not be drawn' }));
+  });
+
+  it('keeps the app running after an unhandled rejection', async () => {
+    mockSplash.behaviour = 'tap';
+    render(<MyApp />);
+    await screen.findByText('ketukan 0');
+    const failure = new Error('request nobody awaited');
+    await act(async () => {
+      hermes.unhandled(failure);
+      await flush();
+    });
+    expect(Crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), failure);
+    expect(Crashlytics.setAttribute).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Ketuk'));
+    expect(await screen.findByText('ketukan 1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,35 @@
+import { logDebug } from '../../tools/tools_log';
+import type { InstallCrashHooks } from './firebase_crash_hooks_contract';
+
+interface RejectionTrackingOptions {
+  allRejections: boolean;
+  onUnhandled(id: number, reason: unknown): void;
+  onHandled(id: number): void;
+}
+
+interface HermesRuntime {
+  enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
+}
+
+// Taken when this file loads, before the crash SDK puts in a handler of its own: development
+// builds still show the platform's red box, and no error is reported twice.
+const platformErrorHandler = ErrorUtils.getGlobalHandler();
+
+export const installCrashHooks: InstallCrashHooks = ({ onFatal, onUnhandledRejection }) => {
+  ErrorUtils.setGlobalHandler((error, isFatal) => {
+    onFatal(error);
+    if (__DEV__) platformErrorHandler(error, isFatal);
+  });
+
+  // Release builds track no rejections at all; this hook reports them and counts them as handled.
+  const hermes = (globalThis as { HermesInternal?: HermesRuntime }).HermesInternal;
+  if (!hermes?.enablePromiseRejectionTracker) {
+    logDebug('This JavaScript engine reports no unhandled promise rejections');
+    return;
+  }
+  hermes.enablePromiseRejectionTracker({
+    allRejections: true,
+    onUnhandled: (_id, reason) => onUnhandledRejection(reason),
+    onHandled: () => {},
+  });
+};

@@ -1,0 +1,44 @@
+import { getApps } from '@react-native-firebase/app';
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+
+import { logDebug, logError } from '../../tools/tools_log';
+import type { FirebaseServices } from './firebase_services_contract';
+
+// The attribute the Crashlytics SDK reads to turn the next recorded error into a fatal report
+// (the same one its own JavaScript handler sets), so a fatal error is reported without a crash.
+const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
+
+let configured: boolean | undefined;
+
+// The native side creates the default app from the project's Firebase files. A build made
+// without them has no app, and then crash reports and analytics stay off.
+function firebaseConfigured(): boolean {
+  if (configured !== undefined) return configured;
+  try {
+    configured = getApps().length > 0;
+  } catch (error) {
+    logError('Firebase is not part of this build', error);
+    configured = false;
+  }
+  if (!configured) logDebug('Firebase is off: this build has no Firebase project files');
+  return configured;
+}
+
+export const firebaseServices = {
+  async initialise() {
+    if (!firebaseConfigured()) return false;
+    getCrashlytics();
+    return true;
+  },
+  async recordError(error, fatal) {
+    if (!firebaseConfigured()) return;
+    const crashlytics = getCrashlytics();
+    if (fatal) await setAttribute(crashlytics, FATAL_ATTRIBUTE, String(Math.ceil(Date.now() / 1000) + 1));
+    recordError(crashlytics, error);
+  },
+  async logEvent(name) {
+    if (!firebaseConfigured()) return;
+    await logEvent(getAnalytics(), name);
+  },
+} satisfies FirebaseServices;

@@ -1,0 +1,16 @@
+import { recordingReporter } from '../recording_reporter';
+import type { FirebaseServices } from './firebase_services_contract';
+
+// Web and Jest: no Firebase here, only our own recorder.
+export const firebaseServices = {
+  async initialise() {
+    recordingReporter.initialisations += 1;
+    return true;
+  },
+  async recordError(error, fatal) {
+    recordingReporter.crashes.push({ message: error.message, stack: error.stack, fatal });
+  },
+  async logEvent(name) {
+    recordingReporter.events.push(name);
+  },
+} satisfies FirebaseServices;

@@ -1,0 +1,7 @@
+/** What crash reporting and analytics need from Firebase: the vendor SDK on phones, our own recorder elsewhere. */
+export interface FirebaseServices {
+  /** Starts Firebase with the project's own configuration; false when this build has none. */
+  initialise(): Promise<boolean>;
+  recordError(error: Error, fatal: boolean): Promise<void>;
+  logEvent(name: string): Promise<void>;
+}

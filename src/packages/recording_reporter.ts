@@ -1,0 +1,29 @@
+// The web build's stand-in for the outside services: it keeps what it was given, in memory,
+// so tests (and a developer in the browser console) can see what a phone would have sent.
+
+export interface RecordedCrash {
+  message: string;
+  stack: string | undefined;
+  fatal: boolean;
+}
+
+export interface RecordedAttributionStart {
+  customUserId: string;
+  waitForTrackingAuthorizationWithTimeoutInterval: number;
+  skAdNetworkEnabled: boolean;
+}
+
+export const recordingReporter = {
+  initialisations: 0,
+  crashes: [] as RecordedCrash[],
+  events: [] as string[],
+  attributionStarts: [] as RecordedAttributionStart[],
+  clear(): void {
+    this.initialisations = 0;
+    this.crashes.length = 0;
+    this.events.length = 0;
+    this.attributionStarts.length = 0;
+  },
+};
+
+Object.defineProperty(globalThis, 'kavoroRecordingReporter', { value: recordingReporter, configurable: true });

@@ -1,0 +1,13 @@
+/** The attribution start, in the vendor's own configuration field names. */
+export interface SingularConfiguration {
+  sdkKey: string;
+  sdkSecret: string;
+  customUserId: string;
+  waitForTrackingAuthorizationWithTimeoutInterval: number;
+  skAdNetworkEnabled: boolean;
+}
+
+export interface SingularSdk {
+  /** Hands the start to the SDK without waiting for it. */
+  start(configuration: SingularConfiguration): void;
+}
