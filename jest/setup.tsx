@@ -52,3 +52,6 @@ jest.mock('singular-react-native', () => ({
   Singular: { init: jest.fn() },
   SingularConfig: jest.requireActual('singular-react-native/SingularConfig').SingularConfig,
 }));
+
+// The video player is driven by hand in tests.
+jest.mock('expo-video', () => require('./fake_expo_video'));

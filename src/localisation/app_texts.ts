@@ -47,6 +47,16 @@ export const appTexts = {
   backToHomeLabel: 'Kembali ke beranda',
   playDramaLabel: 'Putar @',
   bannerLabel: 'Spanduk @',
+  videoLoading: 'Memuat',
+  guidanceSwitchEpisode: 'Geser ke atas atau ke bawah untuk mengganti episode',
+  guidanceChangeProgress: 'Geser ke kiri atau kanan untuk mengubah kemajuan',
+  guidanceConfirm: 'Begitu',
+  videoPicture: 'Video episode',
+  videoPlay: 'Putar',
+  videoFavourite: 'Favorit',
+  videoShare: 'Bagikan',
+  videoEpisodeList: 'Daftar episode',
+  videoEpisodeCell: 'Episode',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

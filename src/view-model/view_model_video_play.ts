@@ -1,3 +1,319 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import { AppConfig } from '../common/common_config';
+import type { VideoList } from '../model/model_video_topic';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { logError } from '../tools/tools_log';
+import { PreferencesUtils } from '../tools/tools_preferences';
+import { PreferenceKeys } from '../tools/tools_preferences_keys';
+import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { LanguageViewModel } from './view_model_language';
 
-export class VideoPlayViewModel extends LanguageViewModel {}
+export const VIDEO_PATH_TEMPLATE = '/shorts/@videoName/movie_@videoName_ep_@episodes.mp4';
+
+/** Seconds between the position ticks a player sends. */
+export const TIME_UPDATE_INTERVAL_S = 0.25;
+
+/** How long a started player may take to report that it really plays before we take the play as refused. */
+export const PLAY_CONFIRM_MS = 1500;
+
+// A player that paused within this distance of its end has finished, not been stopped.
+const END_TOLERANCE_S = 0.25;
+
+interface Subscription {
+  remove(): void;
+}
+
+/** The favourite of one episode: the drama's file address and the episode number, with no separator. */
+export function collectEntry(record: VideoList | undefined, episode: number): string {
+  return `${record?.fileAddress ?? 'null'}${episode}`;
+}
+
+/** How many episodes a drama plays: a drama without a usable count plays as one episode. */
+export function episodeCountOf(record: VideoList | undefined): number {
+  const episodes = record?.episodes;
+  return isVerifyParamsEmpty(episodes) ? (episodes as number) : 1;
+}
+
+function isAtEnd(player: VideoPlayer): boolean {
+  const duration = player.duration;
+  return Number.isFinite(duration) && duration > 0 && player.currentTime >= duration - END_TOLERANCE_S;
+}
+
+/** Resolves the first time the player is ready to play; fails when it reports an error first. */
+function whenReady(player: VideoPlayer, track: (subscription: Subscription) => void): Promise<void> {
+  if (player.status === 'readyToPlay') return Promise.resolve();
+  if (player.status === 'error') return Promise.reject(new Error('The video could not be loaded'));
+  return new Promise((resolve, reject) => {
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'readyToPlay') {
+        subscription.remove();
+        resolve();
+      } else if (status === 'error') {
+        subscription.remove();
+        reject(new Error(error?.message ?? 'The video could not be loaded'));
+      }
+    });
+    track(subscription);
+  });
+}
+
+/** The one episode being played, its player, the seek drag and the favourites. */
+export class VideoPlayViewModel extends LanguageViewModel {
+  currentEpisode = 1;
+  currentVideo: VideoList | undefined = undefined;
+  loadingComplete = false;
+  playing = false;
+  optionShadeStatus = true;
+  videoProgressInterval = 0;
+  videoCurrentProgress = '';
+  videoTotalProgress = '';
+  gestureDirection = -1;
+  gestureGuidance = false;
+  controller: VideoPlayer | undefined = undefined;
+
+  // Everything registered on the current player; removed when it is released.
+  private _subscriptions: Subscription[] = [];
+  private _playConfirmTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // Favourite writes run one after another, so two quick taps never lose or duplicate an entry.
+  private _collectWrites: Promise<void> = Promise.resolve();
+
+  updateCurrentEposodes(episode: number): void {
+    this.currentEpisode = episode;
+    this.notifyListeners();
+  }
+
+  updateLoadingComplete(value: boolean): void {
+    this.loadingComplete = value;
+  }
+
+  setPlaying(value: boolean): void {
+    this.playing = value;
+  }
+
+  updateOptionShadeStatus(value: boolean): void {
+    this.optionShadeStatus = value;
+    this.notifyListeners();
+  }
+
+  updateVideoProgressInterval(value: number): void {
+    this.videoProgressInterval = value;
+    this.notifyListeners();
+  }
+
+  updateVideoCurrentProgress(value: string): void {
+    this.videoCurrentProgress = value;
+  }
+
+  updateVideoTotalProgress(value: string): void {
+    this.videoTotalProgress = value;
+  }
+
+  /** The media address of the current episode. The name is escaped so it stays one path segment. */
+  videoUrl(fileAddress: string | undefined): string {
+    const name = encodeURIComponent(fileAddress ?? '');
+    return `${AppConfig.mediaBaseUrl}${VIDEO_PATH_TEMPLATE}`
+      .replaceAll('@videoName', name)
+      .replaceAll('@episodes', String(this.currentEpisode));
+  }
+
+  async loadingVideoData(record: VideoList): Promise<void> {
+    this.currentVideo = record;
+    this.updateLoadingComplete(false);
+    // The player is created before the favourite is read, so the first frame does not wait for storage.
+    this._releaseController();
+    const player = createVideoPlayer(new URL(this.videoUrl(record.fileAddress)).href);
+    player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    this.controller = player;
+    whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
+      () => this._onPlayerReady(player),
+      (error: unknown) => logError('The episode could not be loaded', error),
+    );
+    // The screen mounts the new player's view now: a browser loads only into a mounted element.
+    this.notifyListeners();
+    await this.updateVideoInfo(record);
+  }
+
+  async updateVideoInfo(record: VideoList): Promise<void> {
+    record.isCollect = await this.collectStatus(collectEntry(record, this.currentEpisode));
+    this.notifyListeners();
+  }
+
+  async collectStatus(entry: string): Promise<boolean> {
+    return (await this.getCollects()).includes(entry);
+  }
+
+  /** The stored favourites, after any write that is still on its way. */
+  async getCollects(): Promise<string[]> {
+    await this._collectWrites;
+    return this._readCollects();
+  }
+
+  /** Adds a favourite once: an entry already stored is not stored twice. */
+  setCollect(entry: string): Promise<void> {
+    return this._queueCollectWrite((collects) => {
+      if (collects.includes(entry)) return undefined;
+      return [...collects, entry];
+    });
+  }
+
+  /** Removes every copy of a favourite, so one stored twice by an older version can still be removed. */
+  removeCollect(entry: string): Promise<void> {
+    return this._queueCollectWrite((collects) => {
+      if (!collects.includes(entry)) return undefined;
+      return collects.filter((collect) => collect !== entry);
+    });
+  }
+
+  async playVideo(): Promise<void> {
+    const player = this.controller;
+    if (player) {
+      // An episode resting at its end starts again from the beginning.
+      if (isAtEnd(player)) player.currentTime = 0;
+      player.play();
+      this._confirmPlaying(player);
+    }
+    this.setPlaying(true);
+    this.notifyListeners();
+  }
+
+  pauseVideo(): void {
+    this._clearPlayConfirmTimer();
+    this.controller?.pause();
+    this.setPlaying(false);
+    this.notifyListeners();
+  }
+
+  seekToVideo(direction: number, seconds: number): void {
+    const player = this.controller;
+    if (!this.playing || !player) return;
+    const wholeSecond = Math.trunc(player.currentTime);
+    const target = direction !== 0 ? wholeSecond + seconds : wholeSecond - seconds;
+    const duration = player.duration;
+    const end = Number.isFinite(duration) && duration > 0 ? duration : Number.POSITIVE_INFINITY;
+    player.currentTime = Math.min(Math.max(target, 0), end);
+    this.notifyListeners();
+  }
+
+  updateGestureDirection(direction: number, seconds: number): void {
+    this.gestureDirection = direction;
+    const position = toMicroseconds(this.controller?.currentTime ?? 0);
+    const offset = seconds * 1_000_000;
+    this.updateVideoCurrentProgress(timeTextOfMicroseconds(direction !== 0 ? position + offset : position - offset));
+    this.notifyListeners();
+  }
+
+  disposeVideo(): void {
+    this._releaseController();
+    this.setPlaying(false);
+    this.notifyListeners();
+  }
+
+  async isVideoOptionGestureGuidance(): Promise<boolean> {
+    this.gestureGuidance = await PreferencesUtils.getBool(PreferenceKeys.isVideoOptionGestureGuidance);
+    this.notifyListeners();
+    return this.gestureGuidance;
+  }
+
+  /** Position ticks, buffering and completion of the current player; `ended` marks its end-of-stream report. */
+  private _videoPlayListener(player: VideoPlayer, ended: boolean): void {
+    if (player !== this.controller) return;
+    const position = toMicroseconds(player.currentTime);
+    const duration = toMicroseconds(player.duration);
+    this.updateVideoCurrentProgress(timeTextOfMicroseconds(position));
+    this.updateVideoTotalProgress(timeTextOfMicroseconds(duration));
+    // A player that does not know its length yet reports zero and must not count as finished.
+    if (position === 0) return;
+    if (!ended && position !== duration) return;
+    const record = this.currentVideo;
+    if (record && this.currentEpisode < episodeCountOf(record)) {
+      this._nextPlayVideo(record).catch((error: unknown) => logError('Could not move to the next episode', error));
+    }
+  }
+
+  private async _nextPlayVideo(record: VideoList): Promise<void> {
+    this.disposeVideo();
+    this.updateCurrentEposodes(this.currentEpisode + 1);
+    await this.loadingVideoData(record);
+  }
+
+  private _onPlayerReady(player: VideoPlayer): void {
+    // A player released while it was still setting up is never played or listened to.
+    if (player !== this.controller) return;
+    this.updateLoadingComplete(true);
+    this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
+    this._subscriptions.push(
+      player.addListener('timeUpdate', () => this._videoPlayListener(player, false)),
+      player.addListener('statusChange', () => this._videoPlayListener(player, false)),
+      player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
+      player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),
+    );
+  }
+
+  /** The platform stopped the player by itself (an interruption, say): show it as paused. */
+  private _onPlayingChange(player: VideoPlayer, isPlaying: boolean): void {
+    if (isPlaying || player !== this.controller || !this.playing || isAtEnd(player)) return;
+    this._markStopped();
+  }
+
+  /** A play the platform refuses (a browser's autoplay policy) leaves the player paused: say so. */
+  private _confirmPlaying(player: VideoPlayer): void {
+    this._clearPlayConfirmTimer();
+    this._playConfirmTimer = setTimeout(() => {
+      this._playConfirmTimer = undefined;
+      if (player !== this.controller || !this.playing || player.playing || isAtEnd(player)) return;
+      this._markStopped();
+    }, PLAY_CONFIRM_MS);
+  }
+
+  private _markStopped(): void {
+    this._clearPlayConfirmTimer();
+    this.setPlaying(false);
+    this.notifyListeners();
+  }
+
+  private _clearPlayConfirmTimer(): void {
+    if (this._playConfirmTimer !== undefined) clearTimeout(this._playConfirmTimer);
+    this._playConfirmTimer = undefined;
+  }
+
+  /** Stops and releases the current player with everything registered on it; sends no notification. */
+  private _releaseController(): void {
+    this._clearPlayConfirmTimer();
+    const player = this.controller;
+    if (!player) return;
+    this.controller = undefined;
+    for (const subscription of this._subscriptions) subscription.remove();
+    this._subscriptions = [];
+    // On the web `release` does nothing by itself: stop the ticks and the sound first.
+    player.timeUpdateEventInterval = 0;
+    player.pause();
+    player.release();
+  }
+
+  /** Runs one read-change-store of the favourites after those before it; `change` gives no list when nothing changes. */
+  private _queueCollectWrite(change: (collects: string[]) => string[] | undefined): Promise<void> {
+    const write = this._collectWrites.then(async () => {
+      const changed = change(await this._readCollects());
+      if (!changed) return;
+      await PreferencesUtils.setJSON(PreferenceKeys.collects, JSON.stringify(changed));
+      this.notifyListeners();
+    });
+    // A failed write must not block the ones queued after it.
+    this._collectWrites = write.catch((error: unknown) => logError('Could not store the favourites', error));
+    return write;
+  }
+
+  /** The favourites as stored: a JSON text of the JSON array. Anything undecodable reads as none. */
+  private async _readCollects(): Promise<string[]> {
+    try {
+      const text = await PreferencesUtils.getJSON(PreferenceKeys.collects);
+      if (typeof text !== 'string' || !isVerifyParamsEmpty(text)) return [];
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+    } catch (error) {
+      logError('The stored favourites could not be read; treated as none', error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,51 @@
+// Steps through the play screen shared by the playback browser tests and the benchmark.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Stored preferences as the web build keeps them, set before the app starts. */
+export async function presetPreferences(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((preset) => {
+    for (const [key, value] of Object.entries(preset)) localStorage.setItem(`kavoro.${key}`, value);
+  }, entries);
+}
+
+/** A later launch: the agreement was given before. */
+export const AGREED = { isLaunch: 'b:true' };
+/** The gesture guidance was seen before. */
+export const GUIDANCE_SEEN = { isVideoOptionGestureGuidance: 'b:true' };
+
+/** From the home page, opens the first drama card and waits for the play screen. */
+export async function openFirstDrama(page: Page): Promise<void> {
+  await page.getByTestId('drama-card').first().click();
+  await page.getByTestId('video-play-page').waitFor();
+}
+
+/** The text of the episode bar, such as "2\tEp.(20\tEP.)". */
+export async function episodeBarText(page: Page): Promise<string> {
+  return (await page.getByRole('button', { name: 'Daftar episode' }).innerText()).trim();
+}
+
+/** Waits until the current episode has loaded and its loading badge is gone. */
+export async function episodeLoaded(page: Page): Promise<void> {
+  await page.getByTestId('video-picture').waitFor();
+  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+}
+
+/** A vertical swipe with the mouse over the middle of the screen: up (next episode) or down (previous). */
+export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 375, height: 812 };
+  const x = viewport.width / 2;
+  const from = viewport.height * (direction === 'up' ? 0.7 : 0.15);
+  const to = from + viewport.height * (direction === 'up' ? -0.55 : 0.55);
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  await page.mouse.move(x, from + (to - from) * 0.1, { steps: 2 });
+  await page.mouse.move(x, to, { steps: 4 });
+  await page.mouse.up();
+}
+
+/** The address of every media request the dev server has seen. */
+export async function mediaRequests(baseUrl: string): Promise<string[]> {
+  const response = await fetch(`${baseUrl}/__dev/requests`);
+  const requests = (await response.json()) as { path: string }[];
+  return requests.map((request) => request.path).filter((path) => path.startsWith('/shorts/'));
+}

@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
+import { DialogHost } from '../../common/common_dialog';
+import { BuildContextReact } from '../../core/build_context';
+import { setupDependencies } from '../../core/injection';
+import { createViewModels } from '../../core/view_model_store';
+import { VideoList } from '../../model/model_video_topic';
+import { PreferencesUtils } from '../../tools/tools_preferences';
+import { VideoPlayViewModel } from '../../view-model/view_model_video_play';
+import { VideoPlayPage } from '../page_video_play';
+
+function drama(overrides: Partial<VideoList> = {}): VideoList {
+  return Object.assign(new VideoList(), { videoName: 'Cinta Kedua', fileAddress: 'abc', episodes: 12, remark: 'Kisah cinta', ...overrides });
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function openPage(record = drama(), { guidanceSeen = true } = {}) {
+  if (guidanceSeen) await PreferencesUtils.setBool('isVideoOptionGestureGuidance', true);
+  const viewModels = createViewModels();
+  const viewModel = viewModels.get(VideoPlayViewModel);
+  const view = render(
+    <BuildContextReact.Provider value={{ viewModels }}>
+      <VideoPlayPage drama={record} />
+      <DialogHost />
+    </BuildContextReact.Provider>,
+  );
+  fireEvent(screen.getByTestId('episode-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+  await flush();
+  return { viewModel, view, record };
+}
+
+function latestPlayer(): FakeVideoPlayer {
+  return FakeVideoPlayer.created.at(-1)!;
+}
+
+async function becomeReady(player = latestPlayer()): Promise<void> {
+  await act(async () => {
+    player.becomeReady(187);
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const barText = (episode: number, count: number) => `${episode}\tEp.(${count}\tEP.)`;
+
+beforeAll(() => setupDependencies());
+
+freshPlaybackStateForEachTest();
+
+describe('the layers follow the view model', () => {
+  it('while loading: the badge, the name and the bar, no side buttons, no play icon', async () => {
+    await openPage();
+    expect(screen.getByText('Memuat')).toBeTruthy();
+    expect(screen.getByText('Cinta Kedua')).toBeTruthy();
+    expect(screen.getByText(barText(1, 12))).toBeTruthy();
+    expect(screen.queryByLabelText('Favorit')).toBeNull();
+    expect(screen.queryByLabelText('Putar')).toBeNull();
+    expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_1.mp4');
+  });
+
+  it('while playing: the picture and the side buttons, no badge; paused: the play icon, which plays again', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    expect(screen.queryByText('Memuat')).toBeNull();
+    expect(screen.getByLabelText('Favorit')).toBeTruthy();
+    expect(screen.getByLabelText('Bagikan')).toBeTruthy();
+    expect(screen.getByTestId('video-picture')).toBeTruthy();
+    act(() => viewModel.pauseVideo());
+    fireEvent.press(screen.getByLabelText('Putar'));
+    expect(viewModel.playing).toBe(true);
+    expect(latestPlayer().playing).toBe(true);
+    expect(screen.queryByLabelText('Putar')).toBeNull();
+  });
+
+  it('with the shade hidden the name, the bar and the side buttons go while the play icon stays', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    act(() => {
+      viewModel.updateOptionShadeStatus(false);
+      viewModel.pauseVideo();
+    });
+    expect(screen.queryByText('Cinta Kedua')).toBeNull();
+    expect(screen.queryByLabelText('Daftar episode')).toBeNull();
+    expect(screen.queryByLabelText('Favorit')).toBeNull();
+    expect(screen.getByLabelText('Putar')).toBeTruthy();
+    act(() => viewModel.updateOptionShadeStatus(true));
+  });
+
+  it('shows the seek overlay only while a drag is counted and the episode plays', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    act(() => {
+      viewModel.updateVideoCurrentProgress('0:01:05');
+      viewModel.updateVideoTotalProgress('0:03:07');
+      viewModel.updateVideoProgressInterval(3);
+    });
+    expect(screen.getByText('0:01:05/0:03:07')).toBeTruthy();
+    act(() => viewModel.pauseVideo());
+    expect(screen.queryByText('0:01:05/0:03:07')).toBeNull();
+  });
+
+  it('a drama without an episode count plays as one episode', async () => {
+    await openPage(drama({ episodes: undefined }));
+    expect(screen.getByText(barText(1, 1))).toBeTruthy();
+  });
+});
+
+describe('episodes', () => {
+  it('always opens at episode 1, whatever was played before', async () => {
+    const viewModels = createViewModels();
+    viewModels.get(VideoPlayViewModel).updateCurrentEposodes(7);
+    await PreferencesUtils.setBool('isVideoOptionGestureGuidance', true);
+    render(
+      <BuildContextReact.Provider value={{ viewModels }}>
+        <VideoPlayPage drama={drama()} />
+      </BuildContextReact.Provider>,
+    );
+    await flush();
+    expect(screen.getByText(barText(1, 12))).toBeTruthy();
+    expect(latestPlayer().source).toMatch(/_ep_1\.mp4$/);
+  });
+
+  it('the panel jumps to the chosen episode, and choosing the one shown changes nothing', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    fireEvent.press(screen.getByLabelText('Daftar episode'));
+    expect(screen.getByText('Kisah cinta')).toBeTruthy();
+    expect(screen.getByLabelText('Episode 1').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByLabelText('Episode 1'));
+    await flush();
+    expect(screen.queryByTestId('episode-panel')).toBeNull();
+    expect(FakeVideoPlayer.created).toHaveLength(1);
+    expect(viewModel.playing).toBe(true);
+
+    fireEvent.press(screen.getByLabelText('Daftar episode'));
+    fireEvent.press(screen.getByLabelText('Episode 5'));
+    await flush();
+    expect(screen.queryByTestId('episode-panel')).toBeNull();
+    expect(FakeVideoPlayer.created[0].released).toBe(true);
+    expect(latestPlayer().source).toMatch(/_ep_5\.mp4$/);
+    expect(screen.getByText(barText(5, 12))).toBeTruthy();
+  });
+
+  it('an automatic advance moves to the next page without loading the episode twice', async () => {
+    const { viewModel } = await openPage(drama({ episodes: 3 }));
+    await becomeReady();
+    await act(async () => {
+      latestPlayer().reachEnd();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(viewModel.currentEpisode).toBe(2);
+    expect(screen.getByText(barText(2, 3))).toBeTruthy();
+    expect(FakeVideoPlayer.created.map((player) => String(player.source).match(/ep_(\d+)/)?.[1])).toEqual(['1', '2']);
+    expect(screen.getByTestId('pager-page-1')).toBeTruthy();
+  });
+
+  it('closing releases the player and leaves the view model at episode 1, not playing', async () => {
+    const { viewModel, view } = await openPage();
+    await becomeReady();
+    act(() => viewModel.updateCurrentEposodes(4));
+    const player = latestPlayer();
+    view.unmount();
+    expect(player.released).toBe(true);
+    expect(player.playing).toBe(false);
+    expect(viewModel).toMatchObject({ currentEpisode: 1, playing: false, controller: undefined });
+  });
+});
+
+describe('the favourite button', () => {
+  it('marks the shown episode, and two quick taps set and unset it', async () => {
+    const { viewModel, record } = await openPage();
+    await becomeReady();
+    fireEvent.press(screen.getByLabelText('Favorit'));
+    await flush();
+    expect(record.isCollect).toBe(true);
+    expect(screen.getByLabelText('Favorit').props.accessibilityState).toMatchObject({ selected: true });
+    expect(await viewModel.getCollects()).toEqual(['abc1']);
+    fireEvent.press(screen.getByLabelText('Favorit'));
+    fireEvent.press(screen.getByLabelText('Favorit'));
+    await flush();
+    expect(await viewModel.getCollects()).toEqual(['abc1']);
+    expect(record.isCollect).toBe(true);
+  });
+});
+
+describe('the gesture guidance', () => {
+  it('shows the swipe guidance, then 100 ms after "Begitu" the drag guidance, and stores the flag after the second', async () => {
+    await openPage(drama(), { guidanceSeen: false });
+    expect(screen.getByTestId('guidance-switch')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Begitu'));
+    expect(screen.queryByTestId('guidance-switch')).toBeNull();
+    expect(screen.queryByTestId('guidance-progress')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('guidance-progress')).toBeTruthy();
+    expect(await PreferencesUtils.getBool('isVideoOptionGestureGuidance')).toBe(false);
+    fireEvent.press(screen.getByLabelText('Begitu'));
+    await flush();
+    expect(screen.queryByTestId('guidance-progress')).toBeNull();
+    expect(await PreferencesUtils.getBool('isVideoOptionGestureGuidance')).toBe(true);
+  });
+
+  it('does not show the second guidance when the screen closed during the wait', async () => {
+    const { view } = await openPage(drama(), { guidanceSeen: false });
+    fireEvent.press(screen.getByLabelText('Begitu'));
+    view.rerender(<DialogHost />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('guidance-progress')).toBeNull();
+  });
+});

@@ -1,0 +1,404 @@
+
+import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
+import { VideoList } from '../../model/model_video_topic';
+import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
+import { PLAY_CONFIRM_MS, VideoPlayViewModel, collectEntry } from '../view_model_video_play';
+
+function drama(overrides: Partial<VideoList> = {}): VideoList {
+  return Object.assign(new VideoList(), { videoName: 'Cinta', fileAddress: 'abc', episodes: 5, ...overrides });
+}
+
+function watch(viewModel: VideoPlayViewModel): { count: () => number } {
+  const listener = jest.fn();
+  viewModel.addListener(listener);
+  return { count: () => listener.mock.calls.length };
+}
+
+function latestPlayer(): FakeVideoPlayer {
+  const player = FakeVideoPlayer.created.at(-1);
+  if (!player) throw new Error('no player was created');
+  return player;
+}
+
+/** Lets the preference reads and the set-up completion run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** Loads the current episode and lets its player become ready. */
+async function playing(viewModel: VideoPlayViewModel, record = drama(), duration = 187): Promise<FakeVideoPlayer> {
+  await viewModel.loadingVideoData(record);
+  const player = latestPlayer();
+  player.becomeReady(duration);
+  await settle();
+  return player;
+}
+
+freshPlaybackStateForEachTest();
+
+describe('a new view model', () => {
+  it('starts at episode 1 with the shade shown, no drag, empty texts and direction -1', () => {
+    const viewModel = new VideoPlayViewModel();
+    expect(viewModel).toMatchObject({
+      currentEpisode: 1,
+      currentVideo: undefined,
+      loadingComplete: false,
+      playing: false,
+      optionShadeStatus: true,
+      videoProgressInterval: 0,
+      videoCurrentProgress: '',
+      videoTotalProgress: '',
+      gestureDirection: -1,
+      gestureGuidance: false,
+      controller: undefined,
+    });
+  });
+});
+
+describe('setters', () => {
+  it.each<[string, (viewModel: VideoPlayViewModel) => void, keyof VideoPlayViewModel, unknown, boolean]>([
+    ['updateCurrentEposodes', (vm) => vm.updateCurrentEposodes(4), 'currentEpisode', 4, true],
+    ['updateLoadingComplete', (vm) => vm.updateLoadingComplete(true), 'loadingComplete', true, false],
+    ['setPlaying', (vm) => vm.setPlaying(true), 'playing', true, false],
+    ['updateOptionShadeStatus', (vm) => vm.updateOptionShadeStatus(false), 'optionShadeStatus', false, true],
+    ['updateVideoProgressInterval', (vm) => vm.updateVideoProgressInterval(8), 'videoProgressInterval', 8, true],
+    ['updateVideoCurrentProgress', (vm) => vm.updateVideoCurrentProgress('0:00:05'), 'videoCurrentProgress', '0:00:05', false],
+    ['updateVideoTotalProgress', (vm) => vm.updateVideoTotalProgress('0:03:07'), 'videoTotalProgress', '0:03:07', false],
+  ])('%s stores the value and notifies only where it should', (_name, set, field, value, notifies) => {
+    const viewModel = new VideoPlayViewModel();
+    const notified = watch(viewModel);
+    set(viewModel);
+    expect(viewModel[field]).toBe(value);
+    expect(notified.count()).toBe(notifies ? 1 : 0);
+  });
+});
+
+describe('media address and collect entry', () => {
+  it.each<[string | undefined, number, string]>([
+    ['abc', 12, 'http://localhost:8080/shorts/abc/movie_abc_ep_12.mp4'],
+    [undefined, 1, 'http://localhost:8080/shorts//movie__ep_1.mp4'],
+    // A name from the server stays one path segment: no climbing out of /shorts, no query.
+    ['../x?y=@episodes', 2, 'http://localhost:8080/shorts/..%2Fx%3Fy%3D%40episodes/movie_..%2Fx%3Fy%3D%40episodes_ep_2.mp4'],
+  ])('fileAddress %p at episode %p streams from %s', (fileAddress, episode, url) => {
+    const viewModel = new VideoPlayViewModel();
+    viewModel.updateCurrentEposodes(episode);
+    expect(viewModel.videoUrl(fileAddress)).toBe(url);
+  });
+
+  it.each<[string | undefined, number, string]>([
+    ['abc', 3, 'abc3'],
+    [undefined, 3, 'null3'],
+  ])('the favourite of %p episode %p is %s', (fileAddress, episode, entry) => {
+    expect(collectEntry(drama({ fileAddress }), episode)).toBe(entry);
+  });
+});
+
+describe('the episode state machine', () => {
+  it.each<[string, (vm: VideoPlayViewModel) => Promise<unknown>, boolean, boolean, boolean]>([
+    ['Loading', (vm) => vm.loadingVideoData(drama()), false, false, true],
+    ['Playing', (vm) => playing(vm), true, true, true],
+    ['Paused', async (vm) => (await playing(vm), vm.pauseVideo()), true, false, true],
+    ['Playing again', async (vm) => (await playing(vm), vm.pauseVideo(), vm.playVideo()), true, true, true],
+    ['Ended (last episode)', async (vm) => (await playing(vm, drama({ episodes: 1 }))).reachEnd(), true, true, true],
+    ['Idle after closing', async (vm) => (await playing(vm), vm.disposeVideo()), true, false, false],
+  ])('%s: loadingComplete %p, playing %p, live player %p', async (_state, reach, loadingComplete, isPlaying, live) => {
+    const viewModel = new VideoPlayViewModel();
+    await reach(viewModel);
+    await settle();
+    expect(viewModel.loadingComplete).toBe(loadingComplete);
+    expect(viewModel.playing).toBe(isPlaying);
+    expect(viewModel.controller !== undefined).toBe(live);
+    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toHaveLength(live ? 1 : 0);
+  });
+
+  it('a player that fails to load keeps the episode loading and never plays', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    latestPlayer().fail();
+    await settle();
+    expect(viewModel.loadingComplete).toBe(false);
+    expect(latestPlayer().playCalls).toBe(0);
+  });
+
+  it('creates the player for the episode address with position ticks switched on', async () => {
+    const viewModel = new VideoPlayViewModel();
+    viewModel.updateCurrentEposodes(2);
+    await viewModel.loadingVideoData(drama());
+    expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_2.mp4');
+    expect(latestPlayer().timeUpdateEventInterval).toBeGreaterThan(0);
+  });
+
+  it('releases a player outright: paused, ticks off, nothing left listening, never played again', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    const notified = watch(viewModel);
+    viewModel.disposeVideo();
+    expect(player).toMatchObject({ released: true, playing: false, timeUpdateEventInterval: 0 });
+    expect(player.listenerCount()).toBe(0);
+    expect(notified.count()).toBe(1);
+    await viewModel.playVideo();
+    expect(player.playCalls).toBe(1);
+  });
+
+  it('an ended episode played again starts from the beginning', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama({ episodes: 1 }));
+    player.reachEnd();
+    viewModel.pauseVideo();
+    await viewModel.playVideo();
+    expect(player.currentTime).toBe(0);
+    expect(player.playing).toBe(true);
+  });
+});
+
+describe('following the player', () => {
+  it('writes the position and duration texts at every tick without notifying', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama(), 187.25);
+    const notified = watch(viewModel);
+    player.tick(65.9);
+    expect(viewModel.videoCurrentProgress).toBe('0:01:05');
+    expect(viewModel.videoTotalProgress).toBe('0:03:07');
+    expect(notified.count()).toBe(0);
+  });
+
+  it.each<[string, (player: FakeVideoPlayer) => void]>([
+    ['its end-of-stream report', (player) => player.reachEnd()],
+    ['a tick exactly at its duration', (player) => player.tick(player.duration)],
+  ])('at the end of episode 3 of 5, on %s, moves on to episode 4', async (_how, finish) => {
+    const viewModel = new VideoPlayViewModel();
+    viewModel.updateCurrentEposodes(3);
+    const third = await playing(viewModel);
+    const notified = watch(viewModel);
+    finish(third);
+    await settle();
+    expect(third.released).toBe(true);
+    expect(viewModel.currentEpisode).toBe(4);
+    expect(notified.count()).toBeGreaterThan(0);
+    const fourth = latestPlayer();
+    expect(fourth.source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_4.mp4');
+    fourth.becomeReady(120);
+    await settle();
+    expect(fourth.playing).toBe(true);
+    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toEqual([fourth]);
+  });
+
+  it.each<[string, Partial<VideoList>]>([
+    ['a 1-episode drama', { episodes: 1 }],
+    ['a drama without an episode count', { episodes: undefined }],
+  ])('at the end of %s nothing happens and playing stays true', async (_name, overrides) => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama(overrides));
+    player.reachEnd();
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS * 2);
+    await settle();
+    expect(viewModel.currentEpisode).toBe(1);
+    expect(player.released).toBe(false);
+    expect(viewModel.playing).toBe(true);
+  });
+
+  it('a player at position zero and duration zero never counts as finished', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama(), 0);
+    player.tick(0);
+    player.emit('playToEnd');
+    await settle();
+    expect(viewModel.currentEpisode).toBe(1);
+    expect(player.released).toBe(false);
+  });
+
+  it('a play the platform refuses shows as paused, and one more play starts it', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    const player = latestPlayer();
+    player.refusePlay = true;
+    player.becomeReady(187);
+    await settle();
+    expect(viewModel.playing).toBe(true);
+    const notified = watch(viewModel);
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS);
+    expect(viewModel.playing).toBe(false);
+    expect(notified.count()).toBe(1);
+    player.refusePlay = false;
+    await viewModel.playVideo();
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS);
+    expect(viewModel.playing).toBe(true);
+  });
+
+  it('a player the platform pauses by itself shows as paused', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    player.tick(30);
+    player.pause();
+    expect(viewModel.playing).toBe(false);
+  });
+});
+
+describe('races between loads', () => {
+  it("ignores a disposed player's late set-up", async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    const first = latestPlayer();
+    viewModel.disposeVideo();
+    viewModel.updateCurrentEposodes(2);
+    await viewModel.loadingVideoData(drama());
+    first.becomeReady(187);
+    await settle();
+    expect(first.playCalls).toBe(0);
+    expect(first.listenerCount()).toBe(0);
+    expect(viewModel.loadingComplete).toBe(false);
+    latestPlayer().becomeReady(187);
+    await settle();
+    expect(viewModel.loadingComplete).toBe(true);
+    expect(latestPlayer().playing).toBe(true);
+  });
+
+  it('two page changes in a row leave exactly one live player, for the last episode', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const record = drama();
+    viewModel.disposeVideo();
+    viewModel.updateCurrentEposodes(2);
+    const second = viewModel.loadingVideoData(record);
+    viewModel.disposeVideo();
+    viewModel.updateCurrentEposodes(3);
+    const third = viewModel.loadingVideoData(record);
+    await Promise.all([second, third]);
+    const live = FakeVideoPlayer.created.filter((player) => !player.released);
+    expect(live).toEqual([viewModel.controller]);
+    expect(live[0].source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_3.mp4');
+  });
+
+  it('closing while the episode information is still being read leaves no live player', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const loading = viewModel.loadingVideoData(drama());
+    viewModel.disposeVideo();
+    await loading;
+    latestPlayer().becomeReady(187);
+    await settle();
+    expect(FakeVideoPlayer.created.every((player) => player.released && player.playCalls === 0)).toBe(true);
+    expect(viewModel.controller).toBeUndefined();
+  });
+});
+
+describe('favourites', () => {
+  it('stores abc3 and xyz1 as a JSON string holding the JSON array, and reads them back in order', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.setCollect('abc3');
+    await viewModel.setCollect('xyz1');
+    expect(await PreferencesUtils.get('collects')).toBe('"[\\"abc3\\",\\"xyz1\\"]"');
+    resetPreferencesForTests();
+    expect(await viewModel.getCollects()).toEqual(['abc3', 'xyz1']);
+  });
+
+  it('keeps the favourites of two episodes of one drama independent', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const record = drama();
+    viewModel.updateCurrentEposodes(2);
+    await viewModel.setCollect(collectEntry(record, 2));
+    await viewModel.updateVideoInfo(record);
+    expect(record.isCollect).toBe(true);
+    viewModel.updateCurrentEposodes(3);
+    await viewModel.updateVideoInfo(record);
+    expect(record.isCollect).toBe(false);
+  });
+
+  it.each<[string, (vm: VideoPlayViewModel) => Promise<unknown>[], string[]]>([
+    ['two quick taps on two episodes keep both', (vm) => [vm.setCollect('abc1'), vm.setCollect('abc2')], ['abc1', 'abc2']],
+    ['a quick tap and untap store nothing', (vm) => [vm.setCollect('abc1'), vm.removeCollect('abc1')], []],
+    ['an untap right after a tap keeps the other entry', (vm) => [vm.setCollect('abc2'), vm.setCollect('abc1'), vm.removeCollect('abc2')], ['abc1']],
+  ])('%s', async (_name, writes, stored) => {
+    const viewModel = new VideoPlayViewModel();
+    await Promise.all(writes(viewModel));
+    expect(await viewModel.getCollects()).toEqual(stored);
+  });
+
+  it.each<[string, string, (vm: VideoPlayViewModel) => Promise<void>, string[]]>([
+    ['adding a stored entry again keeps one copy', '["abc1"]', (vm) => vm.setCollect('abc1'), ['abc1']],
+    ['removing an entry stored twice removes both', '["abc1","xyz2","abc1"]', (vm) => vm.removeCollect('abc1'), ['xyz2']],
+  ])('%s', async (_name, stored, change, after) => {
+    await PreferencesUtils.setJSON('collects', stored);
+    const viewModel = new VideoPlayViewModel();
+    await change(viewModel);
+    expect(await viewModel.getCollects()).toEqual(after);
+  });
+
+  it('removing an entry that is not stored writes nothing and sends no notification', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.setCollect('abc1');
+    const notified = watch(viewModel);
+    const before = await PreferencesUtils.get('collects');
+    await viewModel.removeCollect('abc9');
+    expect(await PreferencesUtils.get('collects')).toBe(before);
+    expect(notified.count()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['nothing', async () => undefined],
+    ['a blank text', () => PreferencesUtils.setJSON('collects', '  ')],
+    ['text that is not JSON', () => PreferencesUtils.set('collects', 'abc3,xyz1')],
+    ['a broken inner array', () => PreferencesUtils.setJSON('collects', '["abc3"')],
+    ['an inner object', () => PreferencesUtils.setJSON('collects', '{"abc3":true}')],
+    ['an integer', () => PreferencesUtils.setInt('collects', 3)],
+  ])('with %s stored there are no favourites, and a new one can be stored', async (_what, store) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store();
+    const viewModel = new VideoPlayViewModel();
+    expect(await viewModel.getCollects()).toEqual([]);
+    await viewModel.setCollect('abc3');
+    expect(await viewModel.collectStatus('abc3')).toBe(true);
+  });
+});
+
+describe('seeking', () => {
+  it('seekToVideo while paused moves nothing and sends no notification', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    player.tick(10.5);
+    viewModel.pauseVideo();
+    const notified = watch(viewModel);
+    viewModel.seekToVideo(1, 3);
+    expect(player.currentTime).toBe(10.5);
+    expect(notified.count()).toBe(0);
+  });
+
+  it.each<[number, number, number, number]>([
+    [1, 3, 10.7, 13],
+    [0, 2, 10.7, 8],
+    [0, 5, 3.4, 0],
+    [1, 9, 183.2, 187],
+  ])('direction %p by %p s from %p s seeks to %p s', async (direction, seconds, from, to) => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama(), 187);
+    player.tick(from);
+    viewModel.seekToVideo(direction, seconds);
+    expect(player.currentTime).toBe(to);
+  });
+
+  it('the seek preview carries the fraction and may fall before the start', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama(), 187);
+    player.tick(3.4);
+    const notified = watch(viewModel);
+    viewModel.updateGestureDirection(0, 5);
+    expect(viewModel.gestureDirection).toBe(0);
+    expect(viewModel.videoCurrentProgress).toBe('-0:00:01');
+    expect(notified.count()).toBe(1);
+    viewModel.updateGestureDirection(1, 2);
+    expect(viewModel.videoCurrentProgress).toBe('0:00:05');
+  });
+});
+
+describe('the guidance flag', () => {
+  it.each<[string, boolean | undefined, boolean]>([
+    ['absent', undefined, false],
+    ['stored', true, true],
+  ])('%s reads as %p and notifies', async (_name, stored, expected) => {
+    if (stored !== undefined) await PreferencesUtils.setBool('isVideoOptionGestureGuidance', stored);
+    const viewModel = new VideoPlayViewModel();
+    const notified = watch(viewModel);
+    expect(await viewModel.isVideoOptionGestureGuidance()).toBe(expected);
+    expect(viewModel.gestureGuidance).toBe(expected);
+    expect(notified.count()).toBe(1);
+  });
+});

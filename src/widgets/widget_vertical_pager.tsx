@@ -1,0 +1,136 @@
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+/** What the owner of a pager can do with it. */
+export interface VerticalPagerController {
+  /** Moves to a page at once and reports the change, as a swipe would. */
+  jumpToPage(index: number): void;
+  /** Moves to a page the owner has already switched to itself; reports nothing. */
+  followPage(index: number): void;
+}
+
+export interface VerticalPagerProps {
+  pageCount: number;
+  /** Runs when the page in the middle changes: during a swipe as soon as the next page is more than half in view. */
+  onPageChanged: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  controllerRef?: Ref<VerticalPagerController>;
+  testID?: string;
+}
+
+// A drag must move this far up or down before the pager takes it, so sideways drags and taps stay free.
+const ACTIVE_OFFSET = 12;
+// A quick flick changes the page even when it covered less than half of one.
+const FLING_VELOCITY = 500;
+const SETTLE_MS = 220;
+
+function clampPage(index: number, pageCount: number): number {
+  return Math.min(Math.max(index, 0), Math.max(pageCount - 1, 0));
+}
+
+/** The page a released swipe settles on, from where it started, where it is (in pages) and its speed. */
+export function pageAfterRelease(startPage: number, position: number, velocityY: number, pageCount: number): number {
+  let target = Math.round(position);
+  if (target === startPage && Math.abs(velocityY) > FLING_VELOCITY) target = startPage + (velocityY < 0 ? 1 : -1);
+  return clampPage(target, pageCount);
+}
+
+/** The page nearest to a drag position, in pages. */
+export function pageInMiddle(position: number, pageCount: number): number {
+  return clampPage(Math.round(position), pageCount);
+}
+
+/** Full-height pages stacked vertically; a vertical swipe moves one page. Only the pages around the current one are drawn. */
+export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, controllerRef, testID }: VerticalPagerProps): ReactElement {
+  const [height, setHeight] = useState(0);
+  const [page, setPage] = useState(0);
+  const position = useSharedValue(0);
+  const state = useRef({ height: 0, page: 0, startPage: 0, pageCount, onPageChanged });
+  useLayoutEffect(() => {
+    state.current.pageCount = pageCount;
+    state.current.onPageChanged = onPageChanged;
+  });
+
+  const moveTo = (index: number, report: boolean): void => {
+    if (index === state.current.page) return;
+    state.current.page = index;
+    setPage(index);
+    if (report) state.current.onPageChanged(index);
+  };
+
+  useImperativeHandle(controllerRef, () => ({
+    jumpToPage(index) {
+      const target = clampPage(index, state.current.pageCount);
+      position.set(target);
+      moveTo(target, true);
+    },
+    followPage(index) {
+      const target = clampPage(index, state.current.pageCount);
+      // Already there (the owner reacting to a swipe's own report): leave a running drag alone.
+      if (target === state.current.page) return;
+      position.set(withTiming(target, { duration: SETTLE_MS }));
+      moveTo(target, false);
+    },
+  }));
+
+  // The gesture's callbacks run on touches, never while rendering, so they may read and move the refs.
+  /* eslint-disable react-hooks/refs */
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .onStart(() => {
+          state.current.startPage = state.current.page;
+        })
+        .onUpdate((event) => {
+          const { height: pageHeight, startPage, pageCount: count } = state.current;
+          if (pageHeight <= 0) return;
+          const dragged = Math.min(Math.max(startPage - event.translationY / pageHeight, 0), Math.max(count - 1, 0));
+          position.set(dragged);
+          moveTo(pageInMiddle(dragged, count), true);
+        })
+        .onEnd((event) => {
+          const { startPage, pageCount: count } = state.current;
+          const target = pageAfterRelease(startPage, position.get(), event.velocityY, count);
+          position.set(withTiming(target, { duration: SETTLE_MS }));
+          moveTo(target, true);
+        }),
+    // The gesture reads everything that changes through `state`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  /* eslint-enable react-hooks/refs */
+
+  const track = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const measured = event.nativeEvent.layout.height;
+    state.current.height = measured;
+    setHeight(measured);
+  };
+
+  const drawn = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
+  return (
+    <GestureDetector gesture={pan}>
+      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
+        <Animated.View style={[styles.fill, track]}>
+          {height > 0 &&
+            drawn.map((index) => (
+              <View key={index} style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
+                {renderPage(index)}
+              </View>
+            ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { position: 'absolute', left: 0, right: 0 },
+});
