@@ -4,11 +4,17 @@
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/video_first_frame.bench.ts
 import { execFileSync } from 'node:child_process';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
-import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences, swipe } from '../e2e/playback_steps';
+import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openDramaCard, presetPreferences, swipe } from '../e2e/playback_steps';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+// Unmeasured rounds first, for both sides alike: the first page change and the first bare element run cold code.
+const WARM_UP_ROUNDS = 3;
+// Before each measurement the screen is left alone this long: longer than the pager's settling slide and the
+// work a started episode sets off, so neither side is measured while the other's leftovers still run.
+const QUIET_MS = 500;
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
@@ -22,6 +28,85 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Loads an address into a new bare <video> element; gives the time from creating it to its first decoded frame. */
+async function bareLoad(page: Page, src: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const started = performance.now();
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
+    const decoded = new Promise<number>((resolve, reject) => {
+      video.addEventListener('loadeddata', () => resolve(performance.now()), { once: true });
+      video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
+    });
+    video.src = address;
+    document.body.appendChild(video);
+    void video.play().catch(() => undefined);
+    const at = await decoded;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+    return at - started;
+  }, src);
+}
+
+/** Swipes to the next episode; gives the time from the drag passing half the screen to the new element's first decoded frame. */
+async function swipeLoad(page: Page, expected: string): Promise<number> {
+  const seen = await page.evaluate(() => window.__bench.added.length);
+  await swipe(page, 'up');
+  await episodeLoaded(page);
+  const result = await page.waitForFunction(
+    (already) => {
+      const added = window.__bench.added.slice(already).find((entry) => entry.decoded !== undefined);
+      const crossing = window.__bench.crossings.at(-1);
+      return added && crossing !== undefined ? { ms: added.decoded! - crossing, src: added.src } : null;
+    },
+    seen,
+  );
+  const { ms, src } = (await result.jsonValue())!;
+  if (!src.startsWith(expected)) throw new Error(`the swipe loaded ${src}, expected ${expected}`);
+  return ms;
+}
+
+/** The shown episode and the drama's episode count, from the episode bar. */
+async function episodeAndCount(page: Page): Promise<[number, number]> {
+  const match = /^(\d+)\tEp\.\((\d+)/.exec(await episodeBarText(page));
+  if (!match) throw new Error('the episode bar shows no episode');
+  return [Number(match[1]), Number(match[2])];
+}
+
+/**
+ * Bytes of JavaScript values kept alive after garbage collection, from a heap snapshot: objects, arrays,
+ * closures, strings and their hidden classes. V8's compiled code is left out: it keeps growing for a few hundred
+ * episode changes while the engine optimises more and more of the (same) code, and is no object the app retains.
+ */
+async function retainedJsBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }): void => {
+    chunks.push(chunk);
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt]];
+    // "code": compiled code, bytecode and its feedback; "native": the browser's own objects; "synthetic": roots.
+    if (type !== 'code' && type !== 'native' && type !== 'synthetic') bytes += snapshot.nodes[at + sizeAt];
+  }
+  return bytes;
 }
 
 async function main(): Promise<void> {
@@ -62,86 +147,75 @@ async function main(): Promise<void> {
       );
     });
     await page.goto(harness.baseUrl);
-    await openFirstDrama(page);
+    let drama = 0;
+    await openDramaCard(page, drama);
     await episodeLoaded(page);
 
     const app: number[] = [];
     const bare: number[] = [];
-    const bareLoad = async (src: string): Promise<number> =>
-      page.evaluate(async (address) => {
-        const started = performance.now();
-        const video = document.createElement('video');
-        video.muted = true;
-        video.playsInline = true;
-        video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
-        const decoded = new Promise<number>((resolve, reject) => {
-          video.addEventListener('loadeddata', () => resolve(performance.now()), { once: true });
-          video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
-        });
-        video.src = address;
-        document.body.appendChild(video);
-        void video.play().catch(() => undefined);
-        const at = await decoded;
-        video.pause();
-        video.removeAttribute('src');
-        video.load();
-        video.remove();
-        return at - started;
-      }, src);
-
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
+      // Every round loads an episode never loaded before: at a drama's last one, go on with the next drama.
+      const [episode, count] = await episodeAndCount(page);
+      if (episode >= count) {
+        await page.getByRole('button', { name: 'Kembali' }).click();
+        await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+        drama += 1;
+        await openDramaCard(page, drama);
+        await episodeLoaded(page);
+      }
       // The address of the episode the swipe will load, with a query so the bare element does not hit the cache.
       const next = await page.evaluate(() => {
         const src = document.querySelector('video')?.currentSrc ?? '';
-        return src.replace(/_ep_(\d+)\.mp4$/, (_match, episode: string) => `_ep_${Number(episode) + 1}.mp4`);
+        return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
       });
-      const measureBare = () => bareLoad(`${next}?bare=${round}`).then((ms) => bare.push(ms));
+      const measureBare = async (): Promise<number> => {
+        await page.waitForTimeout(QUIET_MS);
+        return bareLoad(page, `${next}?bare=${round}`);
+      };
       // Alternate which goes first, so neither always finds the server's file warm.
-      if (round % 2 === 0) await measureBare();
-      const seen = await page.evaluate(() => window.__bench.added.length);
-      await swipe(page, 'up');
-      await episodeLoaded(page);
-      const result = await page.waitForFunction(
-        (already) => {
-          const added = window.__bench.added.slice(already).find((entry) => entry.decoded !== undefined);
-          const crossing = window.__bench.crossings.at(-1);
-          return added && crossing !== undefined ? { ms: added.decoded! - crossing, src: added.src } : null;
-        },
-        seen,
-      );
-      const { ms, src } = (await result.jsonValue())!;
-      if (!src.startsWith(next)) throw new Error(`the swipe loaded ${src}, expected ${next}`);
-      app.push(ms);
-      if (round % 2 === 1) await measureBare();
+      const bareFirst = round % 2 === 0 ? await measureBare() : undefined;
+      await page.waitForTimeout(QUIET_MS);
+      const appMs = await swipeLoad(page, next);
+      const bareMs = bareFirst ?? (await measureBare());
+      if (round < 0) continue;
+      app.push(appMs);
+      bare.push(bareMs);
     }
 
     const appMedian = median(app);
     const bareMedian = median(bare);
-    console.log(`first decoded frame after a page change, ${ROUNDS} rounds (median ms):`);
+    console.log(`first decoded frame after a page change, ${ROUNDS} rounds after ${WARM_UP_ROUNDS} unmeasured (median ms):`);
     console.log(`  bare <video> element: ${bareMedian.toFixed(1)}  (all: ${bare.map((v) => v.toFixed(0)).join(' ')})`);
     console.log(`  play screen swipe:    ${appMedian.toFixed(1)}  (all: ${app.map((v) => v.toFixed(0)).join(' ')})`);
     console.log(`  ratio app / bare:     ${(appMedian / bareMedian).toFixed(2)}  (target <= 1.30)`);
 
     const cdp = await context.newCDPSession(page);
-    const heap = async (): Promise<number> => {
+    const heap = async (): Promise<{ used: number; retained: number }> => {
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { used, retained: await retainedJsBytes(cdp) };
     };
-    const changeEpisodes = async (count: number): Promise<void> => {
-      for (let change = 0; change < count; change += 1) {
+    const changeEpisodes = async (changes: number): Promise<void> => {
+      for (let change = 0; change < changes; change += 1) {
         await swipe(page, change % 2 === 0 ? 'down' : 'up');
         await episodeLoaded(page);
       }
     };
-    // Warm up first, so code compiled and caches filled once do not count as growth.
+    // Warm up first, so caches filled once do not count as growth.
     await changeEpisodes(WARM_UP_CHANGES);
     const warm = await heap();
     await changeEpisodes(HEAP_CHANGES);
     const after = await heap();
     const videos = await page.evaluate(() => document.querySelectorAll('video').length);
-    console.log(`JS heap over ${HEAP_CHANGES} episode changes (after GC):`);
-    console.log(`  before: ${(warm / 1e6).toFixed(2)} MB, after: ${(after / 1e6).toFixed(2)} MB, ratio ${(after / warm).toFixed(3)} (target <= 1.05)`);
+    const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
+    console.log(`JS heap over ${HEAP_CHANGES} episode changes (after GC, warmed up by ${WARM_UP_CHANGES}):`);
+    console.log(
+      `  retained JS values: ${mb(warm.retained)} MB -> ${mb(after.retained)} MB, ratio ${(after.retained / warm.retained).toFixed(3)} (target <= 1.05)`,
+    );
+    console.log(
+      `  whole heap, with V8's compiled code: ${mb(warm.used)} MB -> ${mb(after.used)} MB, ratio ${(after.used / warm.used).toFixed(3)}`,
+    );
     console.log(`  live <video> elements: ${videos}`);
     await context.close();
   } finally {

@@ -13,10 +13,14 @@ export const AGREED = { isLaunch: 'b:true' };
 /** The gesture guidance was seen before. */
 export const GUIDANCE_SEEN = { isVideoOptionGestureGuidance: 'b:true' };
 
-/** From the home page, opens the first drama card and waits for the play screen. */
-export async function openFirstDrama(page: Page): Promise<void> {
-  await page.getByTestId('drama-card').first().click();
+/** From the home page, opens the drama card at this place (from 0) and waits for the play screen. */
+export async function openDramaCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId('drama-card').nth(index).click();
   await page.getByTestId('video-play-page').waitFor();
+}
+
+export async function openFirstDrama(page: Page): Promise<void> {
+  await openDramaCard(page, 0);
 }
 
 /** The text of the episode bar, such as "2\tEp.(20\tEP.)". */
