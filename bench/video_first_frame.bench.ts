@@ -1,6 +1,6 @@
 // After a swipe, how fast does the next episode's first frame show? Measured in Chromium against the dev
-// server, side by side with a bare <video> element loading the same file in the same run; then the JS heap
-// over 100 episode changes.
+// server, side by side with a bare <video> element loading the same file in the same run, started by the same
+// swipe; then the JS heap over 100 episode changes.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/video_first_frame.bench.ts
 import { execFileSync } from 'node:child_process';
@@ -14,13 +14,21 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 const WARM_UP_ROUNDS = 3;
 // Before each measurement the screen is left alone this long: longer than the pager's settling slide and the
 // work a started episode sets off, so neither side is measured while the other's leftovers still run.
-const QUIET_MS = 500;
+const QUIET_MS = 400;
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
 declare global {
   interface Window {
-    __bench: { added: { src: string; decoded?: number }[]; crossings: number[]; startY?: number };
+    __bench: {
+      added: { src: string; decoded?: number }[];
+      crossings: number[];
+      startY?: number;
+      /** A new bare <video> element for an address: `load` gives it the address, `decoded` its first frame's time. */
+      bareVideo: (address: string) => { load(): void; decoded: Promise<number> };
+      bare?: Promise<number>;
+      cover?: HTMLElement;
+    };
   }
 }
 
@@ -30,28 +38,45 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Loads an address into a new bare <video> element; gives the time from creating it to its first decoded frame. */
-async function bareLoad(page: Page, src: string): Promise<number> {
+/** A bare <video> element loading an address with nothing else going on; gives the time from creating it to its first decoded frame. */
+async function bareLoadAlone(page: Page, src: string): Promise<number> {
   return page.evaluate(async (address) => {
     const started = performance.now();
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
-    const decoded = new Promise<number>((resolve, reject) => {
-      video.addEventListener('loadeddata', () => resolve(performance.now()), { once: true });
-      video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
-    });
-    video.src = address;
-    document.body.appendChild(video);
-    void video.play().catch(() => undefined);
-    const at = await decoded;
-    video.pause();
-    video.removeAttribute('src');
+    const video = window.__bench.bareVideo(address);
     video.load();
-    video.remove();
-    return at - started;
+    return (await video.decoded) - started;
   }, src);
+}
+
+/**
+ * The same swipe as the app's, over a cover that keeps the app out of it: a bare <video> element is given the address
+ * when the drag passes half the screen, as the app is. So both meet the same input handling in the browser (which,
+ * once the finger lifts, holds ordinary tasks back until the next frame). Gives the time from the crossing to the
+ * element's first decoded frame.
+ */
+async function bareSwipeLoad(page: Page, src: string): Promise<number> {
+  await page.evaluate((address) => {
+    const bench = window.__bench;
+    const cover = document.createElement('div');
+    cover.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647';
+    const crossingsBefore = bench.crossings.length;
+    bench.bare = new Promise<number>((resolve, reject) => {
+      const video = bench.bareVideo(address);
+      let loading = false;
+      cover.addEventListener('pointermove', () => {
+        if (loading || bench.crossings.length === crossingsBefore) return;
+        loading = true;
+        video.load();
+        video.decoded.then((at) => resolve(at - bench.crossings.at(-1)!), reject);
+      });
+    });
+    bench.cover = cover;
+    document.body.appendChild(cover);
+  }, src);
+  await swipe(page, 'up');
+  const ms = await page.evaluate(() => window.__bench.bare!);
+  await page.evaluate(() => window.__bench.cover!.remove());
+  return ms;
 }
 
 /** Swipes to the next episode; gives the time from the drag passing half the screen to the new element's first decoded frame. */
@@ -117,7 +142,37 @@ async function main(): Promise<void> {
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     // Notes when each new <video> element decodes its first frame, and when a drag crosses half the screen.
     await context.addInitScript(() => {
-      window.__bench = { added: [], crossings: [] };
+      window.__bench = { added: [], crossings: [] } as unknown as Window['__bench'];
+      // Assigned, not written in the object literal: there the transpiler would wrap it in a naming helper the page
+      // lacks. The element is unloaded as soon as it has decoded, so it holds no decoder afterwards.
+      window.__bench.bareVideo = (address) => {
+      const video = document.createElement('video');
+      video.muted = true;
+      video.playsInline = true;
+      video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
+      const decoded = new Promise<number>((resolve, reject) => {
+        video.addEventListener(
+          'loadeddata',
+          () => {
+            resolve(performance.now());
+            video.pause();
+            video.removeAttribute('src');
+            video.load();
+            video.remove();
+          },
+          { once: true },
+        );
+        video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
+      });
+      return {
+        load() {
+          video.src = address;
+          document.body.appendChild(video);
+          void video.play().catch(() => undefined);
+        },
+        decoded,
+          };
+      };
       new MutationObserver((mutations) => {
         for (const mutation of mutations) {
           for (const node of Array.from(mutation.addedNodes)) {
@@ -153,6 +208,7 @@ async function main(): Promise<void> {
 
     const app: number[] = [];
     const bare: number[] = [];
+    const alone: number[] = [];
     for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
       // Every round loads an episode never loaded before: at a drama's last one, go on with the next drama.
       const [episode, count] = await episodeAndCount(page);
@@ -163,31 +219,34 @@ async function main(): Promise<void> {
         await openDramaCard(page, drama);
         await episodeLoaded(page);
       }
-      // The address of the episode the swipe will load, with a query so the bare element does not hit the cache.
+      // The address of the episode the swipe will load; the bare elements add a query, so they never find it cached.
       const next = await page.evaluate(() => {
         const src = document.querySelector('video')?.currentSrc ?? '';
         return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
       });
-      const measureBare = async (): Promise<number> => {
+      const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
         await page.waitForTimeout(QUIET_MS);
-        return bareLoad(page, `${next}?bare=${round}`);
+        return measure();
       };
       // Alternate which goes first, so neither always finds the server's file warm.
-      const bareFirst = round % 2 === 0 ? await measureBare() : undefined;
-      await page.waitForTimeout(QUIET_MS);
-      const appMs = await swipeLoad(page, next);
-      const bareMs = bareFirst ?? (await measureBare());
+      const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, `${next}?bare=${round}`)) : undefined;
+      const appMs = await quietly(() => swipeLoad(page, next));
+      const bareMs = bareFirst ?? (await quietly(() => bareSwipeLoad(page, `${next}?bare=${round}`)));
+      const aloneMs = await quietly(() => bareLoadAlone(page, `${next}?alone=${round}`));
       if (round < 0) continue;
       app.push(appMs);
       bare.push(bareMs);
+      alone.push(aloneMs);
     }
 
+    const all = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
     const appMedian = median(app);
     const bareMedian = median(bare);
     console.log(`first decoded frame after a page change, ${ROUNDS} rounds after ${WARM_UP_ROUNDS} unmeasured (median ms):`);
-    console.log(`  bare <video> element: ${bareMedian.toFixed(1)}  (all: ${bare.map((v) => v.toFixed(0)).join(' ')})`);
-    console.log(`  play screen swipe:    ${appMedian.toFixed(1)}  (all: ${app.map((v) => v.toFixed(0)).join(' ')})`);
-    console.log(`  ratio app / bare:     ${(appMedian / bareMedian).toFixed(2)}  (target <= 1.30)`);
+    console.log(`  bare <video>, same swipe: ${bareMedian.toFixed(1)}  (all: ${all(bare)})`);
+    console.log(`  play screen swipe:        ${appMedian.toFixed(1)}  (all: ${all(app)})`);
+    console.log(`  ratio app / bare:         ${(appMedian / bareMedian).toFixed(2)}  (target <= 1.30)`);
+    console.log(`  for scale, bare <video> with no swipe: ${median(alone).toFixed(1)}  (all: ${all(alone)})`);
 
     const cdp = await context.newCDPSession(page);
     const heap = async (): Promise<{ used: number; retained: number }> => {
