@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
 import { AppConfig } from '../common/common_config';
@@ -182,13 +182,16 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       extendBodyBehindAppBar
       child={
         <View style={styles.fill} testID="video-play-page">
-          {/* The picture fills its page, so the picture's gestures cover the pager. One detector for the whole
-              screen: one per page would set up its recognisers again at every page change. */}
-          <GestureDetector gesture={pictureGesture}>
-            <View style={styles.fill}>
-              <VerticalPagerWidget pageCount={episodeCount} onPageChanged={actions.onPageChanged} renderPage={renderEpisodePage} controllerRef={pagerRef} testID="episode-pager" />
-            </View>
-          </GestureDetector>
+          {/* The picture fills its page, so its gestures go on the pages: one set for all of them, where one per
+              page would set up its recognisers again at every page change. */}
+          <VerticalPagerWidget
+            pageCount={episodeCount}
+            onPageChanged={actions.onPageChanged}
+            renderPage={renderEpisodePage}
+            pageGesture={pictureGesture}
+            controllerRef={pagerRef}
+            testID="episode-pager"
+          />
           <VideoPlayLayers video={video} episodeCount={episodeCount} actions={actions} pagerRef={pagerRef} />
         </View>
       }

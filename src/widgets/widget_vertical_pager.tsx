@@ -1,6 +1,6 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
@@ -18,6 +18,11 @@ export interface VerticalPagerProps {
   /** Runs when the page in the middle changes: during a swipe as soon as the next page is more than half in view. */
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /**
+   * Gestures recognised on the pages themselves, one set for all of them. Inside the pager's own swipe, so that
+   * a touch reaches them before the swipe can change the page (and take away the element under the finger).
+   */
+  pageGesture?: ComposedGesture | GestureType;
   controllerRef?: Ref<VerticalPagerController>;
   testID?: string;
 }
@@ -45,7 +50,7 @@ export function pageInMiddle(position: number, pageCount: number): number {
 }
 
 /** Full-height pages stacked vertically; a vertical swipe moves one page. Only the pages around the current one are drawn. */
-export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, controllerRef, testID }: VerticalPagerProps): ReactElement {
+export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, pageGesture, controllerRef, testID }: VerticalPagerProps): ReactElement {
   const [height, setHeight] = useState(0);
   // The page is held outside React state: a page change then redraws in the same pass as the owner's
   // reaction to it (both are external stores), not in a second pass that would hold up the new page's loading.
@@ -108,7 +113,7 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
   );
   /* eslint-enable react-hooks/refs */
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
+  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const measured = event.nativeEvent.layout.height;
@@ -116,12 +121,15 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
     setHeight(measured);
   };
 
+  const track = (
+    <Animated.View style={[styles.fill, trackStyle]}>
+      {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
+    </Animated.View>
+  );
   return (
     <GestureDetector gesture={pan}>
       <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-        <Animated.View style={[styles.fill, track]}>
-          {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
-        </Animated.View>
+        {pageGesture ? <GestureDetector gesture={pageGesture}>{track}</GestureDetector> : track}
       </View>
     </GestureDetector>
   );
