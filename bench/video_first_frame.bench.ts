@@ -15,6 +15,11 @@ const WARM_UP_ROUNDS = 3;
 // Before each measurement the screen is left alone this long: longer than the pager's settling slide and the
 // work a started episode sets off, so neither side is measured while the other's leftovers still run.
 const QUIET_MS = 400;
+// The swipes travel 70 % of the screen in 8 moves, so the drag goes on past half way before the finger lifts, as a
+// real swipe does. One that lifts within a move of the half-way point puts the lift into the very frames in which
+// the new episode starts, and the browser holds ordinary tasks back after a lift until its next frame: whatever is
+// then still on its way to the first picture waits up to a frame more, on one swipe in three or in two.
+const SWIPE = { reach: 0.7, steps: 8 };
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
@@ -73,7 +78,7 @@ async function bareSwipeLoad(page: Page, src: string): Promise<number> {
     bench.cover = cover;
     document.body.appendChild(cover);
   }, src);
-  await swipe(page, 'up');
+  await swipe(page, 'up', SWIPE);
   const ms = await page.evaluate(() => window.__bench.bare!);
   await page.evaluate(() => window.__bench.cover!.remove());
   return ms;
@@ -82,7 +87,7 @@ async function bareSwipeLoad(page: Page, src: string): Promise<number> {
 /** Swipes to the next episode; gives the time from the drag passing half the screen to the new element's first decoded frame. */
 async function swipeLoad(page: Page, expected: string): Promise<number> {
   const seen = await page.evaluate(() => window.__bench.added.length);
-  await swipe(page, 'up');
+  await swipe(page, 'up', SWIPE);
   await episodeLoaded(page);
   const result = await page.waitForFunction(
     (already) => {
@@ -146,32 +151,32 @@ async function main(): Promise<void> {
       // Assigned, not written in the object literal: there the transpiler would wrap it in a naming helper the page
       // lacks. The element is unloaded as soon as it has decoded, so it holds no decoder afterwards.
       window.__bench.bareVideo = (address) => {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.playsInline = true;
-      video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
-      const decoded = new Promise<number>((resolve, reject) => {
-        video.addEventListener(
-          'loadeddata',
-          () => {
-            resolve(performance.now());
-            video.pause();
-            video.removeAttribute('src');
-            video.load();
-            video.remove();
+        const video = document.createElement('video');
+        video.muted = true;
+        video.playsInline = true;
+        video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
+        const decoded = new Promise<number>((resolve, reject) => {
+          video.addEventListener(
+            'loadeddata',
+            () => {
+              resolve(performance.now());
+              video.pause();
+              video.removeAttribute('src');
+              video.load();
+              video.remove();
+            },
+            { once: true },
+          );
+          video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
+        });
+        return {
+          load() {
+            video.src = address;
+            document.body.appendChild(video);
+            void video.play().catch(() => undefined);
           },
-          { once: true },
-        );
-        video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
-      });
-      return {
-        load() {
-          video.src = address;
-          document.body.appendChild(video);
-          void video.play().catch(() => undefined);
-        },
-        decoded,
-          };
+          decoded,
+        };
       };
       new MutationObserver((mutations) => {
         for (const mutation of mutations) {
@@ -257,7 +262,7 @@ async function main(): Promise<void> {
     };
     const changeEpisodes = async (changes: number): Promise<void> => {
       for (let change = 0; change < changes; change += 1) {
-        await swipe(page, change % 2 === 0 ? 'down' : 'up');
+        await swipe(page, change % 2 === 0 ? 'down' : 'up', SWIPE);
         await episodeLoaded(page);
       }
     };
