@@ -19,7 +19,7 @@ import { VideoPlayPage } from './page_video_play';
 export function HomePage(): ReactElement {
   const context = useBuildContext();
   const home = useViewModel(HomeViewModel);
-  useViewModel(BindingPhoneViewModel);
+  const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.homeContext(context).requestData(), 'Loading the home screen failed');
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
@@ -33,6 +33,7 @@ export function HomePage(): ReactElement {
     <CatalogueFrameWidget
       testID="home-page"
       scaffoldKey={home.scaffoldKey}
+      bindingPhone={bindingPhone}
       child={
         <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
           {isVerifyParamsEmpty(home.banners) ? (

@@ -13,12 +13,13 @@ import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 export function VideoListPage(): ReactElement {
   const context = useBuildContext();
   const catalogue = useViewModel(VideoListViewModel);
-  useViewModel(BindingPhoneViewModel);
+  const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.videoListContext(context).videoList(), 'Loading the catalogue failed');
   return (
     <CatalogueFrameWidget
       testID="video-list-page"
       scaffoldKey={catalogue.scaffoldKey}
+      bindingPhone={bindingPhone}
       onLogoTap={() => CommonNavigator.pop(context)}
       child={<VideoListItemWidget items={catalogue.videos} scrollable />}
     />
