@@ -5,7 +5,7 @@
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
 import { execFileSync } from 'node:child_process';
 
-import { agreedBefore, devControl, openHome } from '../e2e/catalogue_steps';
+import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -30,7 +30,6 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
   try {
-    await agreedBefore(context);
     await context.addInitScript(() => {
       window.__catalogueBench = {};
       document.addEventListener('pointerup', () => (window.__catalogueBench.releasedAt = performance.now()), true);
