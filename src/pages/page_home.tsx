@@ -34,7 +34,6 @@ export function HomePage(): ReactElement {
   return (
     <CatalogueFrameWidget
       testID="home-page"
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={ProviderContext.bindingPhoneContext(context)} />} />}
       scaffoldKey={home.scaffoldKey}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       child={

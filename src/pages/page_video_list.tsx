@@ -20,7 +20,6 @@ export function VideoListPage(): ReactElement {
   return (
     <CatalogueFrameWidget
       testID="video-list-page"
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={ProviderContext.bindingPhoneContext(context)} />} />}
       scaffoldKey={catalogue.scaffoldKey}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       onLogoTap={() => CommonNavigator.pop(context)}
