@@ -15,7 +15,7 @@ const SCROLL_STOPS = 20;
 
 declare global {
   interface Window {
-    __bench: { releasedAt?: number };
+    __catalogueBench: { releasedAt?: number };
   }
 }
 
@@ -32,8 +32,8 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
   try {
     await agreedBefore(context);
     await context.addInitScript(() => {
-      window.__bench = {};
-      document.addEventListener('pointerup', () => (window.__bench.releasedAt = performance.now()), true);
+      window.__catalogueBench = {};
+      document.addEventListener('pointerup', () => (window.__catalogueBench.releasedAt = performance.now()), true);
     });
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi' }).first();
@@ -42,7 +42,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
     // Checked at every frame, in the page: the time it first sees a card on screen.
     const shown = await page.waitForFunction(
       () => {
-        const released = window.__bench.releasedAt;
+        const released = window.__catalogueBench.releasedAt;
         const card = Array.from(document.querySelectorAll('[data-testid="video-list-page"] [data-testid="waterfall-cell"]')).find((cell) => {
           const box = cell.getBoundingClientRect();
           return getComputedStyle(cell).opacity !== '0' && box.height > 0 && box.top < innerHeight;

@@ -7,6 +7,8 @@ import { ProviderContext, useViewModel } from '../core/provider_context';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { VideoListViewModel } from '../view-model/view_model_video_list';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
+import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 
 /** The whole catalogue as one waterfall of cards. */
@@ -18,6 +20,7 @@ export function VideoListPage(): ReactElement {
   return (
     <CatalogueFrameWidget
       testID="video-list-page"
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={ProviderContext.bindingPhoneContext(context)} />} />}
       scaffoldKey={catalogue.scaffoldKey}
       onLogoTap={() => CommonNavigator.pop(context)}
       child={<VideoListItemWidget items={catalogue.videos} scrollable />}
