@@ -106,8 +106,10 @@ describe('requests from the web build', () => {
     // 500 ms after the answer the overlay fades out; the tap above opened nothing.
     await mask.waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(await page.getByTestId('end-drawer').count(), 0);
-    // Now the same point reaches the button.
+    // Now the same point reaches the button, and the tap opens the drawer.
     assert.equal(await hit(), 'menu');
+    await page.mouse.click(centre.x, centre.y);
+    await page.getByTestId('end-drawer').waitFor();
     await close();
   });
 });
