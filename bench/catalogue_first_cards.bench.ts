@@ -15,7 +15,7 @@ const SCROLL_STOPS = 20;
 
 declare global {
   interface Window {
-    __catalogueBench: { releasedAt?: number };
+    __cardsBench: { releasedAt?: number };
   }
 }
 
@@ -31,8 +31,8 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
   const { page, context } = await harness.newPhone();
   try {
     await context.addInitScript(() => {
-      window.__catalogueBench = {};
-      document.addEventListener('pointerup', () => (window.__catalogueBench.releasedAt = performance.now()), true);
+      window.__cardsBench = {};
+      document.addEventListener('pointerup', () => (window.__cardsBench.releasedAt = performance.now()), true);
     });
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi' }).first();
@@ -41,7 +41,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
     // Checked at every frame, in the page: the time it first sees a card on screen.
     const shown = await page.waitForFunction(
       () => {
-        const released = window.__catalogueBench.releasedAt;
+        const released = window.__cardsBench.releasedAt;
         const card = Array.from(document.querySelectorAll('[data-testid="video-list-page"] [data-testid="waterfall-cell"]')).find((cell) => {
           const box = cell.getBoundingClientRect();
           return getComputedStyle(cell).opacity !== '0' && box.height > 0 && box.top < innerHeight;

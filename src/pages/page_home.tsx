@@ -12,6 +12,8 @@ import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel } from '../view-model/view_model_home';
 import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
+import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 import { VideoPlayPage } from './page_video_play';
 
@@ -33,7 +35,7 @@ export function HomePage(): ReactElement {
     <CatalogueFrameWidget
       testID="home-page"
       scaffoldKey={home.scaffoldKey}
-      bindingPhone={bindingPhone}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       child={
         <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
           {isVerifyParamsEmpty(home.banners) ? (

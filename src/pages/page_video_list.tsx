@@ -7,6 +7,8 @@ import { ProviderContext, useViewModel } from '../core/provider_context';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { VideoListViewModel } from '../view-model/view_model_video_list';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
+import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 
 /** The whole catalogue as one waterfall of cards. */
@@ -19,7 +21,7 @@ export function VideoListPage(): ReactElement {
     <CatalogueFrameWidget
       testID="video-list-page"
       scaffoldKey={catalogue.scaffoldKey}
-      bindingPhone={bindingPhone}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       onLogoTap={() => CommonNavigator.pop(context)}
       child={<VideoListItemWidget items={catalogue.videos} scrollable />}
     />

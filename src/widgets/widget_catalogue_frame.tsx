@@ -3,11 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
 import { r, sp, w } from '../tools/tools_screen';
-import type { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { AppContainerWidget } from './widget_app_container';
-import { CustomDrawerWidget } from './widget_custom_drawer';
 import { CustomImageWidget } from './widget_custom_image';
-import { CustomSmartDrawerWidget } from './widget_custom_smart_drawer';
 import { CustomTextWidget } from './widget_custom_text';
 import type { ScaffoldKey } from './widget_end_drawer';
 
@@ -15,8 +12,7 @@ export interface CatalogueFrameProps {
   readonly scaffoldKey: ScaffoldKey;
   /** What a tap on the logo does; without it the logo is only a picture. */
   readonly onLogoTap?: () => void;
-  /** The sign-in state the side drawer shows. */
-  readonly bindingPhone: BindingPhoneViewModel;
+  readonly endDrawer?: ReactNode;
   readonly child: ReactNode;
   readonly testID?: string;
 }
@@ -32,7 +28,7 @@ function Logo({ onLogoTap }: Pick<CatalogueFrameProps, 'onLogoTap'>): ReactEleme
 }
 
 /** The frame of the two catalogue screens: logo and name at the start, the drawer icon at the end. */
-export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, bindingPhone, child, testID }: CatalogueFrameProps): ReactElement {
+export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, endDrawer, child, testID }: CatalogueFrameProps): ReactElement {
   const leading = (
     <View style={styles.row}>
       <View style={{ width: w(20) }} />
@@ -59,7 +55,7 @@ export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, bindingPhone, chi
       leadingWidth={Number.MAX_VALUE}
       leading={leading}
       actions={[drawerIcon, <View key="gap" style={{ width: w(20) }} />]}
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
+      endDrawer={endDrawer}
       child={child}
     />
   );
