@@ -79,10 +79,25 @@ describe('requests from the web build', () => {
     await close();
   });
 
-  it('block a tap with the loading overlay while the topics load', async () => {
+  it('show the loading overlay while the topics load', async () => {
     await control('faults', { path: '/api/topicVideoList', delayMs: 2500, times: 1 });
     const { page, close } = await openHome();
-    const menu = page.getByRole('button', { name: 'Buka menu' });
+    // The banner answer's own delayed dismissal hides the overlay 500 ms after it, topics still loading.
+    await page.getByTestId('overlay-mask').waitFor();
+    await screenshot(page, 'network_loading_overlay');
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached', timeout: 10_000 });
+    await close();
+  });
+
+  it('block a tap with the loading overlay while the whole catalogue loads', async () => {
+    const { page, close } = await openHome();
+    await page.getByRole('button', { name: 'Lagi' }).first().waitFor();
+    // Let the home screen's own delayed dismissals pass, so only the catalogue's request drives the overlay.
+    await page.waitForTimeout(800);
+    await control('faults', { path: '/api/videoList', delayMs: 3000, times: 1 });
+    await page.getByRole('button', { name: 'Lagi' }).first().click();
+    await page.getByTestId('video-list-page').waitFor();
+    const menu = page.getByTestId('video-list-page').getByRole('button', { name: 'Buka menu' });
     await menu.waitFor();
     const mask = page.getByTestId('overlay-mask');
     await mask.waitFor();
@@ -90,7 +105,6 @@ describe('requests from the web build', () => {
       const element = document.querySelector('[data-testid="overlay-mask"]');
       return element !== null && getComputedStyle(element).opacity === '1';
     });
-    await screenshot(page, 'network_loading_overlay');
 
     const box = (await menu.boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
