@@ -1,6 +1,7 @@
 // Shared steps of the fault suite: a dev server of its own per case (so cases run side by side
 // without sharing faults), the fault-test build with its short API time-out, and the fault table.
 import type { FastifyInstance } from 'fastify';
+import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -129,4 +130,15 @@ export async function openFaultCase(harness: Harness): Promise<FaultCase> {
 /** Page errors and console errors other than the failed loads the browser itself reports. */
 export function appErrors(phone: Phone): string[] {
   return phone.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/** Runs one case on a fresh phone and server; the app must have raised no error by its end. */
+export async function runFaultCase(harness: Harness, run: (fault: FaultCase) => Promise<void>): Promise<void> {
+  const fault = await openFaultCase(harness);
+  try {
+    await run(fault);
+    assert.deepEqual(appErrors(fault.phone), []);
+  } finally {
+    await fault.close();
+  }
 }

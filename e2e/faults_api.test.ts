@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Harness } from './harness';
 import { screenshot } from './harness';
-import { appErrors, FAULTS_HTTP_TIMEOUT_MS, openFaultCase, startFaultHarness, type ApiFaultKind, type FaultCase } from './fault_steps';
+import { FAULTS_HTTP_TIMEOUT_MS, runFaultCase, startFaultHarness, type ApiFaultKind, type FaultCase } from './fault_steps';
 
 // Every API fault at each place the app calls the API: it must not crash, must stay on a screen it
 // can leave, must keep what it showed, and must lose nothing stored.
@@ -50,15 +50,7 @@ describe('API faults', { concurrency: 6 }, () => {
   });
   after(async () => harness.close());
 
-  async function withCase(run: (fault: FaultCase) => Promise<void>): Promise<void> {
-    const fault = await openFaultCase(harness);
-    try {
-      await run(fault);
-      assert.deepEqual(appErrors(fault.phone), []);
-    } finally {
-      await fault.close();
-    }
-  }
+  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
 
   describe('at start-up (device sign-in)', { concurrency: 6 }, () => {
     for (const kind of OBJECT_KINDS) {

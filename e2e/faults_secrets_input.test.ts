@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Harness } from './harness';
-import { appErrors, openFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
 
 // No token, one-time code or phone number in any console line of the app, and odd phone
 // numbers and codes are either refused before sending or sent as plain JSON text and nothing more.
@@ -32,15 +32,7 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
   });
   after(async () => harness.close());
 
-  async function withCase(run: (fault: FaultCase) => Promise<void>): Promise<void> {
-    const fault = await openFaultCase(harness);
-    try {
-      await run(fault);
-      assert.deepEqual(appErrors(fault.phone), []);
-    } finally {
-      await fault.close();
-    }
-  }
+  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
 
   it('a whole sign-in and sign-out logs no token, code or phone number', () =>
     withCase(async (fault) => {

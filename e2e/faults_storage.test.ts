@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Harness } from './harness';
 import { screenshot } from './harness';
-import { appErrors, openFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
 
 // Stored data the app did not write the way it expects, or storage that fails: the app starts,
 // shows home, plays, and keeps what it can.
@@ -29,15 +29,7 @@ describe('storage faults', { concurrency: 4 }, () => {
   });
   after(async () => harness.close());
 
-  async function withCase(run: (fault: FaultCase) => Promise<void>): Promise<void> {
-    const fault = await openFaultCase(harness);
-    try {
-      await run(fault);
-      assert.deepEqual(appErrors(fault.phone), []);
-    } finally {
-      await fault.close();
-    }
-  }
+  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
 
   for (const [name, corrupt] of [
     ['not JSON', 's:{"rumah'],
