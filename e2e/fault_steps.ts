@@ -11,7 +11,7 @@ import type { Fault } from '../server/dev_state';
 import { startHarness, type Harness, type Phone } from './harness';
 
 /** The fault-test build answers a hung API after this long (EXPO_PUBLIC_HTTP_TIMEOUT_MS in run_e2e.mjs). */
-export const FAULTS_HTTP_TIMEOUT_MS = 2000;
+export const FAULTS_HTTP_TIMEOUT_MS = 5000;
 export const FAULTS_BUILD_DIR = path.resolve(__dirname, '..', 'dist-faults');
 
 export interface FaultCase {
@@ -40,7 +40,7 @@ export type ApiFaultKind =
   | 'connection refused';
 
 /** How long a hung answer waits: well past the build's time-out, short enough to close the server soon. */
-const HANG_MS = FAULTS_HTTP_TIMEOUT_MS * 3;
+const HANG_MS = FAULTS_HTTP_TIMEOUT_MS * 2;
 
 function faultOf(endpoint: string, kind: Exclude<ApiFaultKind, 'connection refused'>): Fault {
   const json = (body: string): Fault => ({ path: endpoint, status: 200, body });

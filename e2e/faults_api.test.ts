@@ -43,7 +43,7 @@ async function assertDrawerOpens(fault: FaultCase): Promise<void> {
   await fault.page.getByTestId('smart-drawer').getByRole('button', { name: 'Masuk' }).waitFor();
 }
 
-describe('API faults', { concurrency: 6 }, () => {
+describe('API faults', { concurrency: 4 }, () => {
   let harness: Harness;
   before(async () => {
     harness = await startFaultHarness();
@@ -52,7 +52,7 @@ describe('API faults', { concurrency: 6 }, () => {
 
   const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
 
-  describe('at start-up (device sign-in)', { concurrency: 6 }, () => {
+  describe('at start-up (device sign-in)', { concurrency: 4 }, () => {
     for (const kind of OBJECT_KINDS) {
       it(`${kind}: the agreement still shows, home opens with its rows, nothing stored is lost`, () =>
         withCase(async (fault) => {
@@ -71,7 +71,7 @@ describe('API faults', { concurrency: 6 }, () => {
     }
   });
 
-  describe('on home (topic rows)', { concurrency: 6 }, () => {
+  describe('on home (topic rows)', { concurrency: 4 }, () => {
     for (const kind of LIST_KINDS) {
       it(`${kind}: home stays, the drawer opens, a later start shows the rows`, () =>
         withCase(async (fault) => {
@@ -90,7 +90,7 @@ describe('API faults', { concurrency: 6 }, () => {
     }
   });
 
-  describe('on the whole catalogue', { concurrency: 6 }, () => {
+  describe('on the whole catalogue', { concurrency: 4 }, () => {
     for (const kind of LIST_KINDS) {
       it(`${kind}: the catalogue opens empty, the logo goes back to the home rows as they were`, () =>
         withCase(async (fault) => {
@@ -114,7 +114,7 @@ describe('API faults', { concurrency: 6 }, () => {
     }
   });
 
-  describe('at sign-in (code and login)', { concurrency: 6 }, () => {
+  describe('at sign-in (code and login)', { concurrency: 4 }, () => {
     for (const kind of OBJECT_KINDS) {
       it(`${kind}: no countdown, the login screen stays and can be left, the device sign-in is kept`, () =>
         withCase(async (fault) => {

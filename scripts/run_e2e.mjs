@@ -9,7 +9,7 @@ const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding
 const builds = [
   { dir: 'dist', env: {} },
   { dir: 'dist-scratch', env: { KAVORO_E2E_SCRATCH: '1' } },
-  { dir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '2000' } },
+  { dir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '5000' } },
 ];
 if (!process.env.E2E_SKIP_EXPORT) {
   for (const build of builds) {
