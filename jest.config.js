@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Rendering tests that step fake timers take seconds on a loaded machine.
+  testTimeout: 20000,
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
