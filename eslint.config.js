@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-scratch/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
+  { ignores: ['dist/*', 'dist-scratch/*', 'dist-faults/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
   { files: ['scripts/**', 'server/**', 'e2e/**', 'bench/**', 'plugins/**'], languageOptions: { globals: globals.node } },
   { files: ['jest/**', '**/__tests__/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {

@@ -5,7 +5,7 @@
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
 import { execFileSync } from 'node:child_process';
 
-import { agreedBefore, devControl, openHome } from '../e2e/catalogue_steps';
+import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -15,7 +15,7 @@ const SCROLL_STOPS = 20;
 
 declare global {
   interface Window {
-    __catalogueBench: { releasedAt?: number };
+    __cardsBench: { releasedAt?: number };
   }
 }
 
@@ -30,10 +30,9 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
   try {
-    await agreedBefore(context);
     await context.addInitScript(() => {
-      window.__catalogueBench = {};
-      document.addEventListener('pointerup', () => (window.__catalogueBench.releasedAt = performance.now()), true);
+      window.__cardsBench = {};
+      document.addEventListener('pointerup', () => (window.__cardsBench.releasedAt = performance.now()), true);
     });
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi' }).first();
@@ -42,7 +41,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
     // Checked at every frame, in the page: the time it first sees a card on screen.
     const shown = await page.waitForFunction(
       () => {
-        const released = window.__catalogueBench.releasedAt;
+        const released = window.__cardsBench.releasedAt;
         const card = Array.from(document.querySelectorAll('[data-testid="video-list-page"] [data-testid="waterfall-cell"]')).find((cell) => {
           const box = cell.getBoundingClientRect();
           return getComputedStyle(cell).opacity !== '0' && box.height > 0 && box.top < innerHeight;

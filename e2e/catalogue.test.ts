@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { placeWaterfall } from '../src/widgets/widget_waterfall_placement';
-import { agreedBefore, api, cards, cardsInView, devControl, openHome, seenPaths } from './catalogue_steps';
+import { api, cards, cardsInView, devControl, openHome, seenPaths } from './catalogue_steps';
 import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { mediaRequests } from './playback_steps';
 
 interface Drama {
   shortVideoId: number;
@@ -30,7 +31,6 @@ describe('home and the whole catalogue in the browser', () => {
 
   async function home(): Promise<Phone> {
     phone = await harness.newPhone();
-    await agreedBefore(phone.context);
     await openHome(phone.page, harness.baseUrl);
     return phone;
   }
@@ -40,7 +40,7 @@ describe('home and the whole catalogue in the browser', () => {
     await phone!.page.getByTestId('video-play-page').waitFor();
     const episode = `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_1.mp4`;
     for (let attempt = 0; attempt < 50; attempt += 1) {
-      const media = (await seenPaths(harness.baseUrl)).filter((path) => path.startsWith('/shorts/'));
+      const media = await mediaRequests(harness.baseUrl);
       if (media.length > 0) {
         assert.ok(media.every((path) => path === episode), `media asked for: ${media.join(', ')}`);
         return;
@@ -151,6 +151,27 @@ describe('home and the whole catalogue in the browser', () => {
     assert.equal(await page.getByRole('button', { name: 'Kembali ke beranda' }).count(), 0);
   });
 
+  it('opens the side drawer from the drawer icon on home and on the whole catalogue', async () => {
+    const { page } = await home();
+    for (const screen of ['home-page', 'video-list-page']) {
+      if (screen === 'video-list-page') {
+        await page.getByRole('button', { name: 'Tutup menu' }).click({ position: { x: 20, y: 400 } });
+        await page.getByTestId('smart-drawer').waitFor({ state: 'detached' });
+        const more = page.getByRole('button', { name: 'Lagi' }).first();
+        await more.scrollIntoViewIfNeeded();
+        await more.click();
+      }
+      const frame = page.getByTestId(screen);
+      await frame.getByRole('button', { name: 'Buka menu' }).click();
+      const drawer = frame.getByTestId('smart-drawer');
+      await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
+      await page.waitForTimeout(400);
+      const box = await drawer.boundingBox();
+      assert.deepEqual([box?.x, box?.width], [60, 315]);
+    }
+    await screenshot(page, 'catalogue_drawer');
+  });
+
   it('places the whole catalogue by shortest column, as measured', async () => {
     const { page } = await home();
     const more = page.getByRole('button', { name: 'Lagi' }).first();
@@ -200,7 +221,6 @@ describe('a catalogue of 10,000 dramas in the browser', () => {
 
   it('scrolls to the end without a blank screen, mounting fewer than 100 cards', async () => {
     const { page, context, consoleErrors } = await harness.newPhone();
-    await agreedBefore(context);
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi' }).first();
     await more.scrollIntoViewIfNeeded();

@@ -1,12 +1,11 @@
 // Steps through the home and catalogue screens shared by the catalogue browser tests and the benchmark.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-/** A later launch: the agreement was given before, so the splash goes straight on to home. */
-export async function agreedBefore(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
-}
+import { AGREED, GUIDANCE_SEEN, presetPreferences } from './playback_steps';
 
+/** A later launch (agreement and guidance seen before): through the splash to home. */
 export async function openHome(page: Page, baseUrl: string): Promise<void> {
+  await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN });
   await page.goto(baseUrl);
   await page.getByTestId('home-page').waitFor();
 }

@@ -4,10 +4,12 @@ import { readdirSync } from 'node:fs';
 
 const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
-// The shipped web build, and apart from it the build whose first page is the UI kit's scratch page.
+// The shipped web build, and apart from it the build whose first page is the UI kit's scratch page
+// and the fault-test build, whose API time-out is short so a hung server is seen in seconds.
 const builds = [
   { dir: 'dist', env: {} },
   { dir: 'dist-scratch', env: { KAVORO_E2E_SCRATCH: '1' } },
+  { dir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '5000' } },
 ];
 if (!process.env.E2E_SKIP_EXPORT) {
   for (const build of builds) {

@@ -12,6 +12,14 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed.replace(/\/+$/, '') : fallback;
 }
 
+const DEFAULT_HTTP_TIMEOUT_MS = 50_000;
+
+/** A whole number of milliseconds from 1 upwards, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const AppConfig = {
   get apiBaseUrl(): string {
     return setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${devServerOrigin()}/api`);
@@ -24,6 +32,10 @@ export const AppConfig = {
   },
   get storeListingUrl(): string {
     return setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${devServerOrigin()}/`);
+  },
+  /** Time-out of one API exchange; only the fault-test build shortens it, so a hang ends in seconds. */
+  get httpTimeoutMs(): number {
+    return milliseconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, DEFAULT_HTTP_TIMEOUT_MS);
   },
   get singularSdkKey(): string {
     return process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() ?? '';

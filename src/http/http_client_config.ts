@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-const FIFTY_SECONDS = 50_000;
+import { AppConfig } from '../common/common_config';
 
 /** Creates and holds the one shared HTTP client. */
 export class HttpClientConfig {
@@ -15,8 +15,8 @@ export class HttpClientConfig {
   /** Creates the client once; later calls keep it. */
   initStateOptions(): void {
     // The phone and browser clients under axios have one time-out for the whole exchange, so
-    // 50 s bounds connecting and receiving alike; sending has no limit of its own.
-    this.client ??= create({ timeout: FIFTY_SECONDS, baseURL: '' });
+    // it (50 s unless set) bounds connecting and receiving alike; sending has no limit of its own.
+    this.client ??= create({ timeout: AppConfig.httpTimeoutMs, baseURL: '' });
   }
 }
 

@@ -21,7 +21,7 @@ import { VideoPlayPage } from './page_video_play';
 export function HomePage(): ReactElement {
   const context = useBuildContext();
   const home = useViewModel(HomeViewModel);
-  useViewModel(BindingPhoneViewModel);
+  const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.homeContext(context).requestData(), 'Loading the home screen failed');
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
@@ -34,8 +34,8 @@ export function HomePage(): ReactElement {
   return (
     <CatalogueFrameWidget
       testID="home-page"
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={ProviderContext.bindingPhoneContext(context)} />} />}
       scaffoldKey={home.scaffoldKey}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       child={
         <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
           {isVerifyParamsEmpty(home.banners) ? (

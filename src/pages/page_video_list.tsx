@@ -15,13 +15,13 @@ import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 export function VideoListPage(): ReactElement {
   const context = useBuildContext();
   const catalogue = useViewModel(VideoListViewModel);
-  useViewModel(BindingPhoneViewModel);
+  const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.videoListContext(context).videoList(), 'Loading the catalogue failed');
   return (
     <CatalogueFrameWidget
       testID="video-list-page"
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={ProviderContext.bindingPhoneContext(context)} />} />}
       scaffoldKey={catalogue.scaffoldKey}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
       onLogoTap={() => CommonNavigator.pop(context)}
       child={<VideoListItemWidget items={catalogue.videos} scrollable />}
     />

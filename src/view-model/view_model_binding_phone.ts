@@ -72,10 +72,12 @@ export class BindingPhoneViewModel extends LanguageViewModel {
     if (context.mounted) context.close();
   }
 
-  /** Silent device sign-in, made only when the stored sign-in has expired. */
+  /** Silent device sign-in, made when the stored sign-in has expired or its token is gone. */
   async uidLogin(): Promise<void> {
     const expiresAt = await PreferencesUtils.getInt(this.expiresInKey);
-    if (expiresAt - Date.now() > 0) return;
+    // A token removed behind the app's back (cleared storage, a restored backup) is no sign-in at all.
+    const hasToken = isVerifyParamsEmpty(await PreferencesUtils.get(this.accessTokenKey));
+    if (expiresAt - Date.now() > 0 && hasToken) return;
     const storedId = await PreferencesUtils.get(this.deviceIdKey);
     const deviceId = isVerifyParamsEmpty(storedId) ? (storedId as string) : await DeviceTools.getDeviceId();
     const login = await UserService.uidLogin(deviceId);

@@ -58,6 +58,11 @@ interface SourceImageProps extends Omit<CustomImageProps, 'path' | 'fit'> {
   fit: ImageFit;
 }
 
+/** A picture without a label of its own is decoration (its button or card carries the label): an empty alt text. */
+function pictureAccessibility(accessibility: Pick<CustomImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
+  return { ...accessibility, accessibilityLabel: accessibility.accessibilityLabel ?? '' };
+}
+
 function AssetImage({ path, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { path?: string }): ReactElement {
   let assetPath = path === undefined || path === '' ? DEFAULT_PICTURE : path;
   if (assetSource(assetPath) === undefined) {
@@ -70,7 +75,7 @@ function AssetImage({ path, fit, width, height, radius = 0, ...accessibility }: 
   const style: ImageStyle = { ...imageBoxStyle(width, height, natural), borderRadius: radius, overflow: 'hidden' };
   return (
     <Image
-      {...accessibility}
+      {...pictureAccessibility(accessibility)}
       // No recycling key: the old picture stays until the new one is drawn.
       source={assetSource(assetPath)}
       contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
@@ -103,7 +108,7 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
   const pictureAspect = natural ? natural.width / natural.height : undefined;
   return (
     <Image
-      {...accessibility}
+      {...pictureAccessibility(accessibility)}
       source={{ uri: address }}
       cachePolicy="memory-disk"
       // Stored and shown at full size, never scaled down.

@@ -205,8 +205,21 @@ describe('uidLogin', () => {
 
   it('makes no sign-in while the stored one is valid', async () => {
     await PreferencesUtils.setInt('expiresIn', NOW + 10_000);
+    await PreferencesUtils.set('accessToken', 'a1');
     await viewModel.uidLogin();
     expect(userService.uidLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['removed', undefined],
+    ['blank', '  '],
+  ])('signs the device in again when the token of an unexpired sign-in is %s', async (_name, token) => {
+    await PreferencesUtils.setInt('expiresIn', NOW + 10_000);
+    if (token !== undefined) await PreferencesUtils.set('accessToken', token);
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
+    expect((await storedSignIn()).accessToken).toBe('d1');
   });
 
   it.each<[string, number | undefined]>([
@@ -225,6 +238,20 @@ describe('uidLogin', () => {
       expiresIn: NOW + 7_200_000,
       loginPhone: '',
     });
+  });
+
+  it('treats a secure store that cannot decrypt (a restored backup) as signed out and signs in again', async () => {
+    await PreferencesUtils.set('accessToken', 'a1');
+    await PreferencesUtils.setInt('expiresIn', NOW + 10_000);
+    await jest.runOnlyPendingTimersAsync();
+    resetPreferencesForTests();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('could not decrypt'));
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
+    expect(secureItems.get('kavoro.accessToken')).toBe('d1');
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('d1');
   });
 
   it.each<[string, string, string]>([

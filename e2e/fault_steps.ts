@@ -1,0 +1,144 @@
+// Shared steps of the fault suite: a dev server of its own per case (so cases run side by side
+// without sharing faults), the fault-test build with its short API time-out, and the fault table.
+import type { FastifyInstance } from 'fastify';
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { createDevServer } from '../server/app_server';
+import type { Fault } from '../server/dev_state';
+import { startHarness, type Harness, type Phone } from './harness';
+
+/** The fault-test build answers a hung API after this long (EXPO_PUBLIC_HTTP_TIMEOUT_MS in run_e2e.mjs). */
+export const FAULTS_HTTP_TIMEOUT_MS = 5000;
+export const FAULTS_BUILD_DIR = path.resolve(__dirname, '..', 'dist-faults');
+
+export interface FaultCase {
+  readonly baseUrl: string;
+  readonly phone: Phone;
+  readonly page: Page;
+  /** Makes `endpoint` ("/api/videoList") misbehave in the way `kind` names. */
+  breakEndpoint(endpoint: string, kind: ApiFaultKind): Promise<void>;
+  mendEndpoint(endpoint: string): Promise<void>;
+  requestsTo(endpoint: string): Promise<{ path: string; body: unknown; status?: number }[]>;
+  /** Every app entry in local storage, by key. */
+  storage(): Promise<Record<string, string>>;
+  close(): Promise<void>;
+}
+
+export type ApiFaultKind =
+  | '500'
+  | '401'
+  | '302'
+  | 'an HTML body'
+  | 'an object for a list'
+  | 'a list for an object'
+  | 'a field of the wrong type'
+  | 'an empty list'
+  | 'a 50 s hang'
+  | 'connection refused';
+
+/** How long a hung answer waits: well past the build's time-out, short enough to close the server soon. */
+const HANG_MS = FAULTS_HTTP_TIMEOUT_MS * 2;
+
+function faultOf(endpoint: string, kind: Exclude<ApiFaultKind, 'connection refused'>): Fault {
+  const json = (body: string): Fault => ({ path: endpoint, status: 200, body });
+  switch (kind) {
+    case '500':
+      return { path: endpoint, status: 500, body: '{"error":"internal"}' };
+    case '401':
+      return { path: endpoint, status: 401, body: '{"error":"expired"}' };
+    case '302':
+      // The browser follows it to a page that answers 200: the app must still see a redirect.
+      return { path: endpoint, status: 302, location: '/pages/protocol/privacypolicy' };
+    case 'an HTML body':
+      return { path: endpoint, status: 200, body: '<!doctype html><p>Bad gateway</p>', contentType: 'text/html' };
+    case 'an object for a list':
+      return json('{"list":[]}');
+    case 'a list for an object':
+      return json('[{"accessToken":"t"}]');
+    case 'a field of the wrong type':
+      return json(
+        endpoint.endsWith('Login') || endpoint.endsWith('login')
+          ? '{"accessToken":7,"refreshToken":"r","expiresIn":"soon"}'
+          : '[{"name":7,"videoList":"none","shortVideoId":"seven","videoName":7}]',
+      );
+    case 'an empty list':
+      return json('[]');
+    case 'a 50 s hang':
+      return { path: endpoint, delayMs: HANG_MS, status: 200, body: '[]' };
+  }
+}
+
+async function post(baseUrl: string, control: string, body: unknown = {}): Promise<void> {
+  const answer = await fetch(`${baseUrl}/__dev/${control}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${control} answered ${answer.status}: ${await answer.text()}`);
+}
+
+export function startFaultHarness(): Promise<Harness> {
+  return startHarness({ webBuildDir: FAULTS_BUILD_DIR });
+}
+
+/** A fresh phone against a dev server of its own. */
+export async function openFaultCase(harness: Harness): Promise<FaultCase> {
+  const server: FastifyInstance = await createDevServer({ webBuildDir: FAULTS_BUILD_DIR, logCodes: false });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const phone = await harness.newPhone();
+  const refused = new Set<string>();
+  await phone.context.route('**/api/**', async (route) => {
+    if (refused.has(new URL(route.request().url()).pathname)) await route.abort('connectionrefused');
+    else await route.fallback();
+  });
+  return {
+    baseUrl,
+    phone,
+    page: phone.page,
+    async breakEndpoint(endpoint, kind) {
+      if (kind === 'connection refused') refused.add(endpoint);
+      else await post(baseUrl, 'faults', faultOf(endpoint, kind));
+    },
+    async mendEndpoint(endpoint) {
+      refused.delete(endpoint);
+      await post(baseUrl, 'reset');
+    },
+    async requestsTo(endpoint) {
+      const answer = await fetch(`${baseUrl}/__dev/requests?path=${encodeURIComponent(endpoint)}`);
+      return (await answer.json()) as { path: string; body: unknown; status?: number }[];
+    },
+    storage: () =>
+      phone.page.evaluate(() => {
+        const entries: Record<string, string> = {};
+        for (let index = 0; index < localStorage.length; index += 1) {
+          const key = localStorage.key(index)!;
+          if (key.startsWith('kavoro.')) entries[key] = localStorage.getItem(key)!;
+        }
+        return entries;
+      }),
+    async close() {
+      await phone.context.close();
+      await server.close();
+    },
+  };
+}
+
+/** Page errors and console errors other than the failed loads the browser itself reports. */
+export function appErrors(phone: Phone): string[] {
+  return phone.consoleErrors.filter((line) => !line.startsWith('Failed to load resource'));
+}
+
+/** Runs one case on a fresh phone and server; the app must have raised no error by its end. */
+export async function runFaultCase(harness: Harness, run: (fault: FaultCase) => Promise<void>): Promise<void> {
+  const fault = await openFaultCase(harness);
+  try {
+    await run(fault);
+    assert.deepEqual(appErrors(fault.phone), []);
+  } finally {
+    await fault.close();
+  }
+}

@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import appConfig from '../app.config';
+import type { SeenRequest } from '../server/dev_state';
+import { screenshot, startHarness, type Harness } from './harness';
+
+// The app's requests as the dev server saw them, and the loading overlay in front of the home screen.
+
+describe('requests from the web build', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness.close());
+
+  const control = async (path: string, body?: unknown) => {
+    const answer = await fetch(`${harness.baseUrl}/__dev/${path}`, {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    assert.equal(answer.status, 200, await answer.text());
+  };
+  const seen = async (): Promise<SeenRequest[]> => (await fetch(`${harness.baseUrl}/__dev/requests`)).json() as Promise<SeenRequest[]>;
+  async function waitForRequest(path: string): Promise<SeenRequest> {
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const found = (await seen()).find((entry) => entry.path === path);
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error(`no request to ${path}`);
+  }
+
+  /** A phone that has agreed to the terms before, so the splash goes straight home. */
+  async function openHome(): Promise<{ page: Page; close: () => Promise<void> }> {
+    const { page, context } = await harness.newPhone();
+    await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
+    await page.goto(harness.baseUrl);
+    return { page, close: () => context.close() };
+  }
+
+  beforeEach(async () => control('reset'));
+
+  it('carry the standard headers and the bodies the app builds', async () => {
+    const { page, close } = await openHome();
+    const uidLogin = await waitForRequest('/api/uidLogin');
+    const banners = await waitForRequest('/api/bannerList');
+    const topics = await waitForRequest('/api/topicVideoList');
+    const deviceId = await page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
+    assert.match(String(deviceId), /^[0-9a-f]{32}$/);
+
+    for (const entry of [uidLogin, banners, topics]) {
+      assert.equal(entry.method, 'POST');
+      assert.deepEqual(
+        ['platform', 'versioncode', 'versionname', 'uid', 'locale'].map((name) => entry.headers[name]),
+        ['web', appConfig.extra?.buildNumber, appConfig.version, deviceId, 'id_ID'],
+        entry.path,
+      );
+      assert.equal(entry.headers.authorization, undefined);
+    }
+    assert.deepEqual(uidLogin.body, { uid: deviceId, phoneNumber: null, verificationCode: null });
+    assert.equal(uidLogin.headers['content-type'], 'application/json');
+    assert.equal(banners.body, undefined);
+    assert.equal(topics.body, undefined);
+    await close();
+  });
+
+  it('treat an answer from a redirect the browser followed as a failure', async () => {
+    // A 307 keeps the POST, so the browser gets a 200 array from the other address.
+    await control('faults', { path: '/api/bannerList', status: 307, location: '/api/videoList', times: 1 });
+    const { page, close } = await openHome();
+    await waitForRequest('/api/videoList');
+    await page.getByRole('button', { name: 'Buka menu' }).waitFor();
+    await page.waitForTimeout(1000);
+    // The banner request failed, so the home screen asked for no topics.
+    assert.equal((await seen()).filter((entry) => entry.path === '/api/topicVideoList').length, 0);
+    await close();
+  });
+
+  it('show the loading overlay while the topics load', async () => {
+    await control('faults', { path: '/api/topicVideoList', delayMs: 2500, times: 1 });
+    const { page, close } = await openHome();
+    // The banner answer's own delayed dismissal hides the overlay 500 ms after it, topics still loading.
+    await page.getByTestId('overlay-mask').waitFor();
+    await screenshot(page, 'network_loading_overlay');
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached', timeout: 10_000 });
+    await close();
+  });
+
+  it('block a tap with the loading overlay while the whole catalogue loads', async () => {
+    const { page, close } = await openHome();
+    await page.getByRole('button', { name: 'Lagi' }).first().waitFor();
+    // Let the home screen's own delayed dismissals pass, so only the catalogue's request drives the overlay.
+    await page.waitForTimeout(800);
+    await control('faults', { path: '/api/videoList', delayMs: 3000, times: 1 });
+    await page.getByRole('button', { name: 'Lagi' }).first().click();
+    await page.getByTestId('video-list-page').waitFor();
+    const menu = page.getByTestId('video-list-page').getByRole('button', { name: 'Buka menu' });
+    await menu.waitFor();
+    const mask = page.getByTestId('overlay-mask');
+    await mask.waitFor();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="overlay-mask"]');
+      return element !== null && getComputedStyle(element).opacity === '1';
+    });
+
+    const box = (await menu.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = () =>
+      page.evaluate(({ x, y }) => {
+        const element = document.elementFromPoint(x, y);
+        if (element?.closest('[data-testid="overlay-mask"]')) return 'mask';
+        return element?.closest('[aria-label="Buka menu"]') ? 'menu' : 'other';
+      }, centre);
+    assert.equal(await hit(), 'mask');
+    await page.mouse.click(centre.x, centre.y);
+
+    // 500 ms after the answer the overlay fades out; the tap above opened nothing.
+    await mask.waitFor({ state: 'detached', timeout: 10_000 });
+    assert.equal(await page.getByTestId('end-drawer').count(), 0);
+    // Now the same point reaches the button, and the tap opens the drawer.
+    assert.equal(await hit(), 'menu');
+    await page.mouse.click(centre.x, centre.y);
+    await page.getByTestId('end-drawer').waitFor();
+    await close();
+  });
+});
