@@ -40,11 +40,12 @@ describe('home and the whole catalogue in the browser', () => {
     await phone!.page.getByTestId('video-play-page').waitFor();
     const episode = `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_1.mp4`;
     for (let attempt = 0; attempt < 50; attempt += 1) {
+      // Besides the first episode, the screen may fetch the start of the next one ahead of a swipe.
       const media = await mediaRequests(harness.baseUrl);
       if (media.length > 0) {
-        assert.ok(media.every((path) => path === episode), `media asked for: ${media.join(', ')}`);
-        return;
+        assert.ok(media.every((path) => path.startsWith(`/shorts/${drama.fileAddress}/`)), `media asked for: ${media.join(', ')}`);
       }
+      if (media.includes(episode)) return;
       await phone!.page.waitForTimeout(100);
     }
     assert.fail(`the play screen never asked for ${episode}`);

@@ -13,10 +13,14 @@ export const AGREED = { isLaunch: 'b:true' };
 /** The gesture guidance was seen before. */
 export const GUIDANCE_SEEN = { isVideoOptionGestureGuidance: 'b:true' };
 
-/** From the home page, opens the first drama card and waits for the play screen. */
-export async function openFirstDrama(page: Page): Promise<void> {
-  await page.getByTestId('drama-card').first().click();
+/** From the home page, opens the drama card at this place (from 0) and waits for the play screen. */
+export async function openDramaCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId('drama-card').nth(index).click();
   await page.getByTestId('video-play-page').waitFor();
+}
+
+export async function openFirstDrama(page: Page): Promise<void> {
+  await openDramaCard(page, 0);
 }
 
 /** The text of the episode bar, such as "2\tEp.(20\tEP.)". */
@@ -30,16 +34,19 @@ export async function episodeLoaded(page: Page): Promise<void> {
   await page.getByTestId('video-loading').waitFor({ state: 'detached' });
 }
 
-/** A vertical swipe with the mouse over the middle of the screen: up (next episode) or down (previous). */
-export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void> {
+/**
+ * A vertical swipe with the mouse over the middle of the screen: up (next episode) or down (previous). `reach` is
+ * the part of the screen height it travels, in `steps` moves after a short start.
+ */
+export async function swipe(page: Page, direction: 'up' | 'down', { reach = 0.55, steps = 4 } = {}): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 375, height: 812 };
   const x = viewport.width / 2;
-  const from = viewport.height * (direction === 'up' ? 0.7 : 0.15);
-  const to = from + viewport.height * (direction === 'up' ? -0.55 : 0.55);
+  const from = viewport.height * (direction === 'up' ? 0.15 + reach : 0.15);
+  const to = from + viewport.height * (direction === 'up' ? -reach : reach);
   await page.mouse.move(x, from);
   await page.mouse.down();
   await page.mouse.move(x, from + (to - from) * 0.1, { steps: 2 });
-  await page.mouse.move(x, to, { steps: 4 });
+  await page.mouse.move(x, to, { steps });
   await page.mouse.up();
 }
 

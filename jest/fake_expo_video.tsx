@@ -13,6 +13,7 @@ export class FakeVideoPlayer {
   duration = 0;
   timeUpdateEventInterval = 0;
   released = false;
+  unloaded = false;
   /** Set to make `play()` do nothing, as a browser that refuses to autoplay. */
   refusePlay = false;
   playCalls = 0;
@@ -49,6 +50,11 @@ export class FakeVideoPlayer {
     if (!this.playing) return;
     this.playing = false;
     this.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+  }
+
+  /** Only unloading is used: a player is never given another episode. */
+  replace(source: unknown): void {
+    if (source === null) this.unloaded = true;
   }
 
   release(): void {

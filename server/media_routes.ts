@@ -10,6 +10,10 @@ import { BANNER_COUNT, COVER_COUNT, clipNumberOf } from './fixtures';
 
 export const MEDIA_DIR = path.resolve(__dirname, 'media');
 
+// An episode file never changes at its address, so browsers may keep it as a media host behind a CDN lets them:
+// the app's prefetch of the next episode then serves the player from the cache.
+const EPISODE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
 export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevState }): Promise<void> {
   app.get<{ Params: { name: string; file: string } }>('/shorts/:name/:file', async (request, reply) => {
     const { name, file } = request.params;
@@ -20,7 +24,7 @@ export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevS
     const number = episode !== undefined && /^[1-9]\d{0,5}$/.test(episode) ? Number(episode) : 0;
     if (!drama || number < 1 || number > drama.episodes) return reply.code(404).send({ error: 'no such episode' });
     const clip = `episode_${String(clipNumberOf(number)).padStart(2, '0')}.mp4`;
-    return reply.type('video/mp4').sendFile(clip, path.join(MEDIA_DIR, 'clips'));
+    return reply.type('video/mp4').sendFile(clip, path.join(MEDIA_DIR, 'clips'), { maxAge: EPISODE_MAX_AGE_MS, immutable: true });
   });
 
   const pictures = (folder: string, names: string[]) => {

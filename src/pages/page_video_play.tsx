@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { VideoView } from 'expo-video';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, Share, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
 import { AppConfig } from '../common/common_config';
@@ -16,7 +16,7 @@ import { isVerifyParamsEmpty } from '../tools/tools';
 import { animationFrames } from '../tools/tools_assets';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
-import { h, r, sp, w } from '../tools/tools_screen';
+import { h, r, w } from '../tools/tools_screen';
 import { VideoPlayViewModel, collectEntry, episodeCountOf } from '../view-model/view_model_video_play';
 import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
 import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guidance_progress';
@@ -27,7 +27,8 @@ import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
-import { onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
+import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
+import { onPictureDoubleTap, onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
 
 const ACCENT = '#E1407A';
 // The second guidance follows the first after this pause.
@@ -47,12 +48,20 @@ export interface VideoPlayPageProps {
   drama?: VideoList;
 }
 
+/** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
+interface PlayScreenActions {
+  onPageChanged: (index: number) => void;
+  onFavouriteTap: () => void;
+  onShareTap: () => void;
+  onEpisodeBarTap: () => void;
+  onPlayTap: () => void;
+}
+
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
 export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
   const routeDrama = useRouteArguments<VideoList>();
   const [video] = useState(() => drama ?? routeDrama ?? new VideoList());
   const context = useBuildContext();
-  const viewModel = useViewModel(VideoPlayViewModel);
   const navigation = useContext(NavigationContext);
   const pagerRef = useRef<VerticalPagerController>(null);
   const closed = useRef(false);
@@ -99,159 +108,172 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
-  useEffect(() => {
-    pagerRef.current?.followPage(viewModel.currentEpisode - 1);
-  }, [viewModel.currentEpisode]);
+  const actions = useMemo<PlayScreenActions>(
+    () => ({
+      onPageChanged(index) {
+        const play = videoPlay(context);
+        play.disposeVideo();
+        play.updateCurrentEposodes(index + 1);
+        play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the episode', error));
+      },
+      onFavouriteTap() {
+        // Taps run one after another, each on the state the one before left, so two quick taps set and unset.
+        favouriteTaps.current = favouriteTaps.current
+          .then(async () => {
+            const play = videoPlay(context);
+            const entry = collectEntry(video, play.currentEpisode);
+            if (video.isCollect === true) await play.removeCollect(entry);
+            else await play.setCollect(entry);
+            await play.updateVideoInfo(video);
+          })
+          .catch((error: unknown) => logError('Could not change the favourite', error));
+      },
+      onShareTap() {
+        Share.share({ message: AppConfig.storeListingUrl }).catch((error: unknown) => logError('Could not share', error));
+      },
+      onEpisodeBarTap() {
+        void CommonDialog.baseDialog(
+          context,
+          <DialogVideoEpisodesWholeWidget
+            episodeCount={episodeCount}
+            currentIndex={videoPlay(context).currentEpisode - 1}
+            description={video.remark ?? ''}
+            onSelected={(index) => {
+              if (videoPlay(context).currentEpisode === index + 1) return;
+              pagerRef.current?.jumpToPage(index);
+            }}
+          />,
+          video.videoName ?? '',
+        );
+      },
+      onPlayTap() {
+        togglePlayback(videoPlay(context));
+      },
+    }),
+    [context, video, episodeCount],
+  );
 
-  const onPageChanged = (index: number): void => {
-    const play = videoPlay(context);
-    play.disposeVideo();
-    play.updateCurrentEposodes(index + 1);
-    play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the episode', error));
-  };
-
-  // Before a picture exists taps and drags do nothing.
-  const loaded = viewModel.loadingComplete;
+  // Built once per screen: new gestures for every page (or every load) would set up their recognisers again
+  // in the middle of a page change.
   const pictureGesture = useMemo(() => {
     const play = () => videoPlay(context);
     const seek = Gesture.Pan()
       .runOnJS(true)
-      .enabled(loaded)
       .activeOffsetX([-SEEK_ACTIVE_OFFSET, SEEK_ACTIVE_OFFSET])
       .onChange((event) => onSeekDragUpdate(play(), event.changeX))
       .onEnd(() => onSeekDragEnd(play()));
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
-      .enabled(loaded)
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_WINDOW_MS)
       .onEnd((_event, success) => {
-        if (success) togglePlayback(play());
+        if (success) onPictureDoubleTap(play());
       });
     const singleTap = Gesture.Tap()
       .runOnJS(true)
-      .enabled(loaded)
       .onEnd((_event, success) => {
         if (success) onPictureSingleTap(play());
       });
     return Gesture.Race(seek, Gesture.Exclusive(doubleTap, singleTap));
-  }, [context, loaded]);
-
-  const onFavouriteTap = (): void => {
-    // Taps run one after another, each on the state the one before left, so two quick taps set and unset.
-    favouriteTaps.current = favouriteTaps.current
-      .then(async () => {
-        const play = videoPlay(context);
-        const entry = collectEntry(video, play.currentEpisode);
-        if (video.isCollect === true) await play.removeCollect(entry);
-        else await play.setCollect(entry);
-        await play.updateVideoInfo(video);
-      })
-      .catch((error: unknown) => logError('Could not change the favourite', error));
-  };
-
-  const onShareTap = (): void => {
-    Share.share({ message: AppConfig.storeListingUrl }).catch((error: unknown) => logError('Could not share', error));
-  };
-
-  const onEpisodeBarTap = (): void => {
-    void CommonDialog.baseDialog(
-      context,
-      <DialogVideoEpisodesWholeWidget
-        episodeCount={episodeCount}
-        currentIndex={videoPlay(context).currentEpisode - 1}
-        description={video.remark ?? ''}
-        onSelected={(index) => {
-          if (videoPlay(context).currentEpisode === index + 1) return;
-          pagerRef.current?.jumpToPage(index);
-        }}
-      />,
-      video.videoName ?? '',
-    );
-  };
-
-  const player = viewModel.controller;
-  const renderPage = (index: number): ReactElement | null => {
-    if (index !== viewModel.currentEpisode - 1 || !player) return null;
-    // The view is mounted while the player sets up (a browser loads only into a mounted element) but shows once
-    // ready; the tree stays the same then, since a remounted element would lose the started playback.
-    return (
-      <GestureDetector gesture={pictureGesture}>
-        <View style={[styles.fill, !loaded && styles.hidden]} accessibilityLabel={appTexts.videoPicture} testID={loaded ? 'video-picture' : undefined}>
-          <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} playsInline />
-        </View>
-      </GestureDetector>
-    );
-  };
+  }, [context]);
 
   return (
     <AppContainerWidget
       extendBodyBehindAppBar
       child={
         <View style={styles.fill} testID="video-play-page">
+          {/* The picture fills its page, so its gestures go on the pages: one set for all of them, where one per
+              page would set up its recognisers again at every page change. */}
           <VerticalPagerWidget
             pageCount={episodeCount}
-            onPageChanged={onPageChanged}
-            renderPage={renderPage}
+            onPageChanged={actions.onPageChanged}
+            renderPage={renderEpisodePage}
+            pageGesture={pictureGesture}
             controllerRef={pagerRef}
             testID="episode-pager"
           />
-          {!viewModel.loadingComplete && <LoadingBadge />}
-          {viewModel.videoProgressInterval !== 0 && viewModel.playing && (
-            <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
-          )}
-          {viewModel.optionShadeStatus && (
-            <View
-              style={[styles.shade, { left: w(16), right: w(16), bottom: DeviceTools.bottom() + h(24) }]}
-              pointerEvents="box-none"
-              testID="option-shade"
-            >
-              {viewModel.loadingComplete && (
-                <View style={[styles.sideButtons, { marginBottom: h(10) }]}>
-                  <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} accessibilityState={{ selected: isVerifyParamsEmpty(video.isCollect) }} onPress={onFavouriteTap}>
-                    <CustomImageWidget
-                      path={isVerifyParamsEmpty(video.isCollect) ? 'assets/icons/collect_on.png' : 'assets/icons/collect.png'}
-                      width={r(54)}
-                      height={r(54)}
-                    />
-                  </Pressable>
-                  <View style={{ height: h(12) }} />
-                  <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoShare} onPress={onShareTap}>
-                    <CustomImageWidget path="assets/icons/share.png" width={r(54)} height={r(54)} />
-                  </Pressable>
-                </View>
-              )}
-              <CustomTextWidget text={video.videoName ?? ''} fontSize={sp(16)} fontWeight="600" />
-              <View style={{ height: h(24) }} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={appTexts.videoEpisodeList}
-                onPress={onEpisodeBarTap}
-                style={[styles.episodeBar, { borderRadius: r(8), padding: r(10) }]}
-              >
-                <View style={styles.episodeText}>
-                  <CustomTextWidget text={`${viewModel.currentEpisode}\tEp.(${episodeCount}\tEP.)`} fontSize={sp(16)} textAlign="center" />
-                </View>
-                <CustomImageWidget path="assets/icons/video_episodes_pull.png" width={r(24)} height={r(24)} />
-              </Pressable>
-            </View>
-          )}
-          {viewModel.loadingComplete && !viewModel.playing && (
-            <View style={styles.centre} pointerEvents="box-none">
-              <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={() => togglePlayback(videoPlay(context))}>
-                <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
-              </Pressable>
-            </View>
-          )}
+          <VideoPlayLayers video={video} episodeCount={episodeCount} actions={actions} pagerRef={pagerRef} />
         </View>
       }
     />
   );
 }
 
+function renderEpisodePage(index: number): ReactElement {
+  return <EpisodePage index={index} />;
+}
+
+/** One page of the pager: the current player's picture on the current episode's page, nothing on the others. */
+function EpisodePage({ index }: { index: number }): ReactElement | null {
+  const viewModel = useViewModel(VideoPlayViewModel);
+  const player = viewModel.controller;
+  if (index !== viewModel.currentEpisode - 1 || !player) return null;
+  return <EpisodePicture player={player} loaded={viewModel.loadingComplete} />;
+}
+
+interface VideoPlayLayersProps {
+  video: VideoList;
+  episodeCount: number;
+  actions: PlayScreenActions;
+  pagerRef: RefObject<VerticalPagerController | null>;
+}
+
+/** The layers over the pager, redrawn at every notification of the view model; the frame and the pager are not. */
+function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLayersProps): ReactElement {
+  const viewModel = useViewModel(VideoPlayViewModel);
+  const { currentEpisode, loadingComplete: loaded, playing } = viewModel;
+
+  // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
+  useEffect(() => {
+    pagerRef.current?.followPage(currentEpisode - 1);
+  }, [pagerRef, currentEpisode]);
+
+  return (
+    <>
+      {!loaded && <LoadingBadge />}
+      {viewModel.videoProgressInterval !== 0 && playing && (
+        <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
+      )}
+      {viewModel.optionShadeStatus && (
+        <VideoOptionShadeWidget
+          videoName={video.videoName ?? ''}
+          episodeText={`${currentEpisode}\tEp.(${episodeCount}\tEP.)`}
+          showSideButtons={loaded}
+          isCollect={isVerifyParamsEmpty(video.isCollect)}
+          onFavouriteTap={actions.onFavouriteTap}
+          onShareTap={actions.onShareTap}
+          onEpisodeBarTap={actions.onEpisodeBarTap}
+        />
+      )}
+      {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
+    </>
+  );
+}
+
+/**
+ * The current player's picture. Mounted while the player sets up (a browser loads only into a mounted element)
+ * but shown once ready; the tree stays the same then, since a remounted element would lose the started playback.
+ */
+const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player: VideoPlayer; loaded: boolean }): ReactElement {
+  return (
+    <View style={[styles.fill, !loaded && styles.hidden]} accessibilityLabel={appTexts.videoPicture} testID={loaded ? 'video-picture' : undefined}>
+      <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} playsInline />
+    </View>
+  );
+});
+
+const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress}>
+        <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
+      </Pressable>
+    </View>
+  );
+});
+
 /** "Memuat" with the accent-tinted loading animation, below the top safe area. */
-function LoadingBadge(): ReactElement {
+const LoadingBadge = memo(function LoadingBadge(): ReactElement {
   const frames = useMemo(() => animationFrames('assets/icons/anim/loading', 'loading_'), []);
   return (
     <View style={[styles.badgeRow, { top: DeviceTools.top() + h(60) }]} pointerEvents="none" testID="video-loading">
@@ -261,7 +283,7 @@ function LoadingBadge(): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -269,8 +291,4 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  shade: { position: 'absolute', alignItems: 'flex-start' },
-  sideButtons: { alignSelf: 'flex-end' },
-  episodeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  episodeText: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { AppConfig } from '../common/common_config';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
+import { prefetchMediaStart } from '../tools/tools_media_prefetch';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
@@ -33,6 +34,12 @@ export function collectEntry(record: VideoList | undefined, episode: number): st
 export function episodeCountOf(record: VideoList | undefined): number {
   const episodes = record?.episodes;
   return isVerifyParamsEmpty(episodes) ? (episodes as number) : 1;
+}
+
+/** The media address of one episode. The name is escaped so it stays one path segment. */
+function episodeAddress(fileAddress: string | undefined, episode: number): string {
+  const name = encodeURIComponent(fileAddress ?? '');
+  return `${AppConfig.mediaBaseUrl}${VIDEO_PATH_TEMPLATE}`.replaceAll('@videoName', name).replaceAll('@episodes', String(episode));
 }
 
 function isAtEnd(player: VideoPlayer): boolean {
@@ -109,12 +116,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.videoTotalProgress = value;
   }
 
-  /** The media address of the current episode. The name is escaped so it stays one path segment. */
+  /** The media address of the current episode. */
   videoUrl(fileAddress: string | undefined): string {
-    const name = encodeURIComponent(fileAddress ?? '');
-    return `${AppConfig.mediaBaseUrl}${VIDEO_PATH_TEMPLATE}`
-      .replaceAll('@videoName', name)
-      .replaceAll('@episodes', String(this.currentEpisode));
+    return episodeAddress(fileAddress, this.currentEpisode);
   }
 
   async loadingVideoData(record: VideoList): Promise<void> {
@@ -248,6 +252,14 @@ export class VideoPlayViewModel extends LanguageViewModel {
       player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
       player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),
     );
+    this._prefetchNextEpisode();
+  }
+
+  /** While an episode plays, the start of the next one is fetched, so a swipe or the automatic advance starts it at once. */
+  private _prefetchNextEpisode(): void {
+    const record = this.currentVideo;
+    if (!record || this.currentEpisode >= episodeCountOf(record)) return;
+    prefetchMediaStart(episodeAddress(record.fileAddress, this.currentEpisode + 1));
   }
 
   /** The platform stopped the player by itself (an interruption, say): show it as paused. */
@@ -285,9 +297,11 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.controller = undefined;
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions = [];
-    // On the web `release` does nothing by itself: stop the ticks and the sound first.
+    // On the web `release` does nothing by itself: stop the ticks and the sound, and unload the source, which
+    // frees the browser's decoder now rather than at some later garbage collection.
     player.timeUpdateEventInterval = 0;
     player.pause();
+    player.replace(null);
     player.release();
   }
 

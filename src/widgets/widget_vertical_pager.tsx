@@ -1,7 +1,9 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
 
 /** What the owner of a pager can do with it. */
 export interface VerticalPagerController {
@@ -16,6 +18,11 @@ export interface VerticalPagerProps {
   /** Runs when the page in the middle changes: during a swipe as soon as the next page is more than half in view. */
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
+  /**
+   * Gestures recognised on the pages themselves, one set for all of them. Inside the pager's own swipe, so that
+   * a touch reaches them before the swipe can change the page (and take away the element under the finger).
+   */
+  pageGesture?: ComposedGesture | GestureType;
   controllerRef?: Ref<VerticalPagerController>;
   testID?: string;
 }
@@ -43,20 +50,22 @@ export function pageInMiddle(position: number, pageCount: number): number {
 }
 
 /** Full-height pages stacked vertically; a vertical swipe moves one page. Only the pages around the current one are drawn. */
-export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, controllerRef, testID }: VerticalPagerProps): ReactElement {
+export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, pageGesture, controllerRef, testID }: VerticalPagerProps): ReactElement {
   const [height, setHeight] = useState(0);
-  const [page, setPage] = useState(0);
+  // The page is held outside React state: a page change then redraws in the same pass as the owner's
+  // reaction to it (both are external stores), not in a second pass that would hold up the new page's loading.
+  // Only the pages redraw then, not the gesture detector around them.
+  const [pageValue] = useState(() => new ObservableValue(0));
   const position = useSharedValue(0);
-  const state = useRef({ height: 0, page: 0, startPage: 0, pageCount, onPageChanged });
+  const state = useRef({ height: 0, startPage: 0, pageCount, onPageChanged });
   useLayoutEffect(() => {
     state.current.pageCount = pageCount;
     state.current.onPageChanged = onPageChanged;
   });
 
   const moveTo = (index: number, report: boolean): void => {
-    if (index === state.current.page) return;
-    state.current.page = index;
-    setPage(index);
+    if (index === pageValue.get()) return;
+    pageValue.set(index);
     if (report) state.current.onPageChanged(index);
   };
 
@@ -69,7 +78,7 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
     followPage(index) {
       const target = clampPage(index, state.current.pageCount);
       // Already there (the owner reacting to a swipe's own report): leave a running drag alone.
-      if (target === state.current.page) return;
+      if (target === pageValue.get()) return;
       position.set(withTiming(target, { duration: SETTLE_MS }));
       moveTo(target, false);
     },
@@ -83,7 +92,7 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
         .runOnJS(true)
         .activeOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
         .onStart(() => {
-          state.current.startPage = state.current.page;
+          state.current.startPage = pageValue.get();
         })
         .onUpdate((event) => {
           const { height: pageHeight, startPage, pageCount: count } = state.current;
@@ -104,7 +113,7 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
   );
   /* eslint-enable react-hooks/refs */
 
-  const track = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
+  const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateY: -position.get() * height }] }));
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const measured = event.nativeEvent.layout.height;
@@ -112,20 +121,39 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, cont
     setHeight(measured);
   };
 
-  const drawn = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
+  const track = (
+    <Animated.View style={[styles.fill, trackStyle]}>
+      {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
+    </Animated.View>
+  );
   return (
     <GestureDetector gesture={pan}>
       <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-        <Animated.View style={[styles.fill, track]}>
-          {height > 0 &&
-            drawn.map((index) => (
-              <View key={index} style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
-                {renderPage(index)}
-              </View>
-            ))}
-        </Animated.View>
+        {pageGesture ? <GestureDetector gesture={pageGesture}>{track}</GestureDetector> : track}
       </View>
     </GestureDetector>
+  );
+}
+
+interface PagerPagesProps {
+  pageValue: ObservableValue<number>;
+  pageCount: number;
+  height: number;
+  renderPage: (index: number) => ReactNode;
+}
+
+/** The current page and its two neighbours. */
+function PagerPages({ pageValue, pageCount, height, renderPage }: PagerPagesProps): ReactElement {
+  const page = useObservableValue(pageValue);
+  const drawn = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
+  return (
+    <>
+      {drawn.map((index) => (
+        <View key={index} style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
+          {renderPage(index)}
+        </View>
+      ))}
+    </>
   );
 }
 

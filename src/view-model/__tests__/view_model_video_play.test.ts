@@ -129,12 +129,12 @@ describe('the episode state machine', () => {
     expect(latestPlayer().timeUpdateEventInterval).toBeGreaterThan(0);
   });
 
-  it('releases a player outright: paused, ticks off, nothing left listening, never played again', async () => {
+  it('releases a player outright: paused, unloaded, ticks off, nothing left listening, never played again', async () => {
     const viewModel = new VideoPlayViewModel();
     const player = await playing(viewModel);
     const notified = watch(viewModel);
     viewModel.disposeVideo();
-    expect(player).toMatchObject({ released: true, playing: false, timeUpdateEventInterval: 0 });
+    expect(player).toMatchObject({ released: true, unloaded: true, playing: false, timeUpdateEventInterval: 0 });
     expect(player.listenerCount()).toBe(0);
     expect(notified.count()).toBe(1);
     await viewModel.playVideo();

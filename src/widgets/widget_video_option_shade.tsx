@@ -1,0 +1,92 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appTexts } from '../localisation/app_texts';
+import { DeviceTools } from '../tools/tools_device';
+import { h, r, sp, w } from '../tools/tools_screen';
+import { CustomImageWidget } from './widget_custom_image';
+import { CustomTextWidget } from './widget_custom_text';
+
+export interface VideoOptionShadeProps {
+  videoName: string;
+  episodeText: string;
+  /** The favourite and share buttons show only once the episode has loaded. */
+  showSideButtons: boolean;
+  isCollect: boolean;
+  onFavouriteTap: () => void;
+  onShareTap: () => void;
+  onEpisodeBarTap: () => void;
+}
+
+/**
+ * The play screen's option shade: the side buttons, the drama's name and the episode bar. It and its parts are
+ * memoised: the screen redraws at every notification (a seek drag sends one per update), and a page change should
+ * redraw only the episode number.
+ */
+export const VideoOptionShadeWidget = memo(function VideoOptionShadeWidget({
+  videoName,
+  episodeText,
+  showSideButtons,
+  isCollect,
+  onFavouriteTap,
+  onShareTap,
+  onEpisodeBarTap,
+}: VideoOptionShadeProps): ReactElement {
+  return (
+    <View style={[styles.shade, { left: w(16), right: w(16), bottom: DeviceTools.bottom() + h(24) }]} pointerEvents="box-none" testID="option-shade">
+      {showSideButtons && <SideButtons isCollect={isCollect} onFavouriteTap={onFavouriteTap} onShareTap={onShareTap} />}
+      <DramaName videoName={videoName} />
+      <View style={{ height: h(24) }} />
+      <EpisodeBar episodeText={episodeText} onPress={onEpisodeBarTap} />
+    </View>
+  );
+});
+
+const SideButtons = memo(function SideButtons({
+  isCollect,
+  onFavouriteTap,
+  onShareTap,
+}: Pick<VideoOptionShadeProps, 'isCollect' | 'onFavouriteTap' | 'onShareTap'>): ReactElement {
+  return (
+    <View style={[styles.sideButtons, { marginBottom: h(10) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} accessibilityState={{ selected: isCollect }} onPress={onFavouriteTap}>
+        <CustomImageWidget path={isCollect ? 'assets/icons/collect_on.png' : 'assets/icons/collect.png'} width={r(54)} height={r(54)} />
+      </Pressable>
+      <View style={{ height: h(12) }} />
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoShare} onPress={onShareTap}>
+        <CustomImageWidget path="assets/icons/share.png" width={r(54)} height={r(54)} />
+      </Pressable>
+    </View>
+  );
+});
+
+const DramaName = memo(function DramaName({ videoName }: { videoName: string }): ReactElement {
+  return <CustomTextWidget text={videoName} fontSize={sp(16)} fontWeight="600" />;
+});
+
+const EpisodeBar = memo(function EpisodeBar({ episodeText, onPress }: { episodeText: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={appTexts.videoEpisodeList}
+      onPress={onPress}
+      style={[styles.episodeBar, { borderRadius: r(8), padding: r(10) }]}
+    >
+      <View style={styles.episodeText}>
+        <CustomTextWidget text={episodeText} fontSize={sp(16)} textAlign="center" />
+      </View>
+      <EpisodeBarIcon />
+    </Pressable>
+  );
+});
+
+const EpisodeBarIcon = memo(function EpisodeBarIcon(): ReactElement {
+  return <CustomImageWidget path="assets/icons/video_episodes_pull.png" width={r(24)} height={r(24)} />;
+});
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute', alignItems: 'flex-start' },
+  sideButtons: { alignSelf: 'flex-end' },
+  episodeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  episodeText: { flex: 1 },
+});
