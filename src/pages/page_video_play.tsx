@@ -265,7 +265,7 @@ const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player
 const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress} testID="play-icon">
         <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
       </Pressable>
     </View>
