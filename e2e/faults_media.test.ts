@@ -154,10 +154,16 @@ describe('media faults on the play screen', { concurrency: 4 }, () => {
         withCase(async (fault) => {
           const { page } = fault;
           await breakEpisode(fault, kind, episode);
+          // While the episode before plays, the app fetches the start of the broken one ahead: that must fail unseen.
+          const prefetched =
+            episode > 1
+              ? page.waitForRequest((request) => request.resourceType() === 'fetch' && new URL(request.url()).pathname === episodePath(episode))
+              : undefined;
           await openPlayScreen(fault);
           assert.match((await shownEpisode(page)).src, new RegExp(`/shorts/${DRAMA.fileAddress}/`));
           if (episode > 1) {
             await episodePlays(page, episode - 1);
+            await prefetched;
             await swipe(page, 'up');
           }
           await episodeStuck(page, episode, kind);
