@@ -57,6 +57,9 @@ export const appTexts = {
   videoShare: 'Bagikan',
   videoEpisodeList: 'Daftar episode',
   videoEpisodeCell: 'Episode',
+  videoPause: 'Jeda',
+  videoPreviousEpisode: 'Episode sebelumnya',
+  videoNextEpisode: 'Episode berikutnya',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

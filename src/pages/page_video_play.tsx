@@ -23,6 +23,7 @@ import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guid
 import { DialogVideoGuidanceSwitch } from '../widgets/dialog/dialog_video_guidance_switch';
 import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
 import { AppContainerWidget } from '../widgets/widget_app_container';
+import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
@@ -55,6 +56,10 @@ interface PlayScreenActions {
   onShareTap: () => void;
   onEpisodeBarTap: () => void;
   onPlayTap: () => void;
+  /** The buttons that stand in for the gestures: a page up or down, and the double tap. */
+  onPreviousTap: () => void;
+  onNextTap: () => void;
+  onPlayPauseTap: () => void;
 }
 
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
@@ -149,6 +154,16 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       onPlayTap() {
         togglePlayback(videoPlay(context));
       },
+      // One page up or down, reported as a swipe's would be: the page change disposes, updates and loads.
+      onPreviousTap() {
+        pagerRef.current?.jumpToPage(videoPlay(context).currentEpisode - 2);
+      },
+      onNextTap() {
+        pagerRef.current?.jumpToPage(videoPlay(context).currentEpisode);
+      },
+      onPlayPauseTap() {
+        onPictureDoubleTap(videoPlay(context));
+      },
     }),
     [context, video, episodeCount],
   );
@@ -231,6 +246,16 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
   return (
     <>
       {!loaded && <LoadingBadge />}
+      {/* Before the shade, so a keyboard reaches them first. */}
+      <EpisodeControlsWidget
+        playing={playing}
+        canPlay={loaded}
+        hasPrevious={currentEpisode > 1}
+        hasNext={currentEpisode < episodeCount}
+        onPrevious={actions.onPreviousTap}
+        onNext={actions.onNextTap}
+        onPlayPause={actions.onPlayPauseTap}
+      />
       {viewModel.videoProgressInterval !== 0 && playing && (
         <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
       )}
