@@ -70,6 +70,8 @@ interface ShownEpisode {
   badge: boolean;
   picture: boolean;
   playIcon: boolean;
+  /** The play/pause button offers to pause, which says the episode plays. */
+  offersPause: boolean;
 }
 
 function shownEpisode(page: Page): Promise<ShownEpisode> {
@@ -83,6 +85,7 @@ function shownEpisode(page: Page): Promise<ShownEpisode> {
       badge: document.querySelector('[data-testid="video-loading"]') !== null,
       picture: document.querySelector('[data-testid="video-picture"]') !== null,
       playIcon: document.querySelector('[data-testid="play-icon"]') !== null,
+      offersPause: document.querySelector('[role="button"][aria-label="Jeda"]') !== null,
     };
   });
 }
@@ -107,7 +110,7 @@ async function episodeStuck(page: Page, episode: number, kind: MediaFaultKind): 
   for (const deadline = Date.now() + HOLD_MS; Date.now() < deadline; await page.waitForTimeout(150)) {
     const now = await shownEpisode(page);
     assert.ok(now.badge, `the loading badge went while nothing plays: ${JSON.stringify(now)}`);
-    assert.ok(!now.picture && !now.playIcon, `the screen claims a playable episode: ${JSON.stringify(now)}`);
+    assert.ok(!now.picture && !now.playIcon && !now.offersPause, `the screen claims a playable episode: ${JSON.stringify(now)}`);
     assert.ok(Math.abs(now.currentTime - first.currentTime) < 0.05, `the time moved on a stuck episode: ${JSON.stringify(now)}`);
   }
 }

@@ -53,9 +53,12 @@ interface ControlButtonProps {
 }
 
 function ControlButton({ label, enabled, onPress, revealOnFocus }: ControlButtonProps): ReactElement {
-  const [focused, setFocused] = useState(false);
+  const [focus, setFocus] = useState({ focused: false, enabled });
+  // A browser takes the focus from a button that turns disabled without telling it: forget the focus then, or
+  // the button would show once enabled again.
+  if (focus.enabled !== enabled) setFocus({ focused: focus.focused && enabled, enabled });
   // Hidden, it keeps its place but neither shows nor takes touches, which go on to the picture below.
-  const hidden = revealOnFocus && !focused;
+  const hidden = revealOnFocus && !(focus.focused && enabled);
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,8 +66,8 @@ function ControlButton({ label, enabled, onPress, revealOnFocus }: ControlButton
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={() => setFocus({ focused: true, enabled })}
+      onBlur={() => setFocus({ focused: false, enabled })}
       style={[styles.button, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(8) }, !enabled && styles.disabled, hidden && styles.hidden]}
     >
       <CustomTextWidget text={label} fontSize={sp(14)} />

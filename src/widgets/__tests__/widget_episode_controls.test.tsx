@@ -10,7 +10,13 @@ const LABELS = ['Episode sebelumnya', 'Jeda', 'Episode berikutnya'];
 
 function renderControls(state: ScreenReaderState, overrides: Partial<EpisodeControlsProps> = {}) {
   jest.mocked(useScreenReaderState).mockReturnValue(state);
-  const props: EpisodeControlsProps = {
+  const props = controlsProps(overrides);
+  const view = render(<EpisodeControlsWidget {...props} />);
+  return { ...props, rerender: (changes: Partial<EpisodeControlsProps>) => view.rerender(<EpisodeControlsWidget {...props} {...changes} />) };
+}
+
+function controlsProps(overrides: Partial<EpisodeControlsProps>): EpisodeControlsProps {
+  return {
     playing: true,
     canPlay: true,
     hasPrevious: true,
@@ -20,8 +26,6 @@ function renderControls(state: ScreenReaderState, overrides: Partial<EpisodeCont
     onPlayPause: jest.fn(),
     ...overrides,
   };
-  render(<EpisodeControlsWidget {...props} />);
-  return props;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -45,6 +49,16 @@ describe('when the buttons are there', () => {
     for (const other of LABELS.filter((label) => label !== name)) expect(button(other)).toHaveStyle({ opacity: 0 });
     fireEvent(button(name), 'blur');
     expect(button(name)).toHaveStyle({ opacity: 0 });
+  });
+
+  it('in a browser a focused button that turns disabled hides, and stays hidden once enabled again', () => {
+    const { rerender } = renderControls('unknown');
+    fireEvent(button('Episode sebelumnya'), 'focus');
+    // Disabled, the browser moves the focus away without a blur.
+    rerender({ hasPrevious: false });
+    expect(button('Episode sebelumnya')).toHaveStyle({ opacity: 0 });
+    rerender({ hasPrevious: true });
+    expect(button('Episode sebelumnya')).toHaveStyle({ opacity: 0 });
   });
 });
 
