@@ -23,9 +23,9 @@ import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guid
 import { DialogVideoGuidanceSwitch } from '../widgets/dialog/dialog_video_guidance_switch';
 import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
 import { AppContainerWidget } from '../widgets/widget_app_container';
-import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
