@@ -35,7 +35,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       document.addEventListener('pointerup', () => (window.__cardsBench.releasedAt = performance.now()), true);
     });
     await openHome(page, harness.baseUrl);
-    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.scrollIntoViewIfNeeded();
     await more.click();
     // Checked at every frame, in the page: the time it first sees a card on screen.

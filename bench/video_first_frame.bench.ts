@@ -218,7 +218,7 @@ async function main(): Promise<void> {
       // Every round loads an episode never loaded before: at a drama's last one, go on with the next drama.
       const [episode, count] = await episodeAndCount(page);
       if (episode >= count) {
-        await page.getByRole('button', { name: 'Kembali' }).click();
+        await page.getByRole('button', { name: 'Kembali', exact: true }).click();
         await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
         drama += 1;
         await openDramaCard(page, drama);

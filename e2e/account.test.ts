@@ -50,7 +50,7 @@ describe('onboarding and account in the browser', () => {
     assert.equal(await dialog.isVisible(), false);
     await screenshot(page, 'account_web_link_view');
 
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await dialog.waitFor();
 
     await page.getByRole('button', { name: 'Setuju' }).click();

@@ -10,10 +10,17 @@ interface Drama {
   shortVideoId: number;
   videoName: string;
   fileAddress: string;
+  episodes: number;
+  remark: string;
 }
 interface Topic {
   name: string;
   videoList: Drama[];
+}
+
+/** A card's name: the title, then the texts it shows from top to bottom. */
+function cardLabel(drama: Drama): string {
+  return `Putar ${drama.videoName}, ${drama.episodes} Ep, Masih Berlanjut, ${drama.remark}`;
 }
 
 describe('home and the whole catalogue in the browser', () => {
@@ -62,8 +69,8 @@ describe('home and the whole catalogue in the browser', () => {
       const section = sections.nth(index);
       assert.equal(await section.getByRole('heading').innerText(), topic.name);
       const labels = await section.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.deepEqual(labels, topic.videoList.map((drama) => `Putar ${drama.videoName}`));
-      assert.equal(await section.getByRole('button', { name: 'Lagi' }).count(), 1);
+      assert.deepEqual(labels, topic.videoList.map(cardLabel));
+      assert.equal(await section.getByRole('button', { name: 'Lagi', exact: true }).count(), 1);
     }
     const swiper = await page.getByTestId('banner-swiper').boundingBox();
     assert.deepEqual([swiper?.width, Math.round(swiper?.height ?? 0)], [375, Math.round(812 - 812 / 3)]);
@@ -133,14 +140,14 @@ describe('home and the whole catalogue in the browser', () => {
     const { page } = await home();
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
     for (const topicIndex of [0, 2]) {
-      const more = page.getByTestId('video-list-section').nth(topicIndex).getByRole('button', { name: 'Lagi' });
+      const more = page.getByTestId('video-list-section').nth(topicIndex).getByRole('button', { name: 'Lagi', exact: true });
       await more.scrollIntoViewIfNeeded();
       await more.click();
       const list = page.getByTestId('video-list-page');
       await list.waitFor();
       await list.getByTestId('drama-card').first().waitFor();
       const labels = await list.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.deepEqual(labels, dramas.slice(0, labels.length).map((drama) => `Putar ${drama.videoName}`));
+      assert.deepEqual(labels, dramas.slice(0, labels.length).map(cardLabel));
       if (topicIndex === 0) {
         await page.waitForTimeout(600);
         await screenshot(page, 'catalogue_whole');
@@ -158,7 +165,7 @@ describe('home and the whole catalogue in the browser', () => {
       if (screen === 'video-list-page') {
         await page.getByRole('button', { name: 'Tutup menu' }).click({ position: { x: 20, y: 400 } });
         await page.getByTestId('smart-drawer').waitFor({ state: 'detached' });
-        const more = page.getByRole('button', { name: 'Lagi' }).first();
+        const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
         await more.scrollIntoViewIfNeeded();
         await more.click();
       }
@@ -175,7 +182,7 @@ describe('home and the whole catalogue in the browser', () => {
 
   it('places the whole catalogue by shortest column, as measured', async () => {
     const { page } = await home();
-    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.scrollIntoViewIfNeeded();
     await more.click();
     await cards(page).first().waitFor();
@@ -200,7 +207,7 @@ describe('home and the whole catalogue in the browser', () => {
       await page.mouse.move(187, 500);
       await page.mouse.wheel(0, 400);
     }
-    const shown = dramas.map((drama) => seen.get(`Putar ${drama.videoName}`));
+    const shown = dramas.map((drama) => seen.get(cardLabel(drama)));
     assert.ok(shown.every(Boolean), `cards seen: ${seen.size} of ${dramas.length}`);
     const width = await page.getByTestId('waterfall-scroll').getByTestId('waterfall').evaluate((node) => node.getBoundingClientRect().width);
     const placement = placeWaterfall(shown.map((cell) => cell!.height), { width, crossAxisCount: 2, crossAxisSpacing: 10, mainAxisSpacing: 10 });
@@ -223,7 +230,7 @@ describe('a catalogue of 10,000 dramas in the browser', () => {
   it('scrolls to the end without a blank screen, mounting fewer than 100 cards', async () => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await openHome(page, harness.baseUrl);
-    const more = page.getByRole('button', { name: 'Lagi' }).first();
+    const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.scrollIntoViewIfNeeded();
     await more.click();
     await cards(page).first().waitFor();

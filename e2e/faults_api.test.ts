@@ -100,7 +100,7 @@ describe('API faults', { concurrency: 4 }, () => {
           await sections.first().waitFor();
           const rowsBefore = await sections.count();
           await fault.breakEndpoint('/api/videoList', kind);
-          await sections.first().getByRole('button', { name: 'Lagi' }).click();
+          await sections.first().getByRole('button', { name: 'Lagi', exact: true }).click();
           const list = fault.page.getByTestId('video-list-page');
           await list.waitFor();
           await afterRequest(fault, '/api/videoList');
@@ -150,7 +150,7 @@ describe('API faults', { concurrency: 4 }, () => {
           if (kind === '401') delete expected['kavoro.accessToken'];
           assert.deepEqual(storedAfter, expected);
 
-          await login.getByRole('button', { name: 'Kembali' }).click();
+          await login.getByRole('button', { name: 'Kembali', exact: true }).click();
           await login.waitFor({ state: 'detached' });
           await fault.page.getByTestId('home-page').waitFor();
         }));

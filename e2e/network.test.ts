@@ -91,11 +91,11 @@ describe('requests from the web build', () => {
 
   it('block a tap with the loading overlay while the whole catalogue loads', async () => {
     const { page, close } = await openHome();
-    await page.getByRole('button', { name: 'Lagi' }).first().waitFor();
+    await page.getByRole('button', { name: 'Lagi', exact: true }).first().waitFor();
     // Let the home screen's own delayed dismissals pass, so only the catalogue's request drives the overlay.
     await page.waitForTimeout(800);
     await control('faults', { path: '/api/videoList', delayMs: 3000, times: 1 });
-    await page.getByRole('button', { name: 'Lagi' }).first().click();
+    await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();
     await page.getByTestId('video-list-page').waitFor();
     const menu = page.getByTestId('video-list-page').getByRole('button', { name: 'Buka menu' });
     await menu.waitFor();

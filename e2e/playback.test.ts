@@ -64,7 +64,7 @@ describe('playing a drama in the browser', () => {
     await favourite.locator('img[src*="collect_on"]').waitFor();
 
     // Closing stops the sound: no video element is left playing.
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     const closed = await videoState(phone);
     assert.ok(closed.count === 0 || closed.paused, `a video still plays after closing: ${JSON.stringify(closed)}`);

@@ -98,6 +98,8 @@ function Barrier({ surface, progress }: { surface: OpenSurface; progress: Animat
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        // Out of the focus order: back (Escape) and the dialog's own buttons close it from the keyboard.
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => {
           if (surface.willPop) surface.close();

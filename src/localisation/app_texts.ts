@@ -45,6 +45,7 @@ export const appTexts = {
   openDrawerLabel: 'Buka menu',
   logoLabel: 'Logo Kavoro',
   backToHomeLabel: 'Kembali ke beranda',
+  // @ is the title and then what the card shows, so the name holds its visible text.
   playDramaLabel: 'Putar @',
   bannerLabel: 'Spanduk @',
   videoLoading: 'Memuat',
@@ -55,8 +56,12 @@ export const appTexts = {
   videoPlay: 'Putar',
   videoFavourite: 'Favorit',
   videoShare: 'Bagikan',
-  videoEpisodeList: 'Daftar episode',
-  videoEpisodeCell: 'Episode',
+  // Labels of the episode bar and cells: @ is what the control shows, so the name holds its visible text.
+  videoEpisodeList: 'Daftar episode, @',
+  videoEpisodeCell: 'Episode @',
+  // The side drawer, as screen readers name it.
+  drawerLabel: 'Menu',
+  // The buttons that stand in for the play screen's gestures.
   videoPause: 'Jeda',
   videoPreviousEpisode: 'Episode sebelumnya',
   videoNextEpisode: 'Episode berikutnya',

@@ -35,7 +35,7 @@ export function HomePage(): ReactElement {
     <CatalogueFrameWidget
       testID="home-page"
       scaffoldKey={home.scaffoldKey}
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       child={
         <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
           {isVerifyParamsEmpty(home.banners) ? (

@@ -21,7 +21,7 @@ export function VideoListPage(): ReactElement {
     <CatalogueFrameWidget
       testID="video-list-page"
       scaffoldKey={catalogue.scaffoldKey}
-      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} semanticLabel="" />}
+      endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       onLogoTap={() => CommonNavigator.pop(context)}
       child={<VideoListItemWidget items={catalogue.videos} scrollable />}
     />

@@ -281,7 +281,12 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
  */
 const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player: VideoPlayer; loaded: boolean }): ReactElement {
   return (
-    <View style={[styles.fill, !loaded && styles.hidden]} accessibilityLabel={appTexts.videoPicture} testID={loaded ? 'video-picture' : undefined}>
+    <View
+      style={[styles.fill, !loaded && styles.hidden]}
+      accessibilityRole="image"
+      accessibilityLabel={appTexts.videoPicture}
+      testID={loaded ? 'video-picture' : undefined}
+    >
       <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} playsInline />
     </View>
   );

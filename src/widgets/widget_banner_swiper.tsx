@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -14,6 +14,45 @@ import { CustomPagination } from './widget_custom_pagination';
 const MOVE_MS = 1000;
 // A sideways drag of this many points takes the carousel; vertical ones scroll the page.
 const DRAG_SLOP = 10;
+
+// A slide further than this from its resting place (in slides) is moving: out of the focus order.
+const AT_REST = 0.01;
+
+interface BannerSlideProps {
+  readonly banner: BannerModel;
+  readonly height: number;
+  /** The slide's distance from the shown place, in slides (0 when shown). */
+  readonly offset: SharedValue<number>;
+  readonly onPress: () => void;
+}
+
+/**
+ * One banner. The carousel hides the slides not shown from screen readers; a slide is in the focus order only
+ * while it rests in view, so a hidden slide never holds a focusable button, even halfway through a move.
+ */
+function BannerSlide({ banner, height, offset, onPress }: BannerSlideProps): ReactElement {
+  const [resting, setResting] = useState(() => Math.abs(offset.value) < AT_REST);
+  useAnimatedReaction(
+    () => Math.abs(offset.value) < AT_REST,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setResting, now);
+    },
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={appTexts.bannerLabel.replace('@', banner.name ?? '')}
+      tabIndex={resting ? 0 : -1}
+      onPress={onPress}
+      style={styles.page}
+    >
+      {/* A mouse drag on a picture would start the browser's own picture drag instead of the swipe. */}
+      <View style={styles.untouchable}>
+        <CustomImageWidget path={banner.imgUrl} width={Number.MAX_VALUE} height={height} fit="fitWidth" />
+      </View>
+    </Pressable>
+  );
+}
 
 export interface BannerSwiperProps {
   readonly banners: readonly BannerModel[];
@@ -64,20 +103,15 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
           setCurrent(index);
           autoplay.current?.settled();
         }}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={appTexts.bannerLabel.replace('@', item.name ?? '')}
+        renderItem={({ item, relativeProgress }) => (
+          <BannerSlide
+            banner={item}
+            height={height}
+            offset={relativeProgress}
             onPress={() => {
               if (!swiping.current) onBannerTap(item);
             }}
-            style={styles.page}
-          >
-            {/* A mouse drag on a picture would start the browser's own picture drag instead of the swipe. */}
-            <View style={styles.untouchable}>
-              <CustomImageWidget path={item.imgUrl} width={Number.MAX_VALUE} height={height} fit="fitWidth" />
-            </View>
-          </Pressable>
+          />
         )}
       />
       <CustomPagination

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { w } from '../tools/tools_screen';
 
@@ -26,7 +27,7 @@ export interface CustomSmartDrawerProps {
 }
 
 /** The side drawer's panel: full height, the screen's width less 60 w, its own modal scope. */
-export function CustomSmartDrawerWidget({ child, elevation = 16, semanticLabel = '' }: CustomSmartDrawerProps): ReactElement {
+export function CustomSmartDrawerWidget({ child, elevation = 16, semanticLabel = appTexts.drawerLabel }: CustomSmartDrawerProps): ReactElement {
   return (
     <View
       testID="smart-drawer"

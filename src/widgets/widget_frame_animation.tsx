@@ -31,7 +31,8 @@ export function FrameAnimationWidget({ frames, width, height, fps = 20, tintColo
       tintColor={tintColor}
       transition={0}
       cachePolicy="memory"
-      accessibilityLabel={accessibilityLabel}
+      // Without a label of its own the animation is decoration: an empty alt text.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
     />
   );

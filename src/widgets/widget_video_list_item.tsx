@@ -31,6 +31,13 @@ export function episodesBadgeText(episodes: number | undefined): string {
   return episodes === undefined ? appTexts.episodesUnit : `${episodes}\t${appTexts.episodesUnit}`;
 }
 
+/** "Putar", the title, then the card's own texts in reading order: voice control finds the card by what it shows. */
+export function dramaCardLabel(drama: VideoList): string {
+  const parts = [drama.videoName, episodesBadgeText(drama.episodes), appTexts.stillRunning, drama.remark];
+  const shown = parts.filter((part): part is string => isVerifyParamsEmpty(part)).join(', ');
+  return appTexts.playDramaLabel.replace('@', shown.replace(/\s+/g, ' '));
+}
+
 function openDrama(drama: VideoList): void {
   void CommonNavigator.push(undefined, <VideoPlayPage drama={drama} />, { arguments: drama });
 }
@@ -41,16 +48,11 @@ export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElemen
     <Pressable
       testID="drama-card"
       accessibilityRole="button"
-      accessibilityLabel={appTexts.playDramaLabel.replace('@', drama.videoName ?? '')}
+      accessibilityLabel={dramaCardLabel(drama)}
       onPress={() => openDrama(drama)}
       style={[styles.card, { borderRadius: r(12) }]}
     >
-      <View style={styles.column}>
-        <CustomImageWidget path={drama.pic} radius={r(12)} width={Number.MAX_VALUE} fit="cover" />
-        <View style={{ margin: r(8) }}>
-          <CustomTextWidget text={drama.remark ?? ''} fontSize={sp(12)} />
-        </View>
-      </View>
+      {/* First in reading order, drawn over the cover. */}
       <View
         testID="episode-badge"
         style={[
@@ -61,6 +63,12 @@ export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElemen
         <CustomTextWidget text={episodesBadgeText(drama.episodes)} />
         <View style={[styles.badgeLine, { width: w(50), marginVertical: h(2) }]} />
         <CustomTextWidget text={appTexts.stillRunning} fontSize={sp(8)} textAlign="center" />
+      </View>
+      <View style={styles.column}>
+        <CustomImageWidget path={drama.pic} radius={r(12)} width={Number.MAX_VALUE} fit="cover" />
+        <View style={{ margin: r(8) }}>
+          <CustomTextWidget text={drama.remark ?? ''} fontSize={sp(12)} />
+        </View>
       </View>
     </Pressable>
   );
@@ -106,6 +114,6 @@ export function VideoListItemWidget({ showMore = false, title, items, scrollable
 const styles = StyleSheet.create({
   card: { backgroundColor: '#323232', overflow: 'hidden' },
   column: { alignItems: 'flex-start' },
-  badge: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  badge: { position: 'absolute', zIndex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   badgeLine: { height: 0.5, backgroundColor: '#ACACAC' },
 });

@@ -68,7 +68,7 @@ const EpisodeBar = memo(function EpisodeBar({ episodeText, onPress }: { episodeT
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={appTexts.videoEpisodeList}
+      accessibilityLabel={appTexts.videoEpisodeList.replace('@', episodeText.replace(/\s+/g, ' '))}
       onPress={onPress}
       style={[styles.episodeBar, { borderRadius: r(8), padding: r(10) }]}
     >

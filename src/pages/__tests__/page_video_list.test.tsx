@@ -35,7 +35,9 @@ function renderSecondVisit(previous: VideoList[]) {
   return { answer: (list: VideoList[]) => act(async () => answer(list)) };
 }
 
-const shownNames = () => screen.queryAllByTestId('drama-card').map((card) => card.props.accessibilityLabel as string);
+/** The start of each card's name: "Putar" and the title. */
+const shownNames = () =>
+  screen.queryAllByTestId('drama-card').map((card) => (card.props.accessibilityLabel as string).split(', ')[0]);
 
 describe('VideoListPage', () => {
   it('shows the previous list at once and the new one when it arrives', async () => {

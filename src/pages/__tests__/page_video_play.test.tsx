@@ -87,7 +87,7 @@ describe('the layers follow the view model', () => {
       viewModel.pauseVideo();
     });
     expect(screen.queryByText('Cinta Kedua')).toBeNull();
-    expect(screen.queryByLabelText('Daftar episode')).toBeNull();
+    expect(screen.queryByLabelText(/^Daftar episode/)).toBeNull();
     expect(screen.queryByLabelText('Favorit')).toBeNull();
     expect(screen.getByLabelText('Putar')).toBeTruthy();
     act(() => viewModel.updateOptionShadeStatus(true));
@@ -130,7 +130,7 @@ describe('episodes', () => {
   it('the panel jumps to the chosen episode, and choosing the one shown changes nothing', async () => {
     const { viewModel } = await openPage();
     await becomeReady();
-    fireEvent.press(screen.getByLabelText('Daftar episode'));
+    fireEvent.press(screen.getByLabelText(/^Daftar episode, /));
     expect(screen.getByText('Kisah cinta')).toBeTruthy();
     expect(screen.getByLabelText('Episode 1').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByLabelText('Episode 1'));
@@ -139,7 +139,7 @@ describe('episodes', () => {
     expect(FakeVideoPlayer.created).toHaveLength(1);
     expect(viewModel.playing).toBe(true);
 
-    fireEvent.press(screen.getByLabelText('Daftar episode'));
+    fireEvent.press(screen.getByLabelText(/^Daftar episode, /));
     fireEvent.press(screen.getByLabelText('Episode 5'));
     await flush();
     expect(screen.queryByTestId('episode-panel')).toBeNull();

@@ -8,7 +8,7 @@ import { CommonNavigator } from '../../common/common_navigator';
 import { VideoListPage } from '../../pages/page_video_list';
 import { VideoPlayPage } from '../../pages/page_video_play';
 import { updateScaleFactors } from '../../tools/tools_screen';
-import { VideoListItemWidget } from '../widget_video_list_item';
+import { dramaCardLabel, VideoListItemWidget } from '../widget_video_list_item';
 
 beforeEach(() => updateScaleFactors(375, 812));
 afterEach(() => jest.restoreAllMocks());
@@ -46,7 +46,17 @@ describe('VideoListItemWidget', () => {
     renderSection(<VideoListItemWidget items={[drama({ remark: undefined })]} />);
     expect(screen.queryByRole('button', { name: 'Lagi' })).toBeNull();
     const card = screen.getByTestId('drama-card');
-    expect(texts(card)[0]).toBe('');
+    expect(texts(card)).toEqual(['12\tEp', 'Masih Berlanjut', '']);
+  });
+
+  it.each([
+    ['every text', drama({ videoName: 'Cinta', episodes: 24, remark: 'Dua\tsahabat  lama' }), 'Putar Cinta, 24 Ep, Masih Berlanjut, Dua sahabat lama'],
+    ['no remark', drama({ videoName: 'Cinta', episodes: 24, remark: ' ' }), 'Putar Cinta, 24 Ep, Masih Berlanjut'],
+    ['no count and no title', drama({ videoName: undefined, episodes: undefined }), 'Putar Ep, Masih Berlanjut, Sebuah kisah'],
+  ])('names a card with %s by its title and then what it shows, top to bottom', (_name, shown, label) => {
+    expect(dramaCardLabel(shown)).toBe(label);
+    renderSection(<VideoListItemWidget items={[shown]} />);
+    expect(screen.getByTestId('drama-card').props.accessibilityLabel).toBe(label);
   });
 
   it('opens the play screen with the tapped drama, as page and as arguments', () => {
@@ -54,7 +64,7 @@ describe('VideoListItemWidget', () => {
     const second = drama({ shortVideoId: 2, videoName: 'Kedua' });
     renderSection(<VideoListItemWidget items={[drama(), second]} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Putar Kedua' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Putar Kedua, / }));
 
     expect(push).toHaveBeenCalledTimes(1);
     const [, page, options] = push.mock.calls[0];

@@ -35,7 +35,7 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
       <Pressable
         key={number}
         accessibilityRole="button"
-        accessibilityLabel={`${appTexts.videoEpisodeCell} ${number}`}
+        accessibilityLabel={appTexts.videoEpisodeCell.replace('@', String(number))}
         accessibilityState={{ selected: current }}
         onPress={() => {
           onSelected(index);
