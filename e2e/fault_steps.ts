@@ -21,6 +21,8 @@ export interface FaultCase {
   /** Makes `endpoint` ("/api/videoList") misbehave in the way `kind` names. */
   breakEndpoint(endpoint: string, kind: ApiFaultKind): Promise<void>;
   mendEndpoint(endpoint: string): Promise<void>;
+  /** Adds one of the dev server's fault modes as it is, for any path (media files included). */
+  addFault(fault: Fault): Promise<void>;
   requestsTo(endpoint: string): Promise<{ path: string; body: unknown; status?: number }[]>;
   /** Every app entry in local storage, by key. */
   storage(): Promise<Record<string, string>>;
@@ -107,6 +109,7 @@ export async function openFaultCase(harness: Harness): Promise<FaultCase> {
       refused.delete(endpoint);
       await post(baseUrl, 'reset');
     },
+    addFault: (fault) => post(baseUrl, 'faults', fault),
     async requestsTo(endpoint) {
       const answer = await fetch(`${baseUrl}/__dev/requests?path=${encodeURIComponent(endpoint)}`);
       return (await answer.json()) as { path: string; body: unknown; status?: number }[];

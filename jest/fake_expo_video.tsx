@@ -41,7 +41,7 @@ export class FakeVideoPlayer {
 
   play(): void {
     this.playCalls += 1;
-    if (this.released || this.refusePlay || this.playing) return;
+    if (this.released || this.refusePlay || this.playing || this.status === 'error') return;
     this.playing = true;
     this.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
   }

@@ -61,6 +61,10 @@ export const appTexts = {
   videoEpisodeCell: 'Episode @',
   // The side drawer, as screen readers name it.
   drawerLabel: 'Menu',
+  // The buttons that stand in for the play screen's gestures.
+  videoPause: 'Jeda',
+  videoPreviousEpisode: 'Episode sebelumnya',
+  videoNextEpisode: 'Episode berikutnya',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

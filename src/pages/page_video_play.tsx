@@ -25,6 +25,7 @@ import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progre
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
@@ -55,6 +56,10 @@ interface PlayScreenActions {
   onShareTap: () => void;
   onEpisodeBarTap: () => void;
   onPlayTap: () => void;
+  /** The buttons that stand in for the gestures: a page up or down, and the double tap. */
+  onPreviousTap: () => void;
+  onNextTap: () => void;
+  onPlayPauseTap: () => void;
 }
 
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
@@ -149,6 +154,16 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       onPlayTap() {
         togglePlayback(videoPlay(context));
       },
+      // One page up or down, reported as a swipe's would be: the page change disposes, updates and loads.
+      onPreviousTap() {
+        pagerRef.current?.jumpToPage(videoPlay(context).currentEpisode - 2);
+      },
+      onNextTap() {
+        pagerRef.current?.jumpToPage(videoPlay(context).currentEpisode);
+      },
+      onPlayPauseTap() {
+        onPictureDoubleTap(videoPlay(context));
+      },
     }),
     [context, video, episodeCount],
   );
@@ -231,6 +246,16 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
   return (
     <>
       {!loaded && <LoadingBadge />}
+      {/* Before the shade, so a keyboard reaches them first. */}
+      <EpisodeControlsWidget
+        playing={playing}
+        canPlay={loaded}
+        hasPrevious={currentEpisode > 1}
+        hasNext={currentEpisode < episodeCount}
+        onPrevious={actions.onPreviousTap}
+        onNext={actions.onNextTap}
+        onPlayPause={actions.onPlayPauseTap}
+      />
       {viewModel.videoProgressInterval !== 0 && playing && (
         <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
       )}
@@ -270,7 +295,7 @@ const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player
 const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress} testID="play-icon">
         <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
       </Pressable>
     </View>

@@ -171,6 +171,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
 
   async playVideo(): Promise<void> {
     const player = this.controller;
+    // A failed player has nothing to play: the platform would only refuse, and the screen would claim it plays.
+    if (player?.status === 'error') return;
     if (player) {
       // An episode resting at its end starts again from the beginning.
       if (isAtEnd(player)) player.currentTime = 0;
@@ -248,7 +250,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
     this._subscriptions.push(
       player.addListener('timeUpdate', () => this._videoPlayListener(player, false)),
-      player.addListener('statusChange', () => this._videoPlayListener(player, false)),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') this._onPlayerFailed(player, error?.message);
+        else this._videoPlayListener(player, false);
+      }),
       player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
       player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),
     );
@@ -260,6 +265,19 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const record = this.currentVideo;
     if (!record || this.currentEpisode >= episodeCountOf(record)) return;
     prefetchMediaStart(episodeAddress(record.fileAddress, this.currentEpisode + 1));
+  }
+
+  /**
+   * A player that fails after it was ready (a file cut short, a connection lost) is treated like one that failed to
+   * load: the loading badge comes back and nothing claims to play. Swiping on or leaving releases it as usual.
+   */
+  private _onPlayerFailed(player: VideoPlayer, message: string | undefined): void {
+    if (player !== this.controller) return;
+    logError('The episode stopped with an error', message);
+    this._clearPlayConfirmTimer();
+    this.updateLoadingComplete(false);
+    this.setPlaying(false);
+    this.notifyListeners();
   }
 
   /** The platform stopped the player by itself (an interruption, say): show it as paused. */

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { fakeScreenReader } from '../../../jest/fake_screen_reader';
 import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { DialogHost } from '../../common/common_dialog';
 import { BuildContextReact } from '../../core/build_context';
@@ -211,5 +212,71 @@ describe('the gesture guidance', () => {
     view.rerender(<DialogHost />);
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('guidance-progress')).toBeNull();
+  });
+});
+
+describe('the buttons that stand in for the gestures', () => {
+  const controls = () => within(screen.getByTestId('episode-controls'));
+  const episodesOfPlayers = () => FakeVideoPlayer.created.map((player) => String(player.source).match(/ep_(\d+)/)?.[1]);
+
+  async function openWithScreenReader(record = drama()) {
+    const reader = fakeScreenReader();
+    const opened = await openPage(record);
+    reader.answer(true);
+    await flush();
+    return { ...opened, reader };
+  }
+
+  it('come when the screen reader is switched on and go when it is switched off', async () => {
+    const reader = fakeScreenReader();
+    await openPage();
+    reader.answer(false);
+    await flush();
+    expect(screen.queryByTestId('episode-controls')).toBeNull();
+    act(() => reader.switchTo(true));
+    expect(controls().getByRole('button', { name: 'Episode berikutnya' })).toBeTruthy();
+    act(() => reader.switchTo(false));
+    expect(screen.queryByTestId('episode-controls')).toBeNull();
+  });
+
+  it('next and previous move one episode as a swipe does, and are disabled at the ends', async () => {
+    const { viewModel } = await openWithScreenReader(drama({ episodes: 3 }));
+    await becomeReady();
+    const previous = () => controls().getByRole('button', { name: 'Episode sebelumnya' });
+    const next = () => controls().getByRole('button', { name: 'Episode berikutnya' });
+    expect(previous().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(next());
+    await flush();
+    expect(FakeVideoPlayer.created[0].released).toBe(true);
+    expect(screen.getByText(barText(2, 3))).toBeTruthy();
+    expect(screen.getByTestId('pager-page-2')).toBeTruthy();
+    await becomeReady();
+    fireEvent.press(next());
+    await flush();
+    expect(next().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(viewModel.currentEpisode).toBe(3);
+
+    fireEvent.press(previous());
+    await flush();
+    expect(screen.getByText(barText(2, 3))).toBeTruthy();
+    expect(episodesOfPlayers()).toEqual(['1', '2', '3', '2']);
+    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toEqual([viewModel.controller]);
+  });
+
+  it('play and pause do what the double tap does, and wait for the picture', async () => {
+    const { viewModel } = await openWithScreenReader();
+    expect(controls().getByRole('button', { name: 'Putar' }).props.accessibilityState).toMatchObject({ disabled: true });
+
+    await becomeReady();
+    fireEvent.press(controls().getByRole('button', { name: 'Jeda' }));
+    expect(viewModel.playing).toBe(false);
+    expect(latestPlayer().playing).toBe(false);
+    // The picture's play icon shows as well; the button in the row keeps its place and its focus.
+    expect(screen.getByTestId('play-icon')).toBeTruthy();
+    fireEvent.press(controls().getByRole('button', { name: 'Putar' }));
+    expect(viewModel.playing).toBe(true);
+    expect(latestPlayer().playing).toBe(true);
+    expect(controls().getByRole('button', { name: 'Jeda' })).toBeTruthy();
   });
 });

@@ -121,6 +121,37 @@ describe('the episode state machine', () => {
     expect(latestPlayer().playCalls).toBe(0);
   });
 
+  it.each<[string, (player: FakeVideoPlayer) => void]>([
+    ['the error alone', (player) => player.fail()],
+    ['a pause by the platform, then the error', (player) => (player.pause(), player.fail())],
+  ])('a player that fails while it plays (%s) goes back to loading and claims nothing', async (_how, failNow) => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    player.tick(2.1);
+    const notified = watch(viewModel);
+    failNow(player);
+    expect(viewModel).toMatchObject({ loadingComplete: false, playing: false });
+    expect(notified.count()).toBeGreaterThan(0);
+    // Nothing brings it back to a playing state: not a play, nor the play-confirmation timer.
+    await viewModel.playVideo();
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS * 2);
+    expect(viewModel.playing).toBe(false);
+    expect(player.playCalls).toBe(1);
+    viewModel.disposeVideo();
+    expect(player.released).toBe(true);
+    expect(player.listenerCount()).toBe(0);
+  });
+
+  it("ignores a released player's late failure", async () => {
+    const viewModel = new VideoPlayViewModel();
+    const first = await playing(viewModel);
+    viewModel.disposeVideo();
+    viewModel.updateCurrentEposodes(2);
+    await playing(viewModel);
+    first.fail();
+    expect(viewModel).toMatchObject({ loadingComplete: true, playing: true });
+  });
+
   it('creates the player for the episode address with position ticks switched on', async () => {
     const viewModel = new VideoPlayViewModel();
     viewModel.updateCurrentEposodes(2);
