@@ -52,6 +52,8 @@ describe('playing a drama in the browser', () => {
 
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByTestId('episode-panel').waitFor();
+    // The sheet slides up after it is attached: let it arrive before the picture is taken.
+    await page.waitForTimeout(500);
     await screenshot(page, 'playback_episode_panel');
     await page.getByRole('button', { name: 'Episode 5', exact: true }).click();
     await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
