@@ -97,7 +97,11 @@ interface Control {
   name: string;
   text: string;
   html: string;
+  /** Whether it lies in an open dialog (a centred one or a bottom sheet). */
+  inDialog: boolean;
 }
+
+const DIALOG_SURFACES = '[data-testid="common-dialog"], [data-testid="base-dialog"]';
 
 const INTERACTIVE_ROLES = [
   'button',
@@ -117,7 +121,7 @@ const INTERACTIVE_ROLES = [
 
 /** Every control a screen reader reaches (by role) and everything in the focus order, with its role and name. */
 async function controls(page: Page): Promise<Control[]> {
-  return page.evaluate((roles) => {
+  return page.evaluate(([roles, dialogSurfaces]) => {
     interface AxeCommons {
       setup(): void;
       teardown(): void;
@@ -141,13 +145,14 @@ async function controls(page: Page): Promise<Control[]> {
           name: axe.commons.text.accessibleText(element).trim(),
           text: ((element as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim(),
           html: element.outerHTML.slice(0, 160),
+          inDialog: element.closest(dialogSurfaces) !== null,
         });
       }
       return found;
     } finally {
       axe.teardown();
     }
-  }, INTERACTIVE_ROLES);
+  }, [INTERACTIVE_ROLES, DIALOG_SURFACES] as const);
 }
 
 const indonesian = new AppLocalizationsId().texts;
@@ -175,14 +180,29 @@ function labelProblem(control: Control): string | null {
   return `name "${control.name}" is not one of the app's texts`;
 }
 
-async function labelProblems(page: Page): Promise<string[]> {
-  return (await controls(page)).flatMap((control) => {
+function labelProblems(found: Control[]): string[] {
+  return found.flatMap((control) => {
     const problem = labelProblem(control);
     return problem ? [`${problem}: ${control.html}`] : [];
   });
 }
 
-type Screen = [name: string, reach: (page: Page, baseUrl: string) => Promise<void>];
+/** A screen, how a user reaches it, and whether it is a dialog over a page (which must then be out of reach). */
+type Screen = [name: string, reach: (page: Page, baseUrl: string) => Promise<void>, over?: 'over a page'];
+
+/** What the Tab key lands on outside the open dialog, over a round of the focus order. */
+async function focusBehindDialog(page: Page): Promise<string[]> {
+  const landed: string[] = [];
+  for (let press = 0; press < 20; press += 1) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate((dialogSurfaces) => {
+      const focused = document.activeElement;
+      return focused && focused !== document.body && !focused.closest(dialogSurfaces) ? focused.outerHTML.slice(0, 160) : null;
+    }, DIALOG_SURFACES);
+    if (outside) landed.push(outside);
+  }
+  return landed;
+}
 
 const SIGNED_IN_PHONE = '81234567890';
 
@@ -214,7 +234,7 @@ const screens: Screen[] = [
   ['the agreement dialog', async (page, baseUrl) => {
     await page.goto(baseUrl);
     await page.getByTestId('agreement-dialog').waitFor();
-  }],
+  }, 'over a page'],
   ['home', (page, baseUrl) => home(page, baseUrl)],
   ['the whole catalogue', async (page, baseUrl) => {
     await home(page, baseUrl);
@@ -252,13 +272,13 @@ const screens: Screen[] = [
     await playScreen(page);
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByTestId('episode-panel').getByRole('button').first().waitFor();
-  }],
-  ['the episode guidance', firstPlayScreen],
+  }, 'over a page'],
+  ['the episode guidance', firstPlayScreen, 'over a page'],
   ['the seek guidance', async (page, baseUrl) => {
     await firstPlayScreen(page, baseUrl);
     await page.getByRole('button', { name: 'Begitu' }).click();
     await page.getByTestId('guidance-progress').waitFor();
-  }],
+  }, 'over a page'],
 ];
 
 describe('accessibility of every screen', { concurrency: 4 }, () => {
@@ -268,17 +288,22 @@ describe('accessibility of every screen', { concurrency: 4 }, () => {
   });
   after(async () => harness.close());
 
-  for (const [name, reach] of screens) {
-    it(`${name}: no serious or critical axe violation, every control named in Indonesian`, async () => {
+  for (const [name, reach, over] of screens) {
+    it(`${name}: no serious or critical axe violation, every control named in Indonesian${over ? ', nothing behind it in reach' : ''}`, async () => {
       const { page, context } = await harness.newPhone();
       try {
         await reach(page, harness.baseUrl);
         // Let entrance animations settle so colours and positions are the resting ones.
         await page.waitForTimeout(600);
         await injectAxe(page);
+        const found = await controls(page);
+        // Over a page, a dialog is all a screen reader or the keyboard reaches.
+        const behindDialog = over
+          ? [...found.filter((control) => !control.inDialog).map((control) => control.html), ...(await focusBehindDialog(page))]
+          : [];
         assert.deepEqual(
-          { violations: await seriousViolations(page), labels: await labelProblems(page) },
-          { violations: [], labels: [] },
+          { violations: await seriousViolations(page), labels: labelProblems(found), behindDialog },
+          { violations: [], labels: [], behindDialog: [] },
         );
       } finally {
         await context.close();

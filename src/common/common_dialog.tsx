@@ -9,6 +9,7 @@ import { SystemBack } from '../tools/tools_system_back';
 import { addNavigatorListener, currentPageId } from './common_navigator';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
+import { InertWidget } from '../widgets/widget_inert';
 import { DialogAgreementWidget } from '../widgets/dialog/dialog_agreement_widget';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 
@@ -203,11 +204,8 @@ function isShownOver(surface: OpenSurface, pageId: string | undefined): boolean 
   return surface.pageId === undefined || surface.pageId === pageId;
 }
 
-/**
- * Draws the open surfaces above the navigator and gives the topmost shown one the system back
- * gesture. A surface whose page is covered by a later page stays open, hidden, with its state.
- */
-export function DialogHost(): ReactElement | null {
+/** The open surfaces, and those of them shown over the current page. */
+function useSurfaces(): { open: readonly OpenSurface[]; shown: readonly OpenSurface[]; pageId: string | undefined } {
   const open = useSyncExternalStore(
     (onChange) => {
       listeners.add(onChange);
@@ -216,7 +214,29 @@ export function DialogHost(): ReactElement | null {
     () => surfaces,
   );
   const pageId = useSyncExternalStore(addNavigatorListener, currentPageId);
-  const shown = open.filter((surface) => isShownOver(surface, pageId));
+  return { open, shown: open.filter((surface) => isShownOver(surface, pageId)), pageId };
+}
+
+/**
+ * Holds the pages. While a dialog shows over the current page they are out of reach of the keyboard and of
+ * screen readers, so nothing behind the dialog can be focused or read out. Only this wrapper follows the
+ * dialogs; the pages it is handed do not redraw when one opens.
+ */
+export function PagesBelowDialogs({ children }: { children: ReactNode }): ReactElement {
+  const dialogShown = useSurfaces().shown.length > 0;
+  return (
+    <InertWidget inert={dialogShown} style={styles.fill}>
+      {children}
+    </InertWidget>
+  );
+}
+
+/**
+ * Draws the open surfaces above the navigator and gives the topmost shown one the system back
+ * gesture. A surface whose page is covered by a later page stays open, hidden, with its state.
+ */
+export function DialogHost(): ReactElement | null {
+  const { open, shown, pageId } = useSurfaces();
   const topmost = shown[shown.length - 1];
   useEffect(() => {
     if (!topmost) return undefined;
@@ -239,6 +259,7 @@ export function DialogHost(): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   covered: { display: 'none' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext } from '../core/navigator_context';
 import { SplashPage } from '../pages/page_splash';
-import { DialogHost } from './common_dialog';
+import { DialogHost, PagesBelowDialogs } from './common_dialog';
 import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
 import { SlidePageRoute } from './common_slide_page_route';
 
@@ -31,22 +31,24 @@ export function RootNavigator({ onReady, initialPage }: { onReady?: () => void; 
   const [firstPageId] = useState(() => registerPage(initialPage ?? <SplashPage />));
   return (
     <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigatorKey()}
-        theme={theme}
-        onReady={() => {
-          onNavigatorStateChange(navigatorKey().getRootState());
-          onReady?.();
-        }}
-        onStateChange={onNavigatorStateChange}
-      >
-        <Stack.Navigator
-          initialRouteName={PAGE_ROUTE}
-          screenOptions={{ headerShown: false, headerMode: 'float', ...SlidePageRoute.screenOptions() }}
+      <PagesBelowDialogs>
+        <NavigationContainer
+          ref={navigatorKey()}
+          theme={theme}
+          onReady={() => {
+            onNavigatorStateChange(navigatorKey().getRootState());
+            onReady?.();
+          }}
+          onStateChange={onNavigatorStateChange}
         >
-          <Stack.Screen name={PAGE_ROUTE} component={PageHost} initialParams={{ pageId: firstPageId }} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={PAGE_ROUTE}
+            screenOptions={{ headerShown: false, headerMode: 'float', ...SlidePageRoute.screenOptions() }}
+          >
+            <Stack.Screen name={PAGE_ROUTE} component={PageHost} initialParams={{ pageId: firstPageId }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PagesBelowDialogs>
       <DialogHost />
     </View>
   );

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setupDependencies } from '../../core/injection';
 import { SystemBack } from '../../tools/tools_system_back';
-import { CommonDialog, DialogHost, sheetMeasures } from '../common_dialog';
+import { CommonDialog, DialogHost, PagesBelowDialogs, sheetMeasures } from '../common_dialog';
 
 // The host follows the navigator, which start-up registers.
 beforeAll(() => setupDependencies());
@@ -96,6 +96,31 @@ describe('CommonDialog.baseDialog', () => {
     expect(titleBox).toMatchObject({ flex: 1, minWidth: 0 });
     const close = StyleSheet.flatten(screen.getByRole('button', { name: 'Tutup' }).props.style);
     expect(close.flexShrink).toBe(0);
+  });
+});
+
+describe('the pages below an open dialog', () => {
+  const pageButton = () => screen.queryByRole('button', { name: 'Favorit', includeHiddenElements: false });
+
+  it.each([
+    ['a centred dialog', () => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>)],
+    ['a bottom sheet', () => CommonDialog.baseDialog(undefined, <Text>Petunjuk</Text>, 'Episode')],
+  ])('are out of reach of screen readers while %s shows, and back once it closes', async (_kind, opening) => {
+    render(
+      <>
+        <PagesBelowDialogs>
+          <Pressable accessibilityRole="button" accessibilityLabel="Favorit" />
+        </PagesBelowDialogs>
+        <DialogHost />
+      </>,
+    );
+    expect(pageButton()).not.toBeNull();
+    const result = open(opening);
+    expect(pageButton()).toBeNull();
+    expect(screen.getByText('Petunjuk')).toBeTruthy();
+    act(() => CommonDialog.close('done'));
+    await expect(result).resolves.toBe('done');
+    expect(pageButton()).not.toBeNull();
   });
 });
 
