@@ -97,11 +97,11 @@ interface Control {
   name: string;
   text: string;
   html: string;
-  /** Whether it lies in an open dialog (a centred one or a bottom sheet). */
+  /** Whether it lies in an open dialog (a centred one, a bottom sheet, or the side drawer with its scrim). */
   inDialog: boolean;
 }
 
-const DIALOG_SURFACES = '[data-testid="common-dialog"], [data-testid="base-dialog"]';
+const DIALOG_SURFACES = ['common-dialog', 'base-dialog', 'end-drawer', 'drawer-scrim'].map((id) => `[data-testid="${id}"]`).join(', ');
 
 const INTERACTIVE_ROLES = [
   'button',
@@ -244,12 +244,12 @@ const screens: Screen[] = [
   ['the drawer signed out', async (page, baseUrl) => {
     await home(page, baseUrl);
     await drawer(page);
-  }],
+  }, 'over a page'],
   ['the drawer signed in', async (page, baseUrl) => {
     await home(page, baseUrl, { loginPhone: `s:${SIGNED_IN_PHONE}` });
     await drawer(page);
     await page.getByTestId('smart-drawer').getByRole('button', { name: 'Keluar' }).waitFor();
-  }],
+  }, 'over a page'],
   ['the login screen', async (page, baseUrl) => {
     await home(page, baseUrl);
     await drawer(page);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { r, sp } from '../tools/tools_screen';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 import { EndDrawer, type ScaffoldKey } from './widget_end_drawer';
+import { InertWidget } from './widget_inert';
 
 // The top bar's own measures, as phones draw them.
 const TOOLBAR_HEIGHT = 56;
@@ -94,21 +95,25 @@ export function AppContainerWidget(props: AppContainerProps): ReactElement {
     testID,
   } = props;
   const bar = showAppBar ? <TopBar {...props} /> : null;
+  // While the drawer is open the page beside it is out of reach of the keyboard and screen readers.
+  const [drawerOpen, setDrawerOpen] = useState(false);
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
       {showAppBar ? <StatusBar style="light" /> : null}
-      <KeyboardAvoidingView
-        style={styles.page}
-        enabled={resizeToAvoidBottomInset && Platform.OS !== 'web'}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        {extendBodyBehindAppBar ? null : bar}
-        <View testID="page-body" style={[styles.body, { backgroundColor }]}>
-          {child}
-        </View>
-        {extendBodyBehindAppBar ? bar : null}
-      </KeyboardAvoidingView>
-      {endDrawer ? <EndDrawer drawer={endDrawer} stateRef={scaffoldKey} /> : null}
+      <InertWidget inert={drawerOpen} style={styles.page}>
+        <KeyboardAvoidingView
+          style={styles.page}
+          enabled={resizeToAvoidBottomInset && Platform.OS !== 'web'}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          {extendBodyBehindAppBar ? null : bar}
+          <View testID="page-body" style={[styles.body, { backgroundColor }]}>
+            {child}
+          </View>
+          {extendBodyBehindAppBar ? bar : null}
+        </KeyboardAvoidingView>
+      </InertWidget>
+      {endDrawer ? <EndDrawer drawer={endDrawer} stateRef={scaffoldKey} onOpenChange={setDrawerOpen} /> : null}
     </View>
   );
 }

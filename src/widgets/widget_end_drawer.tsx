@@ -22,7 +22,14 @@ const SLIDE_MS = 246;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 /** The trailing drawer of a page frame: slides in over a scrim; scrim taps and back close it. */
-export function EndDrawer({ drawer, stateRef }: { drawer: ReactNode; stateRef?: Ref<ScaffoldState> }): ReactElement | null {
+export interface EndDrawerProps {
+  drawer: ReactNode;
+  stateRef?: Ref<ScaffoldState>;
+  /** Told when the drawer opens and when it closes, so the page can leave the drawer to itself meanwhile. */
+  onOpenChange?: (open: boolean) => void;
+}
+
+export function EndDrawer({ drawer, stateRef, onOpenChange }: EndDrawerProps): ReactElement | null {
   const [open, setOpen] = useState(false);
   const [mounted, setMounted] = useState(false);
   const [panelWidth, setPanelWidth] = useState(0);
@@ -50,6 +57,8 @@ export function EndDrawer({ drawer, stateRef }: { drawer: ReactNode; stateRef?: 
     });
     return () => animation.stop();
   }, [open, mounted, progress]);
+
+  useEffect(() => onOpenChange?.(open), [open, onOpenChange]);
 
   useEffect(() => {
     if (!open) return undefined;

@@ -83,4 +83,16 @@ describe('AppContainerWidget', () => {
     // Back goes on to the page once the drawer is closed.
     expect(SystemBack.press()).toBe(false);
   });
+
+  it('leaves the page beside an open drawer out of reach of screen readers, and gives it back once closed', () => {
+    const scaffoldKey = createScaffoldKey();
+    render(<AppContainerWidget scaffoldKey={scaffoldKey} endDrawer={<Text>laci</Text>} child={<Text>isi</Text>} />);
+    const back = () => screen.queryByRole('button', { name: 'Kembali', includeHiddenElements: false });
+    expect(back()).not.toBeNull();
+    act(() => scaffoldKey.current!.openEndDrawer());
+    expect(back()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tutup menu', includeHiddenElements: false })).toBeTruthy();
+    act(() => scaffoldKey.current!.closeEndDrawer());
+    expect(back()).not.toBeNull();
+  });
 });
