@@ -4,6 +4,12 @@ export const appTexts = {
   pleaseLoginFirst: 'Please Login First',
   enterPhoneNumber: 'Masukkan nomor handphone',
   enterVerificationCode: 'Masukan kode verifikasi',
+  signInRefused: 'Kode verifikasi salah atau sudah kedaluwarsa',
+  linkCopied: 'Tautan disalin',
+  // A screen whose first load failed with nothing to show, and the screen after a drawing error.
+  loadFailed: 'Gagal memuat. Periksa koneksi Anda.',
+  somethingWentWrong: 'Terjadi kesalahan',
+  tryAgain: 'Coba lagi',
   // Sign-in screen.
   loginSubtitle: 'Untuk melayani Anda dengan lebih baik. Anda dapat memilih untuk Mendaftar ke situs web kami',
   phonePrefix: '+62',

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Pressable, Share, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
@@ -17,6 +17,7 @@ import { animationFrames } from '../tools/tools_assets';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { h, r, w } from '../tools/tools_screen';
+import { shareText } from '../tools/tools_share';
 import { VideoPlayViewModel, collectEntry, episodeCountOf } from '../view-model/view_model_video_play';
 import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
 import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guidance_progress';
@@ -134,7 +135,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
           .catch((error: unknown) => logError('Could not change the favourite', error));
       },
       onShareTap() {
-        Share.share({ message: AppConfig.storeListingUrl }).catch((error: unknown) => logError('Could not share', error));
+        void shareText(AppConfig.storeListingUrl);
       },
       onEpisodeBarTap() {
         void CommonDialog.baseDialog(

@@ -181,12 +181,13 @@ describe('phoneLogin', () => {
     expect(await PreferencesUtils.get('loginPhone')).toBe('8123 ');
   });
 
-  it('stores nothing and keeps the screen open when the sign-in fails', async () => {
+  it('stores nothing, keeps the screen open and says the code was refused when the sign-in fails', async () => {
     userService.phoneLogin.mockRejectedValue(new TypeError('/login did not answer with an object'));
     const context = screenContext();
     await expect(viewModel.phoneLogin(context)).rejects.toThrow(TypeError);
     expect(await storedSignIn()).toEqual({ expiresIn: 0 });
     expect(context.close).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual([['Kode verifikasi salah atau sudah kedaluwarsa']]);
   });
 
   it('leaves a running count alone', async () => {
