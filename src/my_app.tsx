@@ -4,18 +4,22 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommonDialog } from './common/common_dialog';
 import { setRootContext } from './common/common_global';
 import { RootNavigator } from './common/common_root_navigator';
 import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
 import { createViewModels, type ViewModelStore } from './core/view_model_store';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
+import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
+import { HomePage } from './pages/page_home';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
 import { ToastHost } from './tools/tools_toast_host';
 import { LanguageViewModel } from './view-model/view_model_language';
+import { RetryMessageWidget } from './widgets/widget_retry_message';
 
 function deviceLocales() {
   return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode ?? undefined }));
@@ -58,21 +62,38 @@ function AppConfiguration({ viewModels, initialPage }: { viewModels: ViewModelSt
   );
 }
 
+/** Shown after a drawing error in place of the app; only plain controls, so it cannot fail the same way. */
+function CrashRecovery({ retry }: { retry: () => void }): ReactElement {
+  return (
+    <View testID="crash-recovery" style={styles.fill}>
+      <RetryMessageWidget message={appTexts.somethingWentWrong} onRetry={retry} />
+    </View>
+  );
+}
+
 /** The app root: screen scaling, the six view models, the navigator with every page (splash first). */
 export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): ReactElement {
   const window = useWindowDimensions();
   updateScaleFactors(window.width, window.height);
   const [viewModels] = useState(createViewModels);
+  const retry = (drawAgain: () => void) => {
+    // A dialog that failed to draw would fail again over the fresh app.
+    CommonDialog.closeAll();
+    drawAgain();
+  };
   return (
-    <CrashReportBoundary>
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <InsetsTracker />
-          <PhoneColumn>
-            <AppConfiguration viewModels={viewModels} initialPage={initialPage} />
-          </PhoneColumn>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
+    <CrashReportBoundary recovery={(drawAgain) => <CrashRecovery retry={() => retry(drawAgain)} />}>
+      {(attempt) => (
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <InsetsTracker />
+            <PhoneColumn>
+              {/* After an error the app starts again at home: the splash's work is done. */}
+              <AppConfiguration viewModels={viewModels} initialPage={attempt === 0 ? initialPage : <HomePage />} />
+            </PhoneColumn>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      )}
     </CrashReportBoundary>
   );
 }

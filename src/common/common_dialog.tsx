@@ -72,6 +72,11 @@ export class CommonDialog {
     ));
   }
 
+  /** Closes every surface at once, without results: the app is drawn afresh after an error. */
+  static closeAll(): void {
+    for (const surface of [...surfaces].reverse()) surface.close();
+  }
+
   /** Closes the topmost surface with `result`. */
   static close(result?: unknown): void {
     surfaces[surfaces.length - 1]?.close(result);

@@ -6,7 +6,9 @@ import { useBuildContext } from '../core/build_context';
 import { useFirstFrameTask } from '../core/first_frame_task';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import type { BannerModel } from '../model/model_banner';
+import { appTexts } from '../localisation/app_texts';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { logError } from '../tools/tools_log';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel } from '../view-model/view_model_home';
@@ -14,6 +16,7 @@ import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
 import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
+import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 import { VideoPlayPage } from './page_video_play';
 
@@ -26,6 +29,8 @@ export function HomePage(): ReactElement {
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
 
+  const loadAgain = () => void home.requestData().catch((error: unknown) => logError('Loading the home screen failed', error));
+
   const onBannerTap = (banner: BannerModel) => {
     const drama = home.dramaForBanner(banner);
     if (drama) void CommonNavigator.push(context, <VideoPlayPage drama={drama} />, { arguments: drama });
@@ -37,8 +42,11 @@ export function HomePage(): ReactElement {
       scaffoldKey={home.scaffoldKey}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       child={
-        <ScrollView style={styles.fill} alwaysBounceVertical overScrollMode="always">
-          {isVerifyParamsEmpty(home.banners) ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} alwaysBounceVertical overScrollMode="always">
+          {home.loadFailed ? (
+            <RetryMessageWidget testID="home-load-failed" message={appTexts.loadFailed} onRetry={loadAgain} />
+          ) : null}
+          {!home.loadFailed && isVerifyParamsEmpty(home.banners) ? (
             <BannerSwiperWidget
               banners={home.banners}
               width={screen.width}
@@ -46,7 +54,7 @@ export function HomePage(): ReactElement {
               onBannerTap={onBannerTap}
             />
           ) : null}
-          {isVerifyParamsEmpty(home.topics)
+          {!home.loadFailed && isVerifyParamsEmpty(home.topics)
             ? home.topics.map((topic, index) => (
                 // By place: the server's topic ids need not be present or unique.
                 <VideoListItemWidget key={index} title={topic.name} items={topic.videoList ?? []} showMore />
@@ -58,4 +66,4 @@ export function HomePage(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });

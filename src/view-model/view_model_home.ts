@@ -22,10 +22,26 @@ export class HomeViewModel extends LanguageViewModel {
     }
   }
 
-  /** Banners, then topics, then one notification. A failure keeps what was shown and notifies nobody. */
+  /** The last load failed while the screen had nothing to show: it offers to load again. */
+  loadFailed = false;
+
+  /**
+   * Banners, then topics, then one notification. A failure keeps what was shown and notifies nobody,
+   * unless nothing was shown: then the screen is told, so it can offer to load again.
+   */
   async requestData(): Promise<void> {
-    await this.bannerList();
-    await this.topicVideoList();
+    const showsNothing = this.loadFailed || (!isVerifyParamsEmpty(this.banners) && !isVerifyParamsEmpty(this.topics));
+    try {
+      await this.bannerList();
+      await this.topicVideoList();
+    } catch (error) {
+      if (showsNothing) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    this.loadFailed = false;
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
+import { isVerifyParamsEmpty } from '../tools/tools';
 import { createScaffoldKey } from '../widgets/widget_end_drawer';
 import { LanguageViewModel } from './view_model_language';
 
@@ -7,10 +8,24 @@ import { LanguageViewModel } from './view_model_language';
 export class VideoListViewModel extends LanguageViewModel {
   readonly scaffoldKey = createScaffoldKey();
   videos: VideoList[] = [];
+  /** The last load failed while the screen had no cards: it offers to load again. */
+  loadFailed = false;
 
-  /** Replaces the list and notifies; a failure keeps the previous list and notifies nobody. */
+  /**
+   * Replaces the list and notifies. A failure keeps the previous list and notifies nobody, unless the
+   * list is empty: then the screen is told, so it can offer to load again.
+   */
   async videoList(): Promise<void> {
-    this.videos = await VideoService.videoList();
+    try {
+      this.videos = await VideoService.videoList();
+    } catch (error) {
+      if (!isVerifyParamsEmpty(this.videos)) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    this.loadFailed = false;
     this.notifyListeners();
   }
 }

@@ -70,6 +70,44 @@ describe('HomeViewModel.requestData', () => {
     expect(viewModel.topics).toBe(oldTopics);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  describe('with nothing shown', () => {
+    it.each(['bannerList', 'topicVideoList'] as const)('a failed %s is told once, so the screen can offer to load again', async (failing) => {
+      const services = fakeServices();
+      services[failing].mockRejectedValue(new TypeError(`/${failing} did not answer with a list`));
+      const viewModel = new HomeViewModel();
+      const seen: boolean[] = [];
+      viewModel.addListener(() => seen.push(viewModel.loadFailed));
+
+      await expect(viewModel.requestData()).rejects.toThrow(TypeError);
+      expect(seen).toEqual([true]);
+    });
+
+    it('stays failed while loading again fails, and a later success replaces the failure', async () => {
+      const services = fakeServices();
+      services.topicVideoList.mockRejectedValueOnce(new TypeError('first')).mockRejectedValueOnce(new TypeError('second'));
+      const viewModel = new HomeViewModel();
+      const seen: boolean[] = [];
+      viewModel.addListener(() => seen.push(viewModel.loadFailed));
+
+      await expect(viewModel.requestData()).rejects.toThrow('first');
+      // The first try's banners came, but the screen showed none of them: still nothing shown.
+      await expect(viewModel.requestData()).rejects.toThrow('second');
+      await viewModel.requestData();
+
+      expect(seen).toEqual([true, true, false]);
+      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([9]);
+    });
+  });
+
+  it('keeps shown rows through a failure without offering to load again', async () => {
+    const services = fakeServices();
+    services.bannerList.mockRejectedValue(new TypeError('/bannerList did not answer with a list'));
+    const { viewModel, listener } = shownViewModel();
+    await expect(viewModel.requestData()).rejects.toThrow(TypeError);
+    expect(viewModel.loadFailed).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
 });
 
 describe('HomeViewModel construction', () => {

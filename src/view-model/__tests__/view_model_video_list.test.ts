@@ -34,6 +34,28 @@ describe('VideoListViewModel.videoList', () => {
     await expect(viewModel.videoList()).rejects.toThrow(TypeError);
 
     expect(viewModel.videos).toBe(previous);
+    expect(viewModel.loadFailed).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tells a failure when it has no cards, stays failed while loading again fails, and a success replaces it', async () => {
+    const viewModel = new VideoListViewModel();
+    jest
+      .spyOn(VideoService, 'videoList')
+      .mockRejectedValueOnce(new TypeError('first'))
+      .mockRejectedValueOnce(new TypeError('second'))
+      .mockResolvedValueOnce([drama({ shortVideoId: 4 })]);
+    const seen: [boolean, number][] = [];
+    viewModel.addListener(() => seen.push([viewModel.loadFailed, viewModel.videos.length]));
+
+    await expect(viewModel.videoList()).rejects.toThrow('first');
+    await expect(viewModel.videoList()).rejects.toThrow('second');
+    await viewModel.videoList();
+
+    expect(seen).toEqual([
+      [true, 0],
+      [true, 0],
+      [false, 1],
+    ]);
   });
 });

@@ -138,8 +138,9 @@ describe('the crash hooks on a phone', () => {
   });
 });
 
-// The page the app root shows first; each test says how it behaves.
+// The page the app root shows first, and home, where it starts again after an error; each test says how they behave.
 const mockSplash = { behaviour: 'throw' as 'throw' | 'tap' };
+const mockHome = { behaviour: 'throw' as 'throw' | 'draw' };
 jest.mock('../../../pages/page_splash', () => {
   const { createElement, useState } = require('react');
   const { Pressable, Text } = require('react-native');
@@ -155,6 +156,16 @@ jest.mock('../../../pages/page_splash', () => {
     },
   };
 });
+jest.mock('../../../pages/page_home', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    HomePage: function HomeStandIn() {
+      if (mockHome.behaviour === 'throw') throw new Error('home could not be drawn');
+      return createElement(Text, null, 'beranda');
+    },
+  };
+});
 
 describe('the crash hooks at the app root', () => {
   let hermes: ReturnType<typeof fakeHermes>;
@@ -166,14 +177,31 @@ describe('the crash hooks at the app root', () => {
     await FirebaseCrashlyticSdk.initState();
   });
 
-  it('reports an error thrown while a page is drawn as fatal and shows a black screen', async () => {
+  it('reports an error thrown while a page is drawn as fatal, then offers to start again at home', async () => {
     mockSplash.behaviour = 'throw';
+    mockHome.behaviour = 'throw';
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<MyApp />);
-    await screen.findByTestId('crash-fallback');
+    await screen.findByText('Terjadi kesalahan');
     await flush();
     expect(Crashlytics.setAttribute).toHaveBeenCalledWith(expect.anything(), FATAL_ATTRIBUTE, expect.any(String));
     expect(Crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ message: 'page could not be drawn' }));
+
+    // Home fails too: the recovery screen stays, with one more report and no retry of its own.
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByText('Terjadi kesalahan');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(jest.mocked(Crashlytics.recordError).mock.calls.map(([, error]) => (error as Error).message)).toEqual([
+      'page could not be drawn',
+      'home could not be drawn',
+    ]);
+
+    mockHome.behaviour = 'draw';
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByText('beranda');
+    expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
   });
 
   it('keeps the app running after an unhandled rejection', async () => {
