@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { devControl, openHome } from './catalogue_steps';
+import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
+
+// Nothing the user does may end in silence: refused sign-ins, share without a share sheet, drawing
+// errors and failed first loads each say what happened and offer a way on.
+
+interface RecordedCrash {
+  message: string;
+  fatal: boolean;
+}
+
+const fatalCrashes = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (globalThis as unknown as { kavoroRecordingReporter: { crashes: RecordedCrash[] } }).kavoroRecordingReporter.crashes
+      .filter((crash) => crash.fatal)
+      .map((crash) => crash.message),
+  );
+
+describe('feedback in the browser', () => {
+  let harness: Harness;
+  let phone: Phone;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness.close());
+  beforeEach(async () => {
+    await devControl(harness.baseUrl, 'reset');
+    phone = await harness.newPhone();
+  });
+
+  const breakOnce = (path: string, times: number) =>
+    devControl(harness.baseUrl, 'faults', { path, status: 500, body: '{"error":"internal"}', times });
+
+  it('says so when the server refuses a phone sign-in, and stays on the sign-in screen', async () => {
+    const { page } = phone;
+    await openHome(page, harness.baseUrl);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByTestId('smart-drawer').getByRole('button', { name: 'Masuk' }).click();
+    const login = page.getByTestId('binding-phone-page');
+    await login.waitFor();
+    // No code was sent to this number, so the server answers 403.
+    await login.getByLabel('Masukkan nomor handphone').fill('81234567890');
+    await login.getByLabel('Masukan kode veri').fill('000000');
+    await login.getByRole('button', { name: 'Selanjutnya' }).click();
+    const refused = page.getByRole('alert').getByText('Kode verifikasi salah atau sudah kedaluwarsa');
+    await refused.waitFor({ timeout: 5000 });
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    if (await refused.isVisible()) await screenshot(page, 'feedback_sign_in_refused');
+    assert.equal(await login.isVisible(), true);
+    assert.doesNotMatch((await page.evaluate(() => localStorage.getItem('kavoro.loginPhone'))) ?? '', /81234567890/);
+    await phone.context.close();
+  });
+
+  describe('share without a share sheet', () => {
+    async function tapShare(page: Page): Promise<void> {
+      await openHome(page, harness.baseUrl);
+      await openFirstDrama(page);
+      await episodeLoaded(page);
+      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has a share sheet');
+      await page.getByRole('button', { name: 'Bagikan' }).click();
+    }
+
+    it('copies the link and says so', async () => {
+      const { page, context } = phone;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.baseUrl });
+      await tapShare(page);
+      await page.getByRole('alert').getByText('Tautan disalin').waitFor({ timeout: 3000 });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${harness.baseUrl}/`);
+      await context.close();
+    });
+
+    it('shows the link when the clipboard refuses it', async () => {
+      const { page, context } = phone;
+      await context.addInitScript(() => {
+        Clipboard.prototype.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      });
+      await tapShare(page);
+      await page.getByRole('alert').getByText(`${harness.baseUrl}/`, { exact: true }).waitFor({ timeout: 3000 });
+      await context.close();
+    });
+  });
+
+  it('shows a recovery screen after a drawing error, reports it once, and starts again at home', async () => {
+    const { page, context } = phone;
+    // A drama whose episode count is a whole number too large for any list: its episode panel cannot be drawn.
+    await context.route('**/api/topicVideoList', async (route) => {
+      const answer = await route.fetch();
+      const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
+      topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
+      await route.fulfill({ response: answer, json: topics });
+    });
+    await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('home-page').waitFor();
+    await openFirstDrama(page);
+    await page.getByRole('button', { name: /^Daftar episode/ }).click();
+
+    const recovery = page.getByTestId('crash-recovery');
+    await recovery.getByText('Terjadi kesalahan').waitFor({ timeout: 5000 });
+    await screenshot(page, 'feedback_crash_recovery');
+    // Reported once as fatal, and the screen stays: nothing tries again by itself.
+    await page.waitForTimeout(1500);
+    assert.equal((await fatalCrashes(page)).length, 1);
+    assert.equal(await recovery.isVisible(), true);
+    assert.equal(await page.getByTestId('video-play-page').count(), 0);
+
+    await recovery.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('drama-card').first().waitFor();
+    assert.equal(await page.getByTestId('splash-page').count(), 0);
+    assert.equal(await recovery.count(), 0);
+
+    // The same fault again: the recovery screen again, one more report, and the app still answers.
+    await openFirstDrama(page);
+    await page.getByRole('button', { name: /^Daftar episode/ }).click();
+    await recovery.waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal((await fatalCrashes(page)).length, 2);
+    await recovery.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByTestId('drama-card').first().waitFor();
+    await context.close();
+  });
+
+  it('offers to load home again after a failed first load, keeps offering while it fails, and shows the rows once it works', async () => {
+    const { page, context } = phone;
+    await breakOnce('/api/topicVideoList', 2);
+    await openHome(page, harness.baseUrl);
+    const failed = page.getByTestId('home-load-failed');
+    await failed.getByText('Gagal memuat. Periksa koneksi Anda.').waitFor({ timeout: 5000 });
+    await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
+    await screenshot(page, 'feedback_home_retry');
+    // The drawer still opens over the message.
+    assert.equal(await page.getByRole('button', { name: 'Buka menu' }).isVisible(), true);
+
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(300);
+    assert.equal(await failed.isVisible(), true);
+
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByTestId('video-list-section').first().waitFor({ timeout: 5000 });
+    await page.getByTestId('banner-swiper').waitFor();
+    assert.equal(await failed.count(), 0);
+    await context.close();
+  });
+
+  it('offers to load the catalogue again only while it has no cards', async () => {
+    const { page, context } = phone;
+    await openHome(page, harness.baseUrl);
+    const more = page.getByTestId('video-list-section').first().getByRole('button', { name: 'Lagi', exact: true });
+    await more.waitFor();
+    await breakOnce('/api/videoList', 1);
+    await more.click();
+    const list = page.getByTestId('video-list-page');
+    const failed = list.getByTestId('catalogue-load-failed');
+    await failed.waitFor({ timeout: 5000 });
+    await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await list.getByTestId('drama-card').first().waitFor({ timeout: 5000 });
+    assert.equal(await failed.count(), 0);
+    const cards = await list.getByTestId('drama-card').count();
+
+    // A failure on the next visit keeps the cards shown and offers nothing.
+    await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+    await list.waitFor({ state: 'detached' });
+    await breakOnce('/api/videoList', 1);
+    await more.click();
+    await list.getByTestId('drama-card').first().waitFor();
+    await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(300);
+    assert.equal(await list.getByTestId('drama-card').count(), cards);
+    assert.equal(await failed.count(), 0);
+    await context.close();
+  });
+});
