@@ -80,6 +80,8 @@ describe('API faults', { concurrency: 4 }, () => {
           await openHome(fault);
           await afterRequest(fault, '/api/topicVideoList');
           assert.equal(await fault.page.getByTestId('video-list-section').count(), 0);
+          // A failed first load offers to load again; an empty answer is no failure.
+          assert.equal(await fault.page.getByTestId('home-load-failed').count(), kind === 'an empty list' ? 0 : 1);
           if (kind === '500') await screenshot(fault.page, 'faults_home_500');
           await assertDrawerOpens(fault);
           await fault.mendEndpoint('/api/topicVideoList');
@@ -105,6 +107,7 @@ describe('API faults', { concurrency: 4 }, () => {
           await list.waitFor();
           await afterRequest(fault, '/api/videoList');
           assert.equal(await list.getByTestId('drama-card').count(), 0);
+          assert.equal(await list.getByTestId('catalogue-load-failed').count(), kind === 'an empty list' ? 0 : 1);
           if (kind === 'an HTML body') await screenshot(fault.page, 'faults_catalogue_html');
           await fault.page.getByRole('button', { name: 'Kembali ke beranda' }).click();
           await list.waitFor({ state: 'detached' });

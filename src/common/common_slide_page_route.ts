@@ -1,11 +1,12 @@
 import { TransitionPresets, type StackCardInterpolatedStyle, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 
+import { STANDARD_EASE } from '../tools/tools_motion';
+
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 const DURATION_MS = 300;
-// The standard ease curve.
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+const ease = Easing.bezier(...STANDARD_EASE);
 
 const opening: TransitionSpec = { animation: 'timing', config: { duration: DURATION_MS, easing: ease } };
 // Closing runs the opening motion backwards in time, so its curve is the mirrored one.

@@ -7,11 +7,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { appTexts } from '../localisation/app_texts';
 import type { BannerModel } from '../model/model_banner';
 import { CarouselAutoplay } from '../tools/tools_carousel_autoplay';
+import { STANDARD_EASE } from '../tools/tools_motion';
 import { r } from '../tools/tools_screen';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomPagination } from './widget_custom_pagination';
 
 const MOVE_MS = 1000;
+// The timed move and the settle after a hand swipe.
+export const BANNER_MOVE = { type: 'timing', duration: MOVE_MS, easing: Easing.bezier(...STANDARD_EASE) } as const;
 // A sideways drag of this many points takes the carousel; vertical ones scroll the page.
 const DRAG_SLOP = 10;
 
@@ -96,7 +99,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         data={banners as BannerModel[]}
         loop
         style={{ width, height }}
-        animation={{ type: 'timing', duration: MOVE_MS, easing: Easing.ease }}
+        animation={BANNER_MOVE}
         onConfigurePanGesture={configurePan}
         onSnapToItem={(index) => {
           swiping.current = false;

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { banner } from '../../../jest/fixtures_catalogue';
+import { BANNER_MOVE, BannerSwiperWidget } from '../widget_banner_swiper';
+
+type EasingFunction = (progress: number) => number;
+
+function curveOf(easing: unknown): EasingFunction {
+  return typeof easing === 'function' ? (easing as EasingFunction) : (easing as { factory: () => EasingFunction }).factory();
+}
+
+describe('BannerSwiperWidget', () => {
+  it('moves, by the clock and after a hand swipe, on the standard ease curve: under way at once, gentle at the end', () => {
+    render(<BannerSwiperWidget banners={[banner({ bannerId: 1 }), banner({ bannerId: 2 })]} width={375} height={541} onBannerTap={() => {}} />);
+    // The carousel runs its timed moves and its settle after a swipe with this one animation.
+    const { animation } = screen.UNSAFE_getByType(Carousel).props as { animation: typeof BANNER_MOVE };
+    expect(animation).toMatchObject({ type: 'timing', duration: 1000 });
+    const curve = curveOf(animation.easing);
+    // cubic-bezier(0.25, 0.1, 0.25, 1), the browsers' "ease"; an ease-in would be near 0.09 at a quarter.
+    expect(curve(0.25)).toBeCloseTo(0.409, 2);
+    expect(curve(0.5)).toBeCloseTo(0.802, 2);
+    expect(curve(0.75)).toBeCloseTo(0.96, 2);
+  });
+});
