@@ -52,6 +52,8 @@ const config: ExpoConfig = {
   },
   icon: './assets/images/icon.png',
   web: {
+    name: 'Kavoro',
+    lang: 'id',
     favicon: './assets/images/favicon.png',
     output: 'single',
     bundler: 'metro',

@@ -29,6 +29,8 @@ interface OpenSurface {
   readonly close: CloseDialog;
   /** The page it was opened over: a page pushed later covers the surface until it closes. */
   readonly pageId: string | undefined;
+  /** Closed, and moving out the way it came in; the host forgets it once it is out of sight. */
+  readonly closing: boolean;
 }
 
 let surfaces: readonly OpenSurface[] = [];
@@ -45,12 +47,16 @@ function open<T>(kind: OpenSurface['kind'], content: DialogContent, willPop: boo
     lastId += 1;
     const id = lastId;
     const close: CloseDialog = (result) => {
-      if (!surfaces.some((surface) => surface.id === id)) return;
-      setSurfaces(surfaces.filter((surface) => surface.id !== id));
+      if (!surfaces.some((surface) => surface.id === id && !surface.closing)) return;
+      setSurfaces(surfaces.map((surface) => (surface.id === id ? { ...surface, closing: true } : surface)));
       resolve(result as T | undefined);
     };
-    setSurfaces([...surfaces, { id, kind, content, title, willPop, close, pageId: currentPageId() }]);
+    setSurfaces([...surfaces, { id, kind, content, title, willPop, close, pageId: currentPageId(), closing: false }]);
   });
+}
+
+function forget(id: number): void {
+  setSurfaces(surfaces.filter((surface) => surface.id !== id));
 }
 
 /** The one place that opens modal surfaces, so back and barrier taps behave alike everywhere. */
@@ -75,22 +81,29 @@ export class CommonDialog {
   /** Closes every surface at once, without results: the app is drawn afresh after an error. */
   static closeAll(): void {
     for (const surface of [...surfaces].reverse()) surface.close();
+    setSurfaces([]);
   }
 
   /** Closes the topmost surface with `result`. */
   static close(result?: unknown): void {
-    surfaces[surfaces.length - 1]?.close(result);
+    surfaces.filter((surface) => !surface.closing).at(-1)?.close(result);
   }
 }
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const useNativeDriver = Platform.OS !== 'web';
 
-function useEntrance(durationMs: number): Animated.Value {
+/** 0 to 1 as the surface comes in, and back to 0 as it goes out, over the same time; then it is forgotten. */
+function useEntrance(surface: OpenSurface, durationMs: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
+  const { id, closing } = surface;
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver }).start();
-  }, [progress, durationMs]);
+    const move = Animated.timing(progress, { toValue: closing ? 0 : 1, duration: durationMs, useNativeDriver });
+    move.start(({ finished }) => {
+      if (finished && closing) forget(id);
+    });
+    return () => move.stop();
+  }, [progress, durationMs, closing, id]);
   return progress;
 }
 
@@ -116,7 +129,7 @@ function Barrier({ surface, progress }: { surface: OpenSurface; progress: Animat
 }
 
 function CentredDialog({ surface }: { surface: OpenSurface }): ReactElement {
-  const progress = useEntrance(150);
+  const progress = useEntrance(surface, 150);
   const insets = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
@@ -163,7 +176,7 @@ function createSheetDrag(close: CloseDialog) {
 }
 
 function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
-  const progress = useEntrance(250);
+  const progress = useEntrance(surface, 250);
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { contentMinHeight, sheetMaxHeight } = sheetMeasures(screenHeight);
@@ -219,7 +232,8 @@ function useSurfaces(): { open: readonly OpenSurface[]; shown: readonly OpenSurf
     () => surfaces,
   );
   const pageId = useSyncExternalStore(addNavigatorListener, currentPageId);
-  return { open, shown: open.filter((surface) => isShownOver(surface, pageId)), pageId };
+  // A surface on its way out is drawn, but no longer holds the page, the keyboard or back.
+  return { open, shown: open.filter((surface) => !surface.closing && isShownOver(surface, pageId)), pageId };
 }
 
 /**
@@ -255,7 +269,11 @@ export function DialogHost(): ReactElement | null {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((surface) => (
-        <View key={surface.id} style={[StyleSheet.absoluteFill, !isShownOver(surface, pageId) && styles.covered]} pointerEvents="box-none">
+        <View
+          key={surface.id}
+          style={[StyleSheet.absoluteFill, !isShownOver(surface, pageId) && styles.covered]}
+          pointerEvents={surface.closing ? 'none' : 'box-none'}
+        >
           {surface.kind === 'sheet' ? <BottomSheet surface={surface} /> : <CentredDialog surface={surface} />}
         </View>
       ))}

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext } from '../core/navigator_context';
+import { appTexts } from '../localisation/app_texts';
 import { SplashPage } from '../pages/page_splash';
 import { DialogHost, PagesBelowDialogs } from './common_dialog';
 import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
@@ -35,6 +36,8 @@ export function RootNavigator({ onReady, initialPage }: { onReady?: () => void; 
         <NavigationContainer
           ref={navigatorKey()}
           theme={theme}
+          // The browser tab names the app, not the stack's one route.
+          documentTitle={{ formatter: () => appTexts.appName }}
           onReady={() => {
             onNavigatorStateChange(navigatorKey().getRootState());
             onReady?.();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
+import { InertWidget } from '../widgets/widget_inert';
 import { ObservableValue, useObservableValue } from './tools_observable_value';
 
 // A blocking overlay drawn above every page by one host at the app root. It fades in and out and
@@ -109,12 +110,17 @@ function OverlayLayer({ state }: { state: OverlayState }): ReactElement | null {
   );
 }
 
-/** Wraps every page; the overlay is drawn above them. */
+/**
+ * Wraps every page; the overlay is drawn above them. While it shows, what it covers is out of reach of the
+ * keyboard and of screen readers too, not only of touches.
+ */
 export function OverlayHost({ children }: { children: ReactNode }): ReactElement {
   const state = useObservableValue(overlayFacility.state);
   return (
     <View style={styles.fill}>
-      {children}
+      <InertWidget inert={state.visible} style={styles.fill}>
+        {children}
+      </InertWidget>
       <OverlayLayer state={state} />
     </View>
   );

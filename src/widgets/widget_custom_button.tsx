@@ -22,6 +22,8 @@ export interface CustomButtonProps {
   /** Defaults to the label. */
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Keeps the label to this many lines, ending it with an ellipsis; without it the label wraps. */
+  maxLines?: number;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function CustomButtonWidget({
   border,
   accessibilityLabel,
   accessibilityRole = 'button',
+  maxLines,
   testID,
 }: CustomButtonProps): ReactElement {
   const labelSize = fontSize ?? sp(16);
@@ -66,7 +69,12 @@ export function CustomButtonWidget({
           <Text
             allowFontScaling={false}
             maxFontSizeMultiplier={1}
-            style={{ color: textColor, fontSize: labelSize, lineHeight: labelSize, fontWeight: '600', textAlign: 'center' }}
+            numberOfLines={maxLines}
+            ellipsizeMode="tail"
+            style={[
+              { color: textColor, fontSize: labelSize, lineHeight: labelSize, fontWeight: '600', textAlign: 'center' },
+              maxLines !== undefined && styles.fitted,
+            ]}
           >
             {text}
           </Text>
@@ -79,4 +87,6 @@ export function CustomButtonWidget({
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 0 },
   highlight: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  // Held inside the box, clear of its rounded corners, so the ellipsis shows instead of a clipped end.
+  fitted: { maxWidth: '100%', paddingHorizontal: 6 },
 });

@@ -62,6 +62,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           backgroundColor="transparent"
           textColor={ACCENT_COLOR}
           border={{ width: 1, color: ACCENT_COLOR }}
+          maxLines={1}
           onTap={() => void CommonNavigator.push(undefined, <BindingPhonePage />)}
         />
       </View>

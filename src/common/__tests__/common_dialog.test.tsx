@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setupDependencies } from '../../core/injection';
@@ -19,12 +19,15 @@ function open<T>(opening: () => Promise<T>): Promise<T> {
   return result!;
 }
 
+/** A closed surface first moves out the way it came in, then goes. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+
 /** Resolves to 'open' while the promise is still pending. */
 const stateOf = (promise: Promise<unknown>) => Promise.race([promise.then((value) => ({ value })), Promise.resolve('open')]);
 
 describe('CommonDialog.commonDialog', () => {
   beforeEach(() => render(<DialogHost />));
-  afterEach(() => act(() => CommonDialog.close()));
+  afterEach(() => act(() => CommonDialog.closeAll()));
 
   it.each([
     ['the back gesture', pressBack],
@@ -36,7 +39,7 @@ describe('CommonDialog.commonDialog', () => {
     expect(screen.getByText('Begitu')).toBeTruthy();
     fireEvent.press(screen.getByText('Begitu'));
     await expect(result).resolves.toBe('ok');
-    expect(screen.queryByText('Begitu')).toBeNull();
+    await gone('Begitu');
   });
 
   it.each([
@@ -46,7 +49,20 @@ describe('CommonDialog.commonDialog', () => {
     const result = open(() => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>, { isWillPop: true }));
     close();
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('Petunjuk')).toBeNull();
+    await gone('Petunjuk');
+  });
+
+  it.each([
+    ['a centred dialog fades', () => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>)],
+    ['a bottom sheet slides', () => CommonDialog.baseDialog(undefined, <Text>Petunjuk</Text>, 'Episode')],
+  ])('%s out as it came in, taking no touches and no back gesture on the way', async (_kind, opening) => {
+    const result = open(opening);
+    act(() => CommonDialog.close());
+    await expect(result).resolves.toBeUndefined();
+    // Still drawn while it moves out, but already out of the way.
+    expect(screen.getByText('Petunjuk')).toBeTruthy();
+    expect(SystemBack.press()).toBe(false);
+    await gone('Petunjuk');
   });
 
   it('keeps the back gesture from the page below while it shows', () => {
@@ -67,7 +83,7 @@ describe('CommonDialog.commonDialog', () => {
 
 describe('CommonDialog.baseDialog', () => {
   beforeEach(() => render(<DialogHost />));
-  afterEach(() => act(() => CommonDialog.close()));
+  afterEach(() => act(() => CommonDialog.closeAll()));
 
   it('closes on its close icon without a result, and not on back or a tap above the sheet', async () => {
     const result = open(() => CommonDialog.baseDialog(undefined, <Text>Episode</Text>, 'Cinta Lama'));
@@ -77,7 +93,7 @@ describe('CommonDialog.baseDialog', () => {
     expect(await stateOf(result)).toBe('open');
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('Episode')).toBeNull();
+    await gone('Episode');
   });
 
   it('resolves with what its content closes it with', async () => {
@@ -100,6 +116,7 @@ describe('CommonDialog.baseDialog', () => {
 });
 
 describe('the pages below an open dialog', () => {
+  afterEach(() => act(() => CommonDialog.closeAll()));
   const pageButton = () => screen.queryByRole('button', { name: 'Favorit', includeHiddenElements: false });
 
   it.each([

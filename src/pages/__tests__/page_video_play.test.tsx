@@ -22,6 +22,11 @@ async function flush(): Promise<void> {
   });
 }
 
+/** A closed dialog moves out before it goes. */
+function dialogsMovedOut(): void {
+  act(() => jest.advanceTimersByTime(300));
+}
+
 async function openPage(record = drama(), { guidanceSeen = true } = {}) {
   if (guidanceSeen) await PreferencesUtils.setBool('isVideoOptionGestureGuidance', true);
   const viewModels = createViewModels();
@@ -135,6 +140,7 @@ describe('episodes', () => {
     expect(screen.getByLabelText('Episode 1').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByLabelText('Episode 1'));
     await flush();
+    dialogsMovedOut();
     expect(screen.queryByTestId('episode-panel')).toBeNull();
     expect(FakeVideoPlayer.created).toHaveLength(1);
     expect(viewModel.playing).toBe(true);
@@ -142,6 +148,7 @@ describe('episodes', () => {
     fireEvent.press(screen.getByLabelText(/^Daftar episode, /));
     fireEvent.press(screen.getByLabelText('Episode 5'));
     await flush();
+    dialogsMovedOut();
     expect(screen.queryByTestId('episode-panel')).toBeNull();
     expect(FakeVideoPlayer.created[0].released).toBe(true);
     expect(latestPlayer().source).toMatch(/_ep_5\.mp4$/);
@@ -195,13 +202,15 @@ describe('the gesture guidance', () => {
     await openPage(drama(), { guidanceSeen: false });
     expect(screen.getByTestId('guidance-switch')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Begitu'));
-    expect(screen.queryByTestId('guidance-switch')).toBeNull();
     expect(screen.queryByTestId('guidance-progress')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('guidance-progress')).toBeTruthy();
+    dialogsMovedOut();
+    expect(screen.queryByTestId('guidance-switch')).toBeNull();
     expect(await PreferencesUtils.getBool('isVideoOptionGestureGuidance')).toBe(false);
     fireEvent.press(screen.getByLabelText('Begitu'));
     await flush();
+    dialogsMovedOut();
     expect(screen.queryByTestId('guidance-progress')).toBeNull();
     expect(await PreferencesUtils.getBool('isVideoOptionGestureGuidance')).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
@@ -93,5 +93,16 @@ describe('LoadingCustomTools', () => {
     expect(screen.getByTestId('loading-box')).toHaveStyle({ width: 120, height: 120, borderRadius: 20, backgroundColor: '#000000' });
     const frame = screen.getByTestId('loading-box').findByType(Image);
     expect(frame.props.style).toMatchObject({ width: 80, height: 80 });
+  });
+
+  it('keeps the page beneath out of reach of screen readers while it shows, and gives it back once dismissed', () => {
+    renderHost();
+    const page = () => screen.getByText('Halaman', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(page())).toBe(false);
+    act(() => LoadingCustomTools.getInstance().show());
+    expect(isHiddenFromAccessibility(page())).toBe(true);
+    act(() => LoadingCustomTools.getInstance().dismiss());
+    advance(500 + 200);
+    expect(isHiddenFromAccessibility(page())).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { CommonNavigator } from '../../../common/common_navigator';
@@ -25,7 +25,7 @@ beforeEach(() => {
   push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
 });
 afterEach(() => {
-  act(() => CommonDialog.close());
+  act(() => CommonDialog.closeAll());
   jest.restoreAllMocks();
 });
 
@@ -83,6 +83,7 @@ describe('the agreement dialog', () => {
     const { closed } = openAgreement();
     fireEvent.press(screen.getByRole('button', { name: 'Setuju' }));
     await closed();
-    expect(screen.queryByTestId('agreement-dialog')).toBeNull();
+    // It fades out before it goes.
+    await waitFor(() => expect(screen.queryByTestId('agreement-dialog')).toBeNull());
   });
 });
