@@ -101,7 +101,7 @@ interface Control {
   inDialog: boolean;
 }
 
-const DIALOG_SURFACES = ['common-dialog', 'base-dialog', 'end-drawer', 'drawer-scrim'].map((id) => `[data-testid="${id}"]`).join(', ');
+const DIALOG_SURFACES = ['common-dialog', 'base-dialog', 'end-drawer', 'drawer-scrim', 'overlay-mask'].map((id) => `[data-testid="${id}"]`).join(', ');
 
 const INTERACTIVE_ROLES = [
   'button',
@@ -272,6 +272,16 @@ const screens: Screen[] = [
     await playScreen(page);
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByTestId('episode-panel').getByRole('button').first().waitFor();
+  }, 'over a page'],
+  ['the loading overlay', async (page, baseUrl) => {
+    await home(page, baseUrl);
+    // The catalogue answers late, so the overlay stays up while the screen is checked.
+    await page.route('**/api/videoList', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      await route.continue().catch(() => {});
+    });
+    await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();
+    await page.getByTestId('loading-box').waitFor();
   }, 'over a page'],
   ['the episode guidance', firstPlayScreen, 'over a page'],
   ['the seek guidance', async (page, baseUrl) => {

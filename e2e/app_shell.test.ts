@@ -22,6 +22,18 @@ describe('app shell in the browser', () => {
     await context.close();
   });
 
+  it('names the document Kavoro, in Indonesian, on every page', async () => {
+    const { page, context } = await harness.newPhone();
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('splash-page').waitFor();
+    const documentNames = () => page.evaluate(() => ({ lang: document.documentElement.lang, title: document.title }));
+    assert.deepEqual(await documentNames(), { lang: 'id', title: 'Kavoro' });
+    await page.getByRole('button', { name: 'Setuju' }).click();
+    await page.getByTestId('home-page').waitFor();
+    assert.deepEqual(await documentNames(), { lang: 'id', title: 'Kavoro' });
+    await context.close();
+  });
+
   it('keeps a phone-sized column on a wide window', async () => {
     const { page, context } = await harness.newPhone({ width: 1280, height: 800 });
     await page.goto(harness.baseUrl);

@@ -56,6 +56,29 @@ describe('feedback in the browser', () => {
     await phone.context.close();
   });
 
+  it('ends a long phone number in the drawer with an ellipsis, inside its button', async () => {
+    const { page, context } = phone;
+    const long = '628123456789012345678';
+    await presetPreferences(context, { loginPhone: `s:${long}`, accessToken: 's:token', expiresIn: `i:${Date.now() + 3_600_000}` });
+    await openHome(page, harness.baseUrl);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    const account = page.getByTestId('drawer-account');
+    await account.getByText(long).waitFor();
+    const label = await account.getByText(long).evaluate((text) => {
+      const style = getComputedStyle(text);
+      const box = text.getBoundingClientRect();
+      const button = text.closest('[data-testid="drawer-account"]')!.getBoundingClientRect();
+      return {
+        ellipsis: style.textOverflow === 'ellipsis' && text.scrollWidth > text.clientWidth,
+        inside: box.left >= button.left && box.right <= button.right,
+        lines: Math.round(box.height / parseFloat(style.lineHeight)),
+      };
+    });
+    assert.deepEqual(label, { ellipsis: true, inside: true, lines: 1 });
+    await screenshot(page, 'feedback_drawer_long_phone');
+    await context.close();
+  });
+
   describe('share without a share sheet', () => {
     async function tapShare(page: Page): Promise<void> {
       await openHome(page, harness.baseUrl);

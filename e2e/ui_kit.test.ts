@@ -22,6 +22,22 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /** Waits a little, so that a surface that was going to close has had the time to. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
+/** Starts watching a surface frame by frame; resolves with what each frame showed once the surface is gone. */
+function watchUntilGone(page: Page, testID: string, measure: 'top' | 'opacity'): Promise<number[]> {
+  const read = measure === 'top' ? 'surface.getBoundingClientRect().top' : 'Number(getComputedStyle(surface).opacity)';
+  // Written out as text: the test runner's compiler would add helpers to a function that the page does not have.
+  return page.evaluate(`new Promise((resolve) => {
+    const seen = [];
+    const sample = () => {
+      const surface = document.querySelector('[data-testid="${testID}"]');
+      if (!surface) return resolve(seen);
+      seen.push(${read});
+      requestAnimationFrame(sample);
+    };
+    sample();
+  })`);
+}
+
 /** The one picture of the kit page that is meant to fail to load. */
 const withoutMissingPicture = (errors: string[]) => errors.filter((line) => !line.includes('tidak-ada.png'));
 
@@ -99,9 +115,13 @@ describe('UI kit in the browser', () => {
     await page.mouse.click(20, 780);
     await settle(page);
     assert.equal(await page.getByTestId('scratch-dialog').isVisible(), true);
+    const fading = watchUntilGone(page, 'common-dialog', 'opacity');
     await button(page, 'Begitu').click();
     await page.getByTestId('scratch-dialog').waitFor({ state: 'detached' });
     assert.equal(await result(page), 'Hasil: begitu');
+    // It fades out as it faded in, instead of vanishing.
+    const opacities = await fading;
+    assert.ok(opacities.filter((opacity) => opacity > 0.05 && opacity < 0.95).length >= 2, `opacities ${opacities.join(' ')}`);
 
     for (const close of [() => page.keyboard.press('Escape'), () => page.mouse.click(20, 780)]) {
       await button(page, 'Dialog bebas').click();
@@ -131,8 +151,14 @@ describe('UI kit in the browser', () => {
     await page.mouse.click(187, 40);
     await settle(page);
     assert.equal(await sheet.isVisible(), true);
+    const sliding = watchUntilGone(page, 'base-dialog', 'top');
     await button(page, 'Tutup').click();
     await sheet.waitFor({ state: 'detached' });
+    // It slides down out of sight as it slid up, instead of vanishing.
+    const tops = await sliding;
+    const resting = tops[0];
+    const moving = tops.filter((top) => top > resting + 5 && top < 812);
+    assert.ok(moving.length >= 2 && moving.every((top, index) => index === 0 || top >= moving[index - 1]), `tops ${tops.join(' ')}`);
     assert.equal(await result(page), 'Hasil: (kosong)');
 
     await button(page, 'Lembar episode').click();
