@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsEn, AppLocalizationsId } from '../src/localisation/app_localizations';
+import { serveUndrawableEpisodePanel } from './catalogue_steps';
 import { startHarness, type Harness } from './harness';
 import { AGREED, GUIDANCE_SEEN, openFirstDrama, presetPreferences } from './playback_steps';
 
@@ -273,6 +274,19 @@ const screens: Screen[] = [
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByTestId('episode-panel').getByRole('button').first().waitFor();
   }, 'over a page'],
+  ['home after a failed first load', async (page, baseUrl) => {
+    await page.route('**/api/topicVideoList', (route) => route.fulfill({ status: 500, json: { error: 'internal' } }));
+    await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN });
+    await page.goto(baseUrl);
+    await page.getByTestId('home-load-failed').getByRole('button', { name: 'Coba lagi' }).waitFor({ timeout: 10_000 });
+  }],
+  ['the recovery screen after a drawing error', async (page, baseUrl) => {
+    await serveUndrawableEpisodePanel(page);
+    await home(page, baseUrl);
+    await openFirstDrama(page);
+    await page.getByRole('button', { name: /^Daftar episode/ }).click();
+    await page.getByTestId('crash-recovery').getByRole('button', { name: 'Coba lagi' }).waitFor();
+  }],
   ['the loading overlay', async (page, baseUrl) => {
     await home(page, baseUrl);
     // The catalogue answers late, so the overlay stays up while the screen is checked.

@@ -1,5 +1,5 @@
 // Steps through the home and catalogue screens shared by the catalogue browser tests and the benchmark.
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { AGREED, GUIDANCE_SEEN, presetPreferences } from './playback_steps';
 
@@ -45,5 +45,18 @@ export async function cardsInView(page: Page): Promise<number> {
       return opaque && box.bottom > 0 && box.top < innerHeight && box.height > 0;
     });
     return cardsShown.length;
+  });
+}
+
+/**
+ * Hostile data that really breaks drawing: the first drama of the first topic gets an episode count that is a
+ * whole number too large for any list, so its episode panel cannot be drawn.
+ */
+export async function serveUndrawableEpisodePanel(context: BrowserContext | Page): Promise<void> {
+  await context.route('**/api/topicVideoList', async (route) => {
+    const answer = await route.fetch();
+    const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
+    topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
+    await route.fulfill({ response: answer, json: topics });
   });
 }

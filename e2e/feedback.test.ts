@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { devControl, openHome } from './catalogue_steps';
+import { devControl, openHome, serveUndrawableEpisodePanel } from './catalogue_steps';
 import { screenshot, startHarness, type Harness, type Phone } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
 
@@ -110,13 +110,7 @@ describe('feedback in the browser', () => {
 
   it('shows a recovery screen after a drawing error, reports it once, and starts again at home', async () => {
     const { page, context } = phone;
-    // A drama whose episode count is a whole number too large for any list: its episode panel cannot be drawn.
-    await context.route('**/api/topicVideoList', async (route) => {
-      const answer = await route.fetch();
-      const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
-      topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
-      await route.fulfill({ response: answer, json: topics });
-    });
+    await serveUndrawableEpisodePanel(context);
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     await page.goto(harness.baseUrl);
     await page.getByTestId('home-page').waitFor();
