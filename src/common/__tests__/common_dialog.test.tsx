@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setupDependencies } from '../../core/injection';
@@ -7,6 +7,9 @@ import { CommonDialog, DialogHost, PagesBelowDialogs, sheetMeasures } from '../c
 
 // The host follows the navigator, which start-up registers.
 beforeAll(() => setupDependencies());
+// Fake timers step the surfaces' moves, so a closing one is gone at a known time however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const tapBarrier = () => fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
 const pressBack = () => act(() => void SystemBack.press());
@@ -19,8 +22,11 @@ function open<T>(opening: () => Promise<T>): Promise<T> {
   return result!;
 }
 
-/** A closed surface first moves out the way it came in, then goes. */
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+/** A closed surface first moves out the way it came in (at most 250 ms), then goes. */
+function gone(text: string): void {
+  act(() => jest.advanceTimersByTime(300));
+  expect(screen.queryByText(text)).toBeNull();
+}
 
 /** Resolves to 'open' while the promise is still pending. */
 const stateOf = (promise: Promise<unknown>) => Promise.race([promise.then((value) => ({ value })), Promise.resolve('open')]);
@@ -39,7 +45,7 @@ describe('CommonDialog.commonDialog', () => {
     expect(screen.getByText('Begitu')).toBeTruthy();
     fireEvent.press(screen.getByText('Begitu'));
     await expect(result).resolves.toBe('ok');
-    await gone('Begitu');
+    gone('Begitu');
   });
 
   it.each([
@@ -49,7 +55,7 @@ describe('CommonDialog.commonDialog', () => {
     const result = open(() => CommonDialog.commonDialog(undefined, <Text>Petunjuk</Text>, { isWillPop: true }));
     close();
     await expect(result).resolves.toBeUndefined();
-    await gone('Petunjuk');
+    gone('Petunjuk');
   });
 
   it.each([
@@ -62,7 +68,7 @@ describe('CommonDialog.commonDialog', () => {
     // Still drawn while it moves out, but already out of the way.
     expect(screen.getByText('Petunjuk')).toBeTruthy();
     expect(SystemBack.press()).toBe(false);
-    await gone('Petunjuk');
+    gone('Petunjuk');
   });
 
   it('keeps the back gesture from the page below while it shows', () => {
@@ -93,7 +99,7 @@ describe('CommonDialog.baseDialog', () => {
     expect(await stateOf(result)).toBe('open');
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
     await expect(result).resolves.toBeUndefined();
-    await gone('Episode');
+    gone('Episode');
   });
 
   it('resolves with what its content closes it with', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { CommonNavigator } from '../../../common/common_navigator';
@@ -21,6 +21,9 @@ function openAgreement() {
 let push: jest.SpyInstance;
 
 beforeAll(() => setupDependencies());
+// Fake timers step the surfaces' moves, so a closing one is gone at a known time however busy the machine is.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
 });
@@ -84,6 +87,7 @@ describe('the agreement dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Setuju' }));
     await closed();
     // It fades out before it goes.
-    await waitFor(() => expect(screen.queryByTestId('agreement-dialog')).toBeNull());
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('agreement-dialog')).toBeNull();
   });
 });
