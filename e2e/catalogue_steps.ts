@@ -54,9 +54,14 @@ export async function cardsInView(page: Page): Promise<number> {
  */
 export async function serveUndrawableEpisodePanel(context: BrowserContext | Page): Promise<void> {
   await context.route('**/api/topicVideoList', async (route) => {
-    const answer = await route.fetch();
-    const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
-    topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
-    await route.fulfill({ response: answer, json: topics });
+    try {
+      const answer = await route.fetch();
+      const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
+      topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
+      await route.fulfill({ response: answer, json: topics });
+    } catch (error) {
+      // A test may close the page while an answer is on its way; anything else is a real failure.
+      if (!route.request().frame().page().isClosed()) throw error;
+    }
   });
 }
