@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
@@ -193,6 +193,11 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
     return Gesture.Race(seek, Gesture.Exclusive(doubleTap, singleTap));
   }, [context]);
 
+  const renderPage = useCallback(
+    (index: number, height: number) => <EpisodePage index={index} height={height} cover={video.pic} />,
+    [video],
+  );
+
   return (
     <AppContainerWidget
       extendBodyBehindAppBar
@@ -203,7 +208,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
           <VerticalPagerWidget
             pageCount={episodeCount}
             onPageChanged={actions.onPageChanged}
-            renderPage={renderEpisodePage}
+            renderPage={renderPage}
             pageGesture={pictureGesture}
             controllerRef={pagerRef}
             testID="episode-pager"
@@ -215,16 +220,27 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
   );
 }
 
-function renderEpisodePage(index: number): ReactElement {
-  return <EpisodePage index={index} />;
+interface EpisodePageProps {
+  index: number;
+  height: number;
+  cover: string | undefined;
 }
 
-/** One page of the pager: the current player's picture on the current episode's page, nothing on the others. */
-function EpisodePage({ index }: { index: number }): ReactElement | null {
+/**
+ * One page of the pager: the drama's cover, and over it the current player's picture on the current episode's
+ * page. A page sliding in, or one whose player has just been released, shows the cover instead of a black screen.
+ */
+function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
   const player = viewModel.controller;
-  if (index !== viewModel.currentEpisode - 1 || !player) return null;
-  return <EpisodePicture player={player} loaded={viewModel.loadingComplete} />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.cover} testID="episode-cover">
+        <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
+      </View>
+      {index === viewModel.currentEpisode - 1 && player && <EpisodePicture player={player} loaded={viewModel.loadingComplete} />}
+    </View>
+  );
 }
 
 interface VideoPlayLayersProps {
@@ -283,7 +299,7 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
 const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player: VideoPlayer; loaded: boolean }): ReactElement {
   return (
     <View
-      style={[styles.fill, !loaded && styles.hidden]}
+      style={[styles.fill, loaded ? styles.picture : styles.hidden]}
       accessibilityRole="image"
       accessibilityLabel={appTexts.videoPicture}
       testID={loaded ? 'video-picture' : undefined}
@@ -319,6 +335,9 @@ const LoadingBadge = memo(function LoadingBadge(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
+  // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
+  picture: { backgroundColor: '#000000' },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },

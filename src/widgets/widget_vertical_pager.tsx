@@ -1,9 +1,10 @@
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
+import { ownTouches } from '../tools/tools_touch_ownership';
 
 /** What the owner of a pager can do with it. */
 export interface VerticalPagerController {
@@ -17,7 +18,8 @@ export interface VerticalPagerProps {
   pageCount: number;
   /** Runs when the page in the middle changes: during a swipe as soon as the next page is more than half in view. */
   onPageChanged: (index: number) => void;
-  renderPage: (index: number) => ReactNode;
+  /** Draws one page, given its index and the height of a page. */
+  renderPage: (index: number, height: number) => ReactNode;
   /**
    * Gestures recognised on the pages themselves, one set for all of them. Inside the pager's own swipe, so that
    * a touch reaches them before the swipe can change the page (and take away the element under the finger).
@@ -58,6 +60,8 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, page
   const [pageValue] = useState(() => new ObservableValue(0));
   const position = useSharedValue(0);
   const state = useRef({ height: 0, startPage: 0, pageCount, onPageChanged });
+  const viewport = useRef<View>(null);
+  useEffect(() => ownTouches(viewport.current), []);
   useLayoutEffect(() => {
     state.current.pageCount = pageCount;
     state.current.onPageChanged = onPageChanged;
@@ -121,15 +125,19 @@ export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, page
     setHeight(measured);
   };
 
-  const track = (
-    <Animated.View style={[styles.fill, trackStyle]}>
-      {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
-    </Animated.View>
+  // The page gestures sit on a view that stays in place and fills the viewport, not on the moving track: a web
+  // gesture handler only takes touches inside its view's box, and the track's box is off screen past page 0.
+  const pages = (
+    <View style={styles.fill}>
+      <Animated.View style={[styles.fill, trackStyle]}>
+        {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
+      </Animated.View>
+    </View>
   );
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-        {pageGesture ? <GestureDetector gesture={pageGesture}>{track}</GestureDetector> : track}
+      <View ref={viewport} style={styles.viewport} onLayout={onLayout} testID={testID}>
+        {pageGesture ? <GestureDetector gesture={pageGesture}>{pages}</GestureDetector> : pages}
       </View>
     </GestureDetector>
   );
@@ -139,7 +147,8 @@ interface PagerPagesProps {
   pageValue: ObservableValue<number>;
   pageCount: number;
   height: number;
-  renderPage: (index: number) => ReactNode;
+  /** Draws one page, given its index and the height of a page. */
+  renderPage: (index: number, height: number) => ReactNode;
 }
 
 /** The current page and its two neighbours. */
@@ -150,7 +159,7 @@ function PagerPages({ pageValue, pageCount, height, renderPage }: PagerPagesProp
     <>
       {drawn.map((index) => (
         <View key={index} style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
-          {renderPage(index)}
+          {renderPage(index, height)}
         </View>
       ))}
     </>
