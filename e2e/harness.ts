@@ -29,14 +29,9 @@ function chromiumPath(): string {
   return found;
 }
 
-/** Starts the dev server with the exported web build on a free port and a headless Chromium. */
-export async function startHarness(options: DevServerOptions = {}): Promise<Harness> {
-  const server = await createDevServer({ webBuildDir: path.resolve(__dirname, '..', 'dist'), logCodes: false, ...options });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
@@ -47,6 +42,20 @@ export async function startHarness(options: DevServerOptions = {}): Promise<Harn
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
     ],
+  });
+}
+
+/** Starts the dev server with the exported web build on a free port and a headless Chromium. */
+export async function startHarness(options: DevServerOptions = {}): Promise<Harness> {
+  // Before the server starts: a missing browser fails the file at once instead of leaving a server open.
+  const executablePath = chromiumPath();
+  const server = await createDevServer({ webBuildDir: path.resolve(__dirname, '..', 'dist'), logCodes: false, ...options });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await launchChromium(executablePath).catch(async (error: unknown) => {
+    await server.close();
+    throw error;
   });
   return {
     baseUrl,
