@@ -179,6 +179,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       .onChange((event) => onSeekDragUpdate(play(), event.changeX))
       .onEnd(() => onSeekDragEnd(play()));
     const doubleTap = Gesture.Tap()
+      .withTestId('picture-double-tap')
       .runOnJS(true)
       .numberOfTaps(2)
       .maxDelay(DOUBLE_TAP_WINDOW_MS)
@@ -186,6 +187,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
         if (success) onPictureDoubleTap(play());
       });
     const singleTap = Gesture.Tap()
+      .withTestId('picture-single-tap')
       .runOnJS(true)
       .onEnd((_event, success) => {
         if (success) onPictureSingleTap(play());

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { fakeScreenReader } from '../../../jest/fake_screen_reader';
@@ -289,3 +291,27 @@ describe('the buttons that stand in for the gestures', () => {
     expect(controls().getByRole('button', { name: 'Jeda' })).toBeTruthy();
   });
 });
+
+describe('the gestures on the picture', () => {
+  const tapped = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
+
+  it('a double tap pauses a playing episode and a second one resumes it', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    act(() => fireGestureHandler(getByGestureTestId('picture-double-tap'), tapped));
+    expect([viewModel.playing, latestPlayer().playing]).toEqual([false, false]);
+    expect(screen.getByTestId('play-icon')).toBeTruthy();
+    act(() => fireGestureHandler(getByGestureTestId('picture-double-tap'), tapped));
+    expect([viewModel.playing, latestPlayer().playing]).toEqual([true, true]);
+  });
+
+  it('a single tap waits until the double tap has failed, so two taps are never two single taps', async () => {
+    await openPage();
+    // The handlers name the ones they wait for by tag once attached.
+    const singleTap = getByGestureTestId('picture-single-tap');
+    const doubleTap = getByGestureTestId('picture-double-tap');
+    expect(singleTap.config.requireToFail).toContain(doubleTap.handlerTag);
+    expect(doubleTap.config.requireToFail).not.toContain(singleTap.handlerTag);
+  });
+});
+
