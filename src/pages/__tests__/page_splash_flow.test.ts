@@ -53,13 +53,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the splash start-up flow', () => {
-  it('goes home 1500 ms after the flag read on a later launch', async () => {
-    const { steps, events } = recordingSteps(true);
+  it.each<[string, number]>([
+    ['at once', 0],
+    ['after 3000 ms', 3000],
+  ])('goes home 1500 ms after the flag read on a later launch, the sign-in answering %s', async (_name, signInMs) => {
+    const { steps, events } = recordingSteps(true, () => new Promise((resolve) => setTimeout(resolve, signInMs)));
     void runSplashFlow(steps);
-    await jest.advanceTimersByTimeAsync(1499);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0']);
+    await jest.advanceTimersByTimeAsync(signInMs + 1499);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'goHome@1500']);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `goHome@${signInMs + 1500}`]);
   });
 
   it('asks for the agreement on the first launch; agreeing stores the flag 1500 ms later, then goes home', async () => {
