@@ -6,6 +6,8 @@ type Handler = (payload?: unknown) => void;
 
 export class FakeVideoPlayer {
   static created: FakeVideoPlayer[] = [];
+  /** When set, players come ready with this duration, as one whose file a platform already holds. */
+  static readyOnCreation: number | undefined = undefined;
 
   status: 'idle' | 'loading' | 'readyToPlay' | 'error' = 'loading';
   playing = false;
@@ -21,6 +23,10 @@ export class FakeVideoPlayer {
 
   constructor(readonly source: unknown) {
     FakeVideoPlayer.created.push(this);
+    if (FakeVideoPlayer.readyOnCreation !== undefined) {
+      this.duration = FakeVideoPlayer.readyOnCreation;
+      this.status = 'readyToPlay';
+    }
   }
 
   addListener(event: string, handler: Handler): { remove(): void } {

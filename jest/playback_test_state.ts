@@ -9,6 +9,7 @@ export function freshPlaybackStateForEachTest(): void {
     await AsyncStorage.clear();
     resetPreferencesForTests();
     FakeVideoPlayer.created.length = 0;
+    FakeVideoPlayer.readyOnCreation = undefined;
     jest.useFakeTimers();
   });
 

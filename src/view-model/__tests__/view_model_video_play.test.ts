@@ -285,6 +285,27 @@ describe('races between loads', () => {
     expect(latestPlayer().playing).toBe(true);
   });
 
+  it('a player that is ready as soon as it is created starts at once', async () => {
+    FakeVideoPlayer.readyOnCreation = 187;
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    await settle();
+    expect(viewModel.loadingComplete).toBe(true);
+    expect([viewModel.playing, latestPlayer().playing]).toEqual([true, true]);
+  });
+
+  it('a player that becomes ready and is released in the same moment is never played or listened to', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    const player = latestPlayer();
+    player.becomeReady(187);
+    viewModel.disposeVideo();
+    await settle();
+    expect(player.playCalls).toBe(0);
+    expect(player.listenerCount()).toBe(0);
+    expect([viewModel.loadingComplete, viewModel.playing]).toEqual([false, false]);
+  });
+
   it('two page changes in a row leave exactly one live player, for the last episode', async () => {
     const viewModel = new VideoPlayViewModel();
     const record = drama();
