@@ -237,7 +237,8 @@ function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
   const player = viewModel.controller;
   return (
     <View style={styles.fill}>
-      <View style={styles.cover} testID="episode-cover">
+      {/* Never the target of a touch: a browser would start dragging the picture away with the mouse. */}
+      <View style={styles.cover} pointerEvents="none" testID="episode-cover">
         <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
       </View>
       {index === viewModel.currentEpisode - 1 && player && <EpisodePicture player={player} loaded={viewModel.loadingComplete} />}
