@@ -1,12 +1,14 @@
 // Phone projects: generates the android and ios projects offline in a temporary folder, twice
 // (a build without Firebase files and Singular settings, then one with throw-away placeholders),
 // and checks what each run produced. Fetches the SDK 56 project template once into the system
-// temp folder when it is not cached there yet.
+// temp folder when it is not cached there yet. Then builds and checks the phone bundles.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { checkPhoneBundles } from './check_phone_bundles.mjs';
 
 const TEMPLATE_VERSION = '56.0.9';
 const TEMPLATE_FILE = `expo-template-bare-minimum-${TEMPLATE_VERSION}.tgz`;
@@ -175,6 +177,7 @@ try {
     console.log(`prebuild ${name}: ${(elapsed / 1000).toFixed(1)} s`);
     passed = checkRun(name, project, servicesExpected) && passed;
   }
+  passed = checkPhoneBundles(root, path.join(workDir, 'bundles')) && passed;
 } finally {
   fs.rmSync(workDir, { recursive: true, force: true });
 }
