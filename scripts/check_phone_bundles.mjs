@@ -76,7 +76,8 @@ export function bundleFailures(bundle, twins) {
   }
   for (const module of WEB_ONLY_MODULES) if (has(module)) failures.push(`holds the web-only ${module}`);
   for (const vendor of VENDOR_PACKAGES) {
-    if (![...bundle.modules].some((module) => module.startsWith(`node_modules/${vendor}/`))) failures.push(`missing the SDK ${vendor}`);
+    // Anywhere under a node_modules folder: a linked node_modules shows up by its real path.
+    if (![...bundle.modules].some((module) => module.includes(`node_modules/${vendor}/`))) failures.push(`missing the SDK ${vendor}`);
   }
   return failures;
 }
