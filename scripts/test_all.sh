@@ -6,4 +6,5 @@ echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
 echo "== dev server tests"; npm run --silent test:server
+echo "== script tests"; npm run --silent test:scripts
 echo "== browser tests"; node scripts/run_e2e.mjs
