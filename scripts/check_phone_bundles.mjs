@@ -95,7 +95,7 @@ export function checkPhoneBundles(root, outputDir) {
     const bundle = readBundle(outputDir, platform);
     const failures = bundle ? bundleFailures(bundle, twins) : ['no Hermes bundle was written'];
     const size = bundle ? `${megabytes(bundle.bytecode.length)}, ${bundle.modules.size} modules` : 'none';
-    console.log(`${platform} bundle (${size}): ${failures.length === 0 ? 'all checks hold' : `${failures.length} checks failed`}`);
+    console.log(`${platform} bundle (${size}): ${failures.length === 0 ? 'all checks hold' : `${failures.length} failed`}`);
     for (const failure of failures) console.log(`  FAILED ${failure}`);
     passed = passed && failures.length === 0;
   }
