@@ -9,6 +9,7 @@ import { mediaRequests } from './playback_steps';
 interface Drama {
   shortVideoId: number;
   videoName: string;
+  pic: string;
   fileAddress: string;
   episodes: number;
   remark: string;
@@ -180,26 +181,34 @@ describe('home and the whole catalogue in the browser', () => {
     await screenshot(page, 'catalogue_drawer');
   });
 
-  it('places the whole catalogue by shortest column, as measured', async () => {
+  interface ShownCard {
+    left: number;
+    top: number;
+    height: number;
+    covers: string[];
+  }
+
+  /** Opens the whole catalogue and scrolls through it, noting each card (by label) once its cover has loaded. */
+  async function scrollThroughCatalogue(dramas: Drama[]): Promise<(ShownCard | undefined)[]> {
     const { page } = await home();
     const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.scrollIntoViewIfNeeded();
     await more.click();
     await cards(page).first().waitFor();
-    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
-    // Scroll through, noting each card's place and height once its cover has loaded.
-    const seen = new Map<string, { left: number; top: number; height: number }>();
+    const seen = new Map<string, ShownCard>();
     for (let round = 0; round < 40 && seen.size < dramas.length; round += 1) {
       await page.waitForTimeout(250);
       const cells = await page.getByTestId('waterfall-cell').evaluateAll((nodes) =>
         nodes.map((node) => {
           const cell = node as HTMLElement;
+          const images = Array.from(cell.querySelectorAll('img'));
           return {
             label: cell.querySelector('[data-testid="drama-card"]')?.getAttribute('aria-label') ?? '',
             left: parseFloat(cell.style.left),
             top: parseFloat(cell.style.top),
             height: cell.offsetHeight,
-            loaded: Array.from(cell.querySelectorAll('img')).every((img) => img.complete),
+            covers: images.filter((img) => img.naturalWidth > 0).map((img) => img.currentSrc),
+            loaded: images.every((img) => img.complete),
           };
         }),
       );
@@ -209,13 +218,29 @@ describe('home and the whole catalogue in the browser', () => {
     }
     const shown = dramas.map((drama) => seen.get(cardLabel(drama)));
     assert.ok(shown.every(Boolean), `cards seen: ${seen.size} of ${dramas.length}`);
-    const width = await page.getByTestId('waterfall-scroll').getByTestId('waterfall').evaluate((node) => node.getBoundingClientRect().width);
+    return shown;
+  }
+
+  it('places the whole catalogue by shortest column, as measured', async () => {
+    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
+    const shown = await scrollThroughCatalogue(dramas);
+    const width = await phone!.page.getByTestId('waterfall-scroll').getByTestId('waterfall').evaluate((node) => node.getBoundingClientRect().width);
     const placement = placeWaterfall(shown.map((cell) => cell!.height), { width, crossAxisCount: 2, crossAxisSpacing: 10, mainAxisSpacing: 10 });
     const round = (value: number) => Math.round(value * 10) / 10;
     assert.deepEqual(
       shown.map((cell) => [round(cell!.left), round(cell!.top)]),
       placement.slots.map((slot) => [round(slot.x), round(slot.y)]),
     );
+  });
+
+  it('shows every drama with a cover of its own', async () => {
+    const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
+    const shown = await scrollThroughCatalogue(dramas);
+    assert.deepEqual(
+      shown.map((cell) => cell!.covers),
+      dramas.map((drama) => [drama.pic]),
+    );
+    assert.equal(new Set(dramas.map((drama) => drama.pic)).size, dramas.length, 'two dramas share a cover address');
   });
 });
 

@@ -1,62 +1,53 @@
-// Makes the dev server's media: small H.264 episode clips with their number in the picture, and
-// the cover and banner pictures of the fixture catalogue. The outputs are committed, so only this
-// script needs ffmpeg (on Debian: apt-get install -y ffmpeg fonts-dejavu-core).
-// Run: node scripts/generate_clips.mjs
+// Makes the dev server's episode clips: one small H.264 clip per episode number, up to the longest
+// drama of the fixture, each showing its number. The outputs are committed, so only this script
+// needs ffmpeg (on Debian: apt-get install -y ffmpeg fonts-dejavu-core).
+// Run: node --import tsx scripts/generate_clips.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..', 'server', 'media');
+import { CLIP_COUNT } from '../server/fixtures.ts';
+
+const dir = path.resolve(import.meta.dirname, '..', 'server', 'media', 'clips');
 const font = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
-const CLIP_COUNT = 10;
 const CLIP_SECONDS = 4;
-const colours = ['0x7A1F3D', '0x1F4E7A', '0x2E6B34', '0x6B4A1F', '0x4B2E7A', '0x7A2E2E', '0x1F6B6B', '0x5A5A1F', '0x3D3D3D', '0x7A1F6B'];
+// Small enough to commit sixty of them.
+const MAX_CLIP_BYTES = 20 * 1024;
 
 function ffmpeg(args) {
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
 }
 
-function text(value, size, y, extra = '') {
-  return `drawtext=fontfile=${font}:text='${value}':fontsize=${size}:fontcolor=white:x=(w-text_w)/2:y=${y}${extra}`;
+function text(value, size, y) {
+  return `drawtext=fontfile=${font}:text='${value}':fontsize=${size}:fontcolor=white:x=(w-text_w)/2:y=${y}`;
 }
 
-mkdirSync(path.join(root, 'clips'), { recursive: true });
+/** A dark colour of its own for each clip, going round the colour wheel. */
+function colour(clip) {
+  const hue = (clip * 137) % 360;
+  const [r, g, b] = [0, 8, 4].map((n) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.3 - 0.18 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  });
+  return `0x${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+}
+
+mkdirSync(dir, { recursive: true });
+for (const file of readdirSync(dir)) rmSync(path.join(dir, file));
 for (let clip = 1; clip <= CLIP_COUNT; clip += 1) {
   const picture = [
-    text(`EP ${clip}`, 120, '(h-text_h)/2-40'),
+    text(`EP ${clip}`, 96, '(h-text_h)/2-40'),
     text('%{eif\\:t\\:d}s', 48, '(h/2)+90'),
     text('Kavoro', 32, '60'),
   ].join(',');
+  const file = path.join(dir, `episode_${String(clip).padStart(2, '0')}.mp4`);
   ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=${colours[clip - 1]}:s=360x640:r=20:d=${CLIP_SECONDS}`,
+    '-f', 'lavfi', '-i', `color=c=${colour(clip)}:s=360x640:r=20:d=${CLIP_SECONDS}`,
     '-vf', picture,
     '-c:v', 'libx264', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-crf', '32', '-preset', 'veryslow',
     '-movflags', '+faststart', '-an',
-    path.join(root, 'clips', `episode_${String(clip).padStart(2, '0')}.mp4`),
+    file,
   ]);
+  if (statSync(file).size > MAX_CLIP_BYTES) throw new Error(`${path.basename(file)} is over ${MAX_CLIP_BYTES} bytes`);
 }
-
-// Covers in mixed aspect ratios, so the waterfall has columns of different heights.
-const coverSizes = ['300x400', '300x450', '300x300', '300x533', '300x375', '300x420'];
-const COVER_COUNT = 12;
-mkdirSync(path.join(root, 'covers'), { recursive: true });
-for (let cover = 1; cover <= COVER_COUNT; cover += 1) {
-  const size = coverSizes[(cover - 1) % coverSizes.length];
-  ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=${colours[(cover - 1) % colours.length]}:s=${size}`,
-    '-vf', [text(`Drama ${cover}`, 40, '(h-text_h)/2'), text(size.replace('x', ' x '), 20, 'h-50')].join(','),
-    '-frames:v', '1', '-q:v', '6',
-    path.join(root, 'covers', `cover_${String(cover).padStart(2, '0')}.jpg`),
-  ]);
-}
-
-const BANNER_COUNT = 4;
-mkdirSync(path.join(root, 'banners'), { recursive: true });
-for (let banner = 1; banner <= BANNER_COUNT; banner += 1) {
-  ffmpeg([
-    '-f', 'lavfi', '-i', `color=c=${colours[(banner + 3) % colours.length]}:s=750x1000`,
-    '-vf', [text(`Banner ${banner}`, 72, '(h-text_h)/2'), text('Tonton sekarang', 36, '(h/2)+80')].join(','),
-    '-frames:v', '1', '-q:v', '6',
-    path.join(root, 'banners', `banner_${banner}.jpg`),
-  ]);
-}
+console.log(`clips: ${CLIP_COUNT}`);

@@ -1,9 +1,7 @@
 // The catalogue the dev server answers with: a small hand-made one, or a large synthetic one for
 // benchmarks. Picture addresses are paths here; the API routes put the server's own origin in front.
-
-export const CLIP_COUNT = 10;
-export const COVER_COUNT = 12;
-export const BANNER_COUNT = 4;
+// Every fixture drama has a cover of its own and every banner a picture of its own, drawn by
+// scripts/generate_catalogue_pictures.mjs from the lists below.
 
 export interface DramaFixture {
   shortVideoId: number;
@@ -38,43 +36,76 @@ export interface Catalogue {
   banners: BannerFixture[];
 }
 
-const coverPath = (index: number): string => `/covers/cover_${String((index % COVER_COUNT) + 1).padStart(2, '0')}.jpg`;
-const bannerPath = (index: number): string => `/banners/banner_${(index % BANNER_COUNT) + 1}.jpg`;
+export interface PictureFixture {
+  /** The file under server/media/covers or server/media/banners. */
+  file: string;
+  /** The name the picture shows. */
+  title: string;
+  width: number;
+  height: number;
+}
 
-const titles: readonly [string, number, string][] = [
-  ['Cinta di Ujung Senja', 24, 'Dua sahabat lama bertemu lagi saat matahari terbenam dan menemukan perasaan yang dulu terpendam.'],
-  ['Istri Sang CEO', 60, 'Seorang pegawai biasa terpaksa menikah dengan atasannya yang dingin demi menyelamatkan keluarganya.'],
-  ['Rahasia Keluarga Wijaya', 30, 'Sebuah surat wasiat membuka rahasia besar yang disembunyikan keluarga Wijaya selama puluhan tahun.'],
-  ['Balas Dendam Sang Pewaris', 45, 'Dikhianati dan diusir, sang pewaris kembali dengan identitas baru untuk merebut haknya.'],
-  ['Pernikahan Kontrak', 12, 'Pernikahan satu tahun tanpa cinta, sampai keduanya lupa bahwa semuanya hanya perjanjian.'],
-  ['Takdir Dua Hati', 8, 'Dua orang asing yang selalu bertemu di stasiun yang sama setiap pagi.'],
-  ['Putri yang Tertukar', 40, 'Tertukar sejak lahir, dua gadis menjalani hidup yang seharusnya milik yang lain.'],
-  ['Kembalinya Sang Legenda', 50, 'Petarung yang menghilang sepuluh tahun kembali ke kota untuk melindungi adiknya.'],
-  ['Suami Rahasiaku Miliarder', 36, 'Suaminya yang sederhana ternyata pemilik perusahaan terbesar di kota.'],
-  ['Cinta Pertama Tak Terlupakan', 10, 'Kenangan masa SMA kembali saat cinta pertama menjadi dokter di rumah sakit tempatnya bekerja.'],
-  ['Dokter Jenius dari Desa', 28, 'Seorang dokter muda dari desa menyembuhkan pasien yang sudah menyerah pada harapan.'],
-  ['Menantu Hebat', 55, 'Diremehkan keluarga istrinya, sang menantu diam-diam menyelamatkan bisnis mereka.'],
-  ['Janji di Bawah Hujan', 6, 'Sebuah janji yang dibuat di bawah hujan menyatukan dua hati setelah lima tahun berpisah.'],
-  ['Ratu Bisnis Kembali', 32, 'Setelah bangkrut, seorang pengusaha wanita membangun kembali kerajaan bisnisnya.'],
-  ['Pengawal Pribadi Nona Muda', 20, 'Pengawal pendiam yang ditugaskan menjaga putri konglomerat yang keras kepala.'],
-  ['Dendam Sang Mantan', 18, 'Mantan kekasih yang disakiti kembali sebagai rival bisnis yang tak terkalahkan.'],
-  ['Cinta Segitiga di Kantor', 15, 'Dua rekan kerja bersaing memperebutkan hati manajer baru yang misterius.'],
-  ['Anak Kembar Sang Presdir', 42, 'Lima tahun kemudian, ia kembali dengan dua anak kembar yang mirip sang presdir.'],
-  ['Perjalanan Waktu Sang Jenderal', 38, 'Seorang jenderal kerajaan terbangun di kota modern dan harus belajar hidup dari awal.'],
-  ['Penyesalan Seorang Ayah', 9, 'Seorang ayah berusaha menebus waktu yang hilang bersama putrinya.'],
-  ['Kisah Cinta di Bali', 14, 'Liburan singkat di Bali berubah menjadi kisah cinta yang mengubah hidup.'],
-  ['Mahkota yang Hilang', 1, 'Sebuah mahkota pusaka hilang pada malam penobatan. Film pendek satu episode.'],
+export interface BannerPictureFixture extends PictureFixture {
+  /** Whether the banner opens a drama, so its picture may call to watch it now. */
+  opensDrama: boolean;
+}
+
+const COVER_WIDTH = 360;
+const BANNER_SIZE = { width: 800, height: 600 };
+
+// Title, episode count, description, and the height of its cover at the common width (portrait, of mixed aspect).
+const titles: readonly [string, number, string, number][] = [
+  ['Cinta di Ujung Senja', 24, 'Dua sahabat lama bertemu lagi saat matahari terbenam dan menemukan perasaan yang dulu terpendam.', 480],
+  ['Istri Sang CEO', 60, 'Seorang pegawai biasa terpaksa menikah dengan atasannya yang dingin demi menyelamatkan keluarganya.', 540],
+  ['Rahasia Keluarga Wijaya', 30, 'Sebuah surat wasiat membuka rahasia besar yang disembunyikan keluarga Wijaya selama puluhan tahun.', 640],
+  ['Balas Dendam Sang Pewaris', 45, 'Dikhianati dan diusir, sang pewaris kembali dengan identitas baru untuk merebut haknya.', 450],
+  ['Pernikahan Kontrak', 12, 'Pernikahan satu tahun tanpa cinta, sampai keduanya lupa bahwa semuanya hanya perjanjian.', 504],
+  ['Takdir Dua Hati', 8, 'Dua orang asing yang selalu bertemu di stasiun yang sama setiap pagi.', 540],
+  ['Putri yang Tertukar', 40, 'Tertukar sejak lahir, dua gadis menjalani hidup yang seharusnya milik yang lain.', 480],
+  ['Kembalinya Sang Legenda', 50, 'Petarung yang menghilang sepuluh tahun kembali ke kota untuk melindungi adiknya.', 640],
+  ['Suami Rahasiaku Miliarder', 36, 'Suaminya yang sederhana ternyata pemilik perusahaan terbesar di kota.', 450],
+  ['Cinta Pertama Tak Terlupakan', 10, 'Kenangan masa SMA kembali saat cinta pertama menjadi dokter di rumah sakit tempatnya bekerja.', 504],
+  ['Dokter Jenius dari Desa', 28, 'Seorang dokter muda dari desa menyembuhkan pasien yang sudah menyerah pada harapan.', 540],
+  ['Menantu Hebat', 55, 'Diremehkan keluarga istrinya, sang menantu diam-diam menyelamatkan bisnis mereka.', 480],
+  ['Janji di Bawah Hujan', 6, 'Sebuah janji yang dibuat di bawah hujan menyatukan dua hati setelah lima tahun berpisah.', 450],
+  ['Ratu Bisnis Kembali', 32, 'Setelah bangkrut, seorang pengusaha wanita membangun kembali kerajaan bisnisnya.', 640],
+  ['Pengawal Pribadi Nona Muda', 20, 'Pengawal pendiam yang ditugaskan menjaga putri konglomerat yang keras kepala.', 504],
+  ['Dendam Sang Mantan', 18, 'Mantan kekasih yang disakiti kembali sebagai rival bisnis yang tak terkalahkan.', 540],
+  ['Cinta Segitiga di Kantor', 15, 'Dua rekan kerja bersaing memperebutkan hati manajer baru yang misterius.', 480],
+  ['Anak Kembar Sang Presdir', 42, 'Lima tahun kemudian, ia kembali dengan dua anak kembar yang mirip sang presdir.', 450],
+  ['Perjalanan Waktu Sang Jenderal', 38, 'Seorang jenderal kerajaan terbangun di kota modern dan harus belajar hidup dari awal.', 640],
+  ['Penyesalan Seorang Ayah', 9, 'Seorang ayah berusaha menebus waktu yang hilang bersama putrinya.', 504],
+  ['Kisah Cinta di Bali', 14, 'Liburan singkat di Bali berubah menjadi kisah cinta yang mengubah hidup.', 540],
+  ['Mahkota yang Hilang', 1, 'Sebuah mahkota pusaka hilang pada malam penobatan. Film pendek satu episode.', 480],
+];
+
+// Banner name and the drama it opens; "Segera Hadir" (coming soon) opens none.
+const fixtureBanners: readonly [string, string][] = [
+  ['Istri Sang CEO', '1002'],
+  ['Pernikahan Kontrak', '1005'],
+  ['Segera Hadir', '9999'],
+  ['Anak Kembar Sang Presdir', '1018'],
 ];
 
 function slug(title: string): string {
   return title.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
 }
 
+/** One clip per episode number, up to the longest fixture drama. */
+export const CLIP_COUNT = Math.max(...titles.map(([, episodes]) => episodes));
+
+const coverFile = (videoName: string): string => `${slug(videoName)}.jpg`;
+
+/** Every drama's cover, in the catalogue's order. */
+export function coverPictures(): PictureFixture[] {
+  return titles.map(([title, , , height]) => ({ file: coverFile(title), title, width: COVER_WIDTH, height }));
+}
+
 function fixtureDramas(): DramaFixture[] {
   return titles.map(([videoName, episodes, remark], index) => ({
     shortVideoId: 1001 + index,
     videoName,
-    pic: coverPath(index),
+    pic: `/covers/${coverFile(videoName)}`,
     episodes,
     remark,
     fileAddress: slug(videoName),
@@ -94,13 +125,23 @@ export function fixtureCatalogue(): Catalogue {
     { topicId: 3, name: 'Aksi & Balas Dendam', videoList: pick(1011, 1012, 1014, 1015, 1016, 1019) },
     { topicId: 4, name: 'Keluarga', videoList: pick(1018, 1020, 1022) },
   ];
-  const banners: BannerFixture[] = [
-    { bannerId: 1, name: 'Istri Sang CEO', imgUrl: bannerPath(0), jumpType: 1, jumpContent: '1002', sort: 1 },
-    { bannerId: 2, name: 'Pernikahan Kontrak', imgUrl: bannerPath(1), jumpType: 1, jumpContent: '1005', sort: 2 },
-    { bannerId: 3, name: 'Segera Hadir', imgUrl: bannerPath(2), jumpType: 1, jumpContent: '9999', sort: 3 },
-    { bannerId: 4, name: 'Anak Kembar Sang Presdir', imgUrl: bannerPath(3), jumpType: 1, jumpContent: '1018', sort: 4 },
-  ];
+  const banners: BannerFixture[] = fixtureBanners.map(([name, jumpContent], index) => ({
+    bannerId: index + 1,
+    name,
+    imgUrl: `/banners/${bannerFile(name)}`,
+    jumpType: 1,
+    jumpContent,
+    sort: index + 1,
+  }));
   return { dramas, topics, banners };
+}
+
+const bannerFile = (name: string): string => `${slug(name)}.jpg`;
+
+/** Every banner's picture, in the carousel's order. */
+export function bannerPictures(): BannerPictureFixture[] {
+  const ids = new Set(fixtureDramas().map((drama) => String(drama.shortVideoId)));
+  return fixtureBanners.map(([name, jumpContent]) => ({ file: bannerFile(name), title: name, ...BANNER_SIZE, opensDrama: ids.has(jumpContent) }));
 }
 
 export const MAX_SYNTHETIC_SIZE = 100_000;
@@ -109,11 +150,14 @@ const SYNTHETIC_TOPIC_LENGTH = 10;
 
 /** `size` generated dramas for load tests; topics and banners point into them. */
 export function syntheticCatalogue(size: number): Catalogue {
+  // The fixture's pictures, taken in turn.
+  const covers = coverPictures();
+  const bannerFiles = bannerPictures();
   const dramas: DramaFixture[] = Array.from({ length: size }, (_, index) => ({
     shortVideoId: 100_001 + index,
     videoName: `Drama Nomor ${index + 1}`,
-    pic: coverPath(index),
-    episodes: 5 + (index % 56),
+    pic: `/covers/${covers[index % covers.length].file}`,
+    episodes: 5 + (index % (CLIP_COUNT - 4)),
     remark: `Drama buatan nomor ${index + 1} untuk uji katalog besar.`,
     fileAddress: `drama_${index + 1}`,
     sort: index + 1,
@@ -125,10 +169,10 @@ export function syntheticCatalogue(size: number): Catalogue {
     const start = topic * SYNTHETIC_TOPIC_LENGTH;
     topics.push({ topicId: topic + 1, name: `Topik ${topic + 1}`, videoList: dramas.slice(start, start + SYNTHETIC_TOPIC_LENGTH) });
   }
-  const banners: BannerFixture[] = dramas.slice(0, BANNER_COUNT).map((drama, index) => ({
+  const banners: BannerFixture[] = dramas.slice(0, bannerFiles.length).map((drama, index) => ({
     bannerId: index + 1,
     name: drama.videoName,
-    imgUrl: bannerPath(index),
+    imgUrl: `/banners/${bannerFiles[index].file}`,
     jumpType: 1,
     jumpContent: String(drama.shortVideoId),
     sort: index + 1,
@@ -136,7 +180,7 @@ export function syntheticCatalogue(size: number): Catalogue {
   return { dramas, topics, banners };
 }
 
-/** Which committed clip plays an episode: episode N shows the clip numbered N, wrapping after the last. */
+/** Which committed clip plays an episode: episode N shows the clip numbered N (wrapping after the last, which no catalogue reaches). */
 export function clipNumberOf(episode: number): number {
   return ((episode - 1) % CLIP_COUNT) + 1;
 }

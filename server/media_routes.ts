@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import type { DevState } from './dev_state';
-import { BANNER_COUNT, COVER_COUNT, clipNumberOf } from './fixtures';
+import { bannerPictures, clipNumberOf, coverPictures } from './fixtures';
 
 // The media host: episode files at /shorts/NAME/movie_NAME_ep_N.mp4 served from the committed
 // clips, and the catalogue's pictures. Every file comes from a fixed list; byte ranges come from
@@ -33,6 +33,6 @@ export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevS
       return reply.type('image/jpeg').sendFile(request.params.file, path.join(MEDIA_DIR, folder));
     });
   };
-  pictures('covers', Array.from({ length: COVER_COUNT }, (_, index) => `cover_${String(index + 1).padStart(2, '0')}.jpg`));
-  pictures('banners', Array.from({ length: BANNER_COUNT }, (_, index) => `banner_${index + 1}.jpg`));
+  pictures('covers', coverPictures().map(({ file }) => file));
+  pictures('banners', bannerPictures().map(({ file }) => file));
 }

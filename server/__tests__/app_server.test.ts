@@ -53,7 +53,7 @@ describe('the catalogue endpoints', () => {
 
   it('give picture addresses on the host the request came to', async () => {
     const [drama] = await json('/api/videoList');
-    assert.match(drama.pic, /^http:\/\/localhost(:\d+)?\/covers\/cover_\d\d\.jpg$/);
+    assert.match(drama.pic, /^http:\/\/localhost(:\d+)?\/covers\/[a-z0-9_]+\.jpg$/);
     const picture = await app.inject({ url: new URL(drama.pic).pathname });
     assert.equal(picture.statusCode, 200);
     assert.equal(picture.headers['content-type'], 'image/jpeg');
