@@ -18,8 +18,10 @@ function exportWebBuild() {
   const started = Date.now();
   const interactive = process.stdout.isTTY;
   const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
-  process.stdout.write(`Exporting the web build (full output in ${shown(logFile)})${interactive ? '' : '\n'}`);
-  const ticker = interactive ? setInterval(() => process.stdout.write(`\rExporting the web build (full output in ${shown(logFile)}) ${elapsed()}`), 1000) : undefined;
+  const progress = `Exporting the web build (full output in ${shown(logFile)})`;
+  // On a terminal the one line counts the seconds; in a log it is written once.
+  process.stdout.write(interactive ? progress : `${progress}\n`);
+  const ticker = interactive ? setInterval(() => process.stdout.write(`\r${progress} ${elapsed()}`), 1000) : undefined;
   // --clear: Metro's cache keeps the app config inlined at an earlier build.
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
