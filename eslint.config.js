@@ -1,6 +1,7 @@
 // Flat config: Expo's rules plus a guard against logging secrets by name.
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const { layerZones } = require('./scripts/layer_zones');
 
 module.exports = [
   ...expoConfig,
@@ -20,6 +21,15 @@ module.exports = [
           ],
         },
       ],
+    },
+  },
+  {
+    // Imports point down the layers only (docs/architecture.md), and no module reaches itself again.
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {
