@@ -2,6 +2,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { registerAppPages } from '../src/app_pages';
 import { PageRouteContext } from '../src/common/common_navigator';
 import { BuildContextReact, type BuildContext } from '../src/core/build_context';
 import { setupDependencies } from '../src/core/injection';
@@ -10,6 +11,7 @@ import { AppLocalizationsId } from '../src/localisation/app_localizations';
 
 export function renderPage(element: ReactElement, options: { context?: BuildContext; routeArguments?: unknown } = {}) {
   setupDependencies();
+  registerAppPages();
   const context = options.context ?? { viewModels: createViewModels(), localizations: new AppLocalizationsId() };
   const rendered = render(
     <BuildContextReact.Provider value={context}>

@@ -4,8 +4,10 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { registerAppPages } from './app_pages';
 import { CommonDialog } from './common/common_dialog';
 import { setRootContext } from './common/common_global';
+import { pageElement } from './common/common_page_table';
 import { RootNavigator } from './common/common_root_navigator';
 import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
@@ -13,7 +15,6 @@ import { createViewModels, type ViewModelStore } from './core/view_model_store';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
 import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
-import { HomePage } from './pages/page_home';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
@@ -75,7 +76,10 @@ function CrashRecovery({ retry }: { retry: () => void }): ReactElement {
 export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): ReactElement {
   const window = useWindowDimensions();
   updateScaleFactors(window.width, window.height);
-  const [viewModels] = useState(createViewModels);
+  const [viewModels] = useState(() => {
+    registerAppPages();
+    return createViewModels();
+  });
   const retry = (drawAgain: () => void) => {
     // A dialog that failed to draw would fail again over the fresh app.
     CommonDialog.closeAll();
@@ -89,7 +93,7 @@ export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): Rea
             <InsetsTracker />
             <PhoneColumn>
               {/* After an error the app starts again at home: the splash's work is done. */}
-              <AppConfiguration viewModels={viewModels} initialPage={attempt === 0 ? initialPage : <HomePage />} />
+              <AppConfiguration viewModels={viewModels} initialPage={attempt === 0 ? initialPage : pageElement('home')} />
             </PhoneColumn>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -12,9 +12,14 @@ export interface ScratchArguments {
   episode: number;
 }
 
+function isScratchArguments(value: unknown): value is ScratchArguments {
+  return typeof value === 'object' && value !== null && 'title' in value && 'episode' in value;
+}
+
 /** A pushed page: shows the arguments it was given and closes itself with a result. */
 export function ScratchArgumentsPage(): ReactElement {
-  const args = useRouteArguments<ScratchArguments>();
+  const routeArguments = useRouteArguments();
+  const args = isScratchArguments(routeArguments) ? routeArguments : undefined;
   return (
     <AppContainerWidget
       testID="scratch-arguments"

@@ -1,7 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { AppClosedPage } from '../pages/page_app_closed';
 import { runApp } from './common_app_host';
+import { pageElement } from './common_page_table';
 
 /**
  * Ends the app. Android finishes it; iOS and the browser give an app no way to end itself, so
@@ -12,5 +12,5 @@ export function exitApp(platform: typeof Platform.OS = Platform.OS): void {
     BackHandler.exitApp();
     return;
   }
-  runApp(<AppClosedPage />);
+  runApp(pageElement('appClosed'));
 }

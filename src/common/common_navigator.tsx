@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactElement } from 'react';
 
 import type { BuildContext } from '../core/build_context';
 import { NavigatorContext } from '../core/navigator_context';
-import { HomePage } from '../pages/page_home';
+import { pageElement, type PageArgumentLists, type PageName } from './common_page_table';
 
 /** The one route name of the stack: every page is a registered element shown by it. */
 export const PAGE_ROUTE = 'Page';
@@ -59,9 +59,9 @@ export function onNavigatorStateChange(state: AnyState | undefined): void {
 
 export const PageRouteContext = createContext<PageRouteSettings | undefined>(undefined);
 
-/** The arguments the current page was pushed with; absent when none were given. */
-export function useRouteArguments<T>(): T | undefined {
-  return useContext(PageRouteContext)?.arguments as T | undefined;
+/** The arguments the current page was pushed with, unchecked: the page tests their shape. Absent when none were given. */
+export function useRouteArguments(): unknown {
+  return useContext(PageRouteContext)?.arguments;
 }
 
 function navigator() {
@@ -109,7 +109,13 @@ export class CommonNavigator {
 
   /** Puts the home page in place of the current page, which is then gone. */
   static pushReplacement(_context: BuildContext | undefined): void {
-    const pageId = registerPage(<HomePage />);
+    const pageId = registerPage(pageElement('home'));
     navigator().dispatch(StackActions.replace(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
   }
+}
+
+/** Opens a page of the app by name: the app root's factory builds it, its arguments go into its route. */
+export function openPage<N extends PageName>(name: N, ...pageArguments: PageArgumentLists[N]): Promise<unknown> {
+  const page = pageElement(name, ...pageArguments);
+  return pageArguments.length === 0 ? CommonNavigator.push(undefined, page) : CommonNavigator.push(undefined, page, { arguments: pageArguments[0] });
 }

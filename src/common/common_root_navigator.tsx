@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext } from '../core/navigator_context';
 import { appTexts } from '../localisation/app_texts';
-import { SplashPage } from '../pages/page_splash';
 import { DialogHost, PagesBelowDialogs } from './common_dialog';
+import { pageElement } from './common_page_table';
 import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
 import { SlidePageRoute } from './common_slide_page_route';
 
@@ -29,7 +29,7 @@ function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): 
 
 /** The root navigator: one stack of pages, the splash page first unless told otherwise, dialogs above it. */
 export function RootNavigator({ onReady, initialPage }: { onReady?: () => void; initialPage?: ReactElement }): ReactElement {
-  const [firstPageId] = useState(() => registerPage(initialPage ?? <SplashPage />));
+  const [firstPageId] = useState(() => registerPage(initialPage ?? pageElement('splash')));
   return (
     <View style={styles.fill}>
       <PagesBelowDialogs>

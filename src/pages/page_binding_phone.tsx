@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonNavigator } from '../common/common_navigator';
+import { CommonNavigator, openPage } from '../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_pages';
 import { useBuildContext } from '../core/build_context';
 import { useViewModel } from '../core/provider_context';
@@ -15,7 +15,6 @@ import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomFieldWidget, type TextEditingController } from '../widgets/widget_custom_field';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
-import { WebLinkView } from './web_link_view';
 
 const HINT_COLOR = '#888888';
 const MUTED_TEXT = '#AFAFAF';
@@ -67,7 +66,7 @@ function DocumentLink({ page }: { page: WebLinkArguments }): ReactElement {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={page.title}
-      onPress={() => void CommonNavigator.push(undefined, <WebLinkView />, { arguments: page })}
+      onPress={() => void openPage('webLink', page)}
     >
       <CustomTextWidget text={page.title} fontSize={sp(12)} fontWeight="300" color={MUTED_TEXT} decoration="underline" decorationColor={OUTLINE_COLOR} />
     </Pressable>

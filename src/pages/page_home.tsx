@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { CommonNavigator } from '../common/common_navigator';
+import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
 import { useFirstFrameTask } from '../core/first_frame_task';
 import { ProviderContext, useViewModel } from '../core/provider_context';
@@ -18,7 +18,6 @@ import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
-import { VideoPlayPage } from './page_video_play';
 
 /** The first screen after the splash: the banner carousel and one row of cards per topic. */
 export function HomePage(): ReactElement {
@@ -33,7 +32,7 @@ export function HomePage(): ReactElement {
 
   const onBannerTap = (banner: BannerModel) => {
     const drama = home.dramaForBanner(banner);
-    if (drama) void CommonNavigator.push(context, <VideoPlayPage drama={drama} />, { arguments: drama });
+    if (drama) void openPage('videoPlay', { drama });
   };
 
   return (

@@ -7,7 +7,6 @@ import { Gesture } from 'react-native-gesture-handler';
 import { CommonDialog } from '../common/common_dialog';
 import { AppConfig } from '../common/common_config';
 import { globalContext } from '../common/common_global';
-import { useRouteArguments } from '../common/common_navigator';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
@@ -46,8 +45,8 @@ function videoPlay(context: BuildContext): VideoPlayViewModel {
 }
 
 export interface VideoPlayPageProps {
-  /** The drama to play; when absent it comes from the route's arguments. */
-  drama?: VideoList;
+  /** The drama to play. */
+  drama: VideoList;
 }
 
 /** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
@@ -65,8 +64,7 @@ interface PlayScreenActions {
 
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
 export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
-  const routeDrama = useRouteArguments<VideoList>();
-  const [video] = useState(() => drama ?? routeDrama ?? new VideoList());
+  const [video] = useState(() => drama);
   const context = useBuildContext();
   const navigation = useContext(NavigationContext);
   const pagerRef = useRef<VerticalPagerController>(null);

@@ -11,7 +11,10 @@ const TRACK_COLOR = '#EEEEEE';
 const INDICATOR_COLOR = '#2196F3';
 const BAR_HEIGHT = 4;
 
-function textArgument(value: unknown): string | undefined {
+/** One text entry of the route's arguments; anything else there reads as absent. */
+function textArgument(routeArguments: unknown, key: keyof WebLinkArguments): string | undefined {
+  if (typeof routeArguments !== 'object' || routeArguments === null) return undefined;
+  const value: unknown = Reflect.get(routeArguments, key);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -27,9 +30,9 @@ function ProgressBar({ progress }: { progress: number }): ReactElement | null {
 
 /** One web page inside the app, titled, over a white body; back closes the whole page. */
 export function WebLinkView(): ReactElement {
-  const routeArguments = useRouteArguments<WebLinkArguments>();
-  const title = textArgument(routeArguments?.title);
-  const link = textArgument(routeArguments?.link);
+  const routeArguments = useRouteArguments();
+  const title = textArgument(routeArguments, 'title');
+  const link = textArgument(routeArguments, 'link');
   const [progress, setProgress] = useState(0);
   return (
     <AppContainerWidget

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonNavigator } from '../common/common_navigator';
+import { openPage } from '../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_pages';
 import { useObserved } from '../core/provider_context';
 import { appVersionName } from '../launcher';
 import { appTexts } from '../localisation/app_texts';
-import { BindingPhonePage } from '../pages/page_binding_phone';
-import { WebLinkView } from '../pages/web_link_view';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
@@ -26,7 +24,7 @@ function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments })
       accessibilityRole="button"
       accessibilityLabel={page.title}
       style={[styles.row, { paddingVertical: h(12) }]}
-      onPress={() => void CommonNavigator.push(undefined, <WebLinkView />, { arguments: page })}
+      onPress={() => void openPage('webLink', page)}
     >
       <CustomImageWidget path={icon} width={r(24)} height={r(24)} />
       <View style={{ width: w(12) }} />
@@ -63,7 +61,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           textColor={ACCENT_COLOR}
           border={{ width: 1, color: ACCENT_COLOR }}
           maxLines={1}
-          onTap={() => void CommonNavigator.push(undefined, <BindingPhonePage />)}
+          onTap={() => void openPage('bindingPhone')}
         />
       </View>
       <View style={{ height: h(24) }} />

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CommonNavigator } from '../common/common_navigator';
+import { openPage } from '../common/common_navigator';
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
-import { VideoListPage } from '../pages/page_video_list';
-import { VideoPlayPage } from '../pages/page_video_play';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { CustomButtonWidget } from './widget_custom_button';
@@ -39,7 +37,7 @@ export function dramaCardLabel(drama: VideoList): string {
 }
 
 function openDrama(drama: VideoList): void {
-  void CommonNavigator.push(undefined, <VideoPlayPage drama={drama} />, { arguments: drama });
+  void openPage('videoPlay', { drama });
 }
 
 /** One drama: cover, description and the episode badge; the whole card opens the play screen. */
@@ -84,7 +82,7 @@ function MoreButton(): ReactElement {
       textColor="#E1407A"
       radius={r(2)}
       border={{ width: 1, color: '#F46C9D' }}
-      onTap={() => void CommonNavigator.push(undefined, <VideoListPage />)}
+      onTap={() => void openPage('videoList')}
     />
   );
 }

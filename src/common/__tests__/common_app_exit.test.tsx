@@ -1,5 +1,6 @@
 import { BackHandler, type Platform } from 'react-native';
 
+import { registerAppPages } from '../../app_pages';
 import { AppClosedPage } from '../../pages/page_app_closed';
 import { runApp } from '../common_app_host';
 import { exitApp } from '../common_app_exit';
@@ -7,6 +8,7 @@ import { exitApp } from '../common_app_exit';
 jest.mock('../common_app_host', () => ({ runApp: jest.fn() }));
 
 describe('exitApp', () => {
+  beforeAll(() => registerAppPages());
   beforeEach(() => jest.clearAllMocks());
 
   it('finishes the app on Android', () => {

@@ -8,15 +8,23 @@ import { SystemBack } from '../../tools/tools_system_back';
 import { CommonDialog } from '../common_dialog';
 import { CommonNavigator, useRouteArguments } from '../common_navigator';
 import { RootNavigator } from '../common_root_navigator';
+import { registerPageFactories } from '../common_page_table';
 
-jest.mock('../../pages/page_home', () => {
-  const { View: MockView } = require('react-native');
-  return { HomePage: () => <MockView testID="home-page" /> };
+// Every page of the table is a plain placeholder; home is the one these cases replace pages by.
+const placeholder = () => <View />;
+registerPageFactories({
+  splash: placeholder,
+  home: () => <View testID="home-page" />,
+  videoPlay: placeholder,
+  videoList: placeholder,
+  bindingPhone: placeholder,
+  webLink: placeholder,
+  appClosed: placeholder,
 });
 
 /** A page that shows its arguments and can close itself with a result. */
 function ArgumentsPage({ name }: { name: string }) {
-  const args = useRouteArguments<{ title: string }>();
+  const args = useRouteArguments() as { title: string } | undefined;
   return (
     <AppContainerWidget
       title={name}

@@ -9,8 +9,12 @@ import { HomeService } from '../../service/service_home';
 import { VideoService } from '../../service/service_video';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { HomePage } from '../page_home';
+import { registerAppPages } from '../../app_pages';
 
-beforeAll(() => setupDependencies());
+beforeAll(() => {
+  setupDependencies();
+  registerAppPages();
+});
 beforeEach(() => updateScaleFactors(375, 812));
 afterEach(() => jest.restoreAllMocks());
 
@@ -57,7 +61,7 @@ describe('HomePage', () => {
       expect(push).toHaveBeenCalledTimes(1);
       const [, page, options] = push.mock.calls[0];
       expect(page.props).toEqual({ drama: first });
-      expect(options).toEqual({ arguments: first });
+      expect(options).toEqual({ arguments: { drama: first } });
     }
   });
 });

@@ -14,6 +14,7 @@ import { updateScaleFactors } from '../../tools/tools_screen';
 import { BindingPhoneViewModel } from '../../view-model/view_model_binding_phone';
 import { CustomDrawerWidget } from '../widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widget_custom_smart_drawer';
+import { registerAppPages } from '../../app_pages';
 
 jest.mock('../../tools/tools_package_info', () => ({
   packageVersionName: jest.fn(async () => '1.4.0'),
@@ -40,6 +41,7 @@ function avatarShown(): unknown {
 let push: jest.SpyInstance;
 
 beforeAll(() => getVersonName());
+beforeAll(() => registerAppPages());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,12 +4,14 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { drama } from '../../../jest/fixtures_catalogue';
+import { registerAppPages } from '../../app_pages';
 import { CommonNavigator } from '../../common/common_navigator';
 import { VideoListPage } from '../../pages/page_video_list';
 import { VideoPlayPage } from '../../pages/page_video_play';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { dramaCardLabel, VideoListItemWidget } from '../widget_video_list_item';
 
+beforeAll(() => registerAppPages());
 beforeEach(() => updateScaleFactors(375, 812));
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,7 +61,7 @@ describe('VideoListItemWidget', () => {
     expect(screen.getByTestId('drama-card').props.accessibilityLabel).toBe(label);
   });
 
-  it('opens the play screen with the tapped drama, as page and as arguments', () => {
+  it('opens the play screen with the tapped drama', () => {
     const push = jest.spyOn(CommonNavigator, 'push').mockResolvedValue(undefined);
     const second = drama({ shortVideoId: 2, videoName: 'Kedua' });
     renderSection(<VideoListItemWidget items={[drama(), second]} />);
@@ -70,7 +72,7 @@ describe('VideoListItemWidget', () => {
     const [, page, options] = push.mock.calls[0];
     expect(page.type).toBe(VideoPlayPage);
     expect(page.props).toEqual({ drama: second });
-    expect(options).toEqual({ arguments: second });
+    expect(options).toEqual({ arguments: { drama: second } });
   });
 
   it('opens the whole catalogue from "Lagi" without handing anything on', () => {

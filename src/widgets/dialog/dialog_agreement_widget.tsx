@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { CommonNavigator } from '../../common/common_navigator';
+import { openPage } from '../../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../../common/common_protocol_pages';
 import { appTexts } from '../../localisation/app_texts';
-import { WebLinkView } from '../../pages/web_link_view';
 import { h, r, sp, w } from '../../tools/tools_screen';
 import { CustomButtonWidget } from '../widget_custom_button';
 import { CustomTextWidget } from '../widget_custom_text';
@@ -18,8 +17,8 @@ export interface DialogAgreementProps {
   onAgree: () => void;
 }
 
-function openPage(page: WebLinkArguments): void {
-  void CommonNavigator.push(undefined, <WebLinkView />, { arguments: page });
+function openDocument(page: WebLinkArguments): void {
+  void openPage('webLink', page);
 }
 
 /** One paragraph of runs, written one after another; the two links open the documents over the dialog. */
@@ -29,11 +28,11 @@ function AgreementText(): ReactElement {
   return (
     <Text testID="agreement-text" style={base} allowFontScaling={false} maxFontSizeMultiplier={1}>
       {`${appTexts.agreementHeading}\n${appTexts.agreementWelcome}`}
-      <Text style={link} accessibilityRole="link" onPress={() => openPage(ProtocolPages.privacyPolicy())}>
+      <Text style={link} accessibilityRole="link" onPress={() => openDocument(ProtocolPages.privacyPolicy())}>
         {appTexts.agreementPrivacyLink}
       </Text>
       {appTexts.agreementRules}
-      <Text style={link} accessibilityRole="link" onPress={() => openPage(ProtocolPages.termsOfUse())}>
+      <Text style={link} accessibilityRole="link" onPress={() => openDocument(ProtocolPages.termsOfUse())}>
         {appTexts.agreementTermsLink}
       </Text>
       {appTexts.agreementExplanation}

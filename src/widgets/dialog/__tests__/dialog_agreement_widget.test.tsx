@@ -6,6 +6,7 @@ import { setupDependencies } from '../../../core/injection';
 import { WebLinkView } from '../../../pages/web_link_view';
 import { SystemBack } from '../../../tools/tools_system_back';
 import { DialogAgreementWidget } from '../dialog_agreement_widget';
+import { registerAppPages } from '../../../app_pages';
 
 const PAGES = 'http://localhost:8080/pages/protocol';
 
@@ -21,6 +22,7 @@ function openAgreement() {
 let push: jest.SpyInstance;
 
 beforeAll(() => setupDependencies());
+beforeAll(() => registerAppPages());
 // Fake timers step the surfaces' moves, so a closing one is gone at a known time however busy the machine is.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

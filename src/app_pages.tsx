@@ -1,0 +1,24 @@
+import { registerPageFactories, type PageFactories } from './common/common_page_table';
+import { AppClosedPage } from './pages/page_app_closed';
+import { BindingPhonePage } from './pages/page_binding_phone';
+import { HomePage } from './pages/page_home';
+import { SplashPage } from './pages/page_splash';
+import { VideoListPage } from './pages/page_video_list';
+import { VideoPlayPage } from './pages/page_video_play';
+import { WebLinkView } from './pages/web_link_view';
+
+/** How each page of the table is built. The web page reads its arguments from its route. */
+export const appPages: PageFactories = {
+  splash: () => <SplashPage />,
+  home: () => <HomePage />,
+  videoPlay: ({ drama }) => <VideoPlayPage drama={drama} />,
+  videoList: () => <VideoListPage />,
+  bindingPhone: () => <BindingPhonePage />,
+  webLink: () => <WebLinkView />,
+  appClosed: () => <AppClosedPage />,
+};
+
+/** Hands the page table's factories to the navigator; the app root does it before its first page. */
+export function registerAppPages(): void {
+  registerPageFactories(appPages);
+}
