@@ -6,7 +6,7 @@ import { registerAppPages } from '../src/app_pages';
 import { PageRouteContext } from '../src/common/common_navigator';
 import { BuildContextReact, type BuildContext } from '../src/core/build_context';
 import { setupDependencies } from '../src/core/injection';
-import { createViewModels } from '../src/core/view_model_store';
+import { createViewModels } from '../src/app_view_models';
 import { AppLocalizationsId } from '../src/localisation/app_localizations';
 
 export function renderPage(element: ReactElement, options: { context?: BuildContext; routeArguments?: unknown } = {}) {

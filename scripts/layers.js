@@ -6,7 +6,7 @@ const layers = [
   {
     name: 'root',
     what: 'entry, start-up and the app root: the one place that knows every page and view model',
-    paths: ['src/main.ts', 'src/launcher.ts', 'src/my_app.tsx', 'src/app_pages.tsx'],
+    paths: ['src/main.ts', 'src/launcher.ts', 'src/my_app.tsx', 'src/app_pages.tsx', 'src/app_view_models.ts'],
     mayImport: ['pages', 'widgets', 'common', 'view-model', 'service', 'http', 'model', 'packages', 'core', 'tools', 'localisation'],
   },
   {
@@ -25,7 +25,7 @@ const layers = [
     name: 'common',
     what: 'the frame: page stack, dialogs, open a page by name; draws with the widgets kit',
     paths: ['src/common'],
-    mayImport: ['widgets', 'core', 'tools', 'localisation'],
+    mayImport: ['widgets', 'model', 'core', 'tools', 'localisation'],
   },
   {
     name: 'view-model',

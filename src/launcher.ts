@@ -11,17 +11,10 @@ import { isVerifyParamsEmpty } from './tools/tools';
 import { DeviceTools } from './tools/tools_device';
 import { logError } from './tools/tools_log';
 import { lockPortrait } from './tools/tools_orientation';
-import { packageVersionName } from './tools/tools_package_info';
+import { getVersonName } from './tools/tools_package_info';
 import { PreferencesUtils } from './tools/tools_preferences';
 import { PreferenceKeys } from './tools/tools_preferences_keys';
 import { applySystemBarStyle } from './tools/tools_system_bars';
-
-/** The installed package's version name, set once during start-up. */
-export let appVersionName: string | undefined;
-
-export async function getVersonName(): Promise<void> {
-  appVersionName = await packageVersionName();
-}
 
 /** Every platform and outside-service call of start-up, so the order can be checked. */
 export interface StartupSteps {

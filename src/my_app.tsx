@@ -5,13 +5,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerAppPages } from './app_pages';
+import { createViewModels } from './app_view_models';
 import { CommonDialog } from './common/common_dialog';
 import { setRootContext } from './common/common_global';
 import { pageElement } from './common/common_page_table';
 import { RootNavigator } from './common/common_root_navigator';
 import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
-import { createViewModels, type ViewModelStore } from './core/view_model_store';
+import type { ViewModelStore } from './core/view_model_store';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
 import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';

@@ -6,10 +6,11 @@ import { CommonNavigator } from '../../src/common/common_navigator';
 import { h, r, sp, w } from '../../src/tools/tools_screen';
 import { AppContainerWidget } from '../../src/widgets/widget_app_container';
 import { CustomButtonWidget } from '../../src/widgets/widget_custom_button';
-import { CustomFieldWidget, TextEditingController } from '../../src/widgets/widget_custom_field';
+import { TextEditingController } from '../../src/core/text_editing_controller';
+import { CustomFieldWidget } from '../../src/widgets/widget_custom_field';
 import { CustomImageWidget } from '../../src/widgets/widget_custom_image';
 import { CustomTextWidget } from '../../src/widgets/widget_custom_text';
-import { createScaffoldKey } from '../../src/widgets/widget_end_drawer';
+import { createScaffoldKey } from '../../src/core/scaffold_key';
 import { ScratchArgumentsPage } from './page_scratch_arguments';
 import { ScratchArtworkPage } from './page_scratch_artwork';
 

@@ -1,20 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
+
 // The app's registered root shows black until start-up hands it the app root.
-let rootElement: ReactElement | null = null;
-const listeners = new Set<() => void>();
+const rootElement = new ObservableValue<ReactElement | null>(null);
 let registered = false;
 
 function AppHost(): ReactElement {
-  const element = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => rootElement,
-  );
+  const element = useObservableValue(rootElement);
   return element ?? <View style={{ flex: 1, backgroundColor: '#000000' }} />;
 }
 
@@ -27,6 +22,5 @@ export function initBinding(): void {
 
 /** Shows `element` as the whole app. */
 export function runApp(element: ReactElement): void {
-  rootElement = element;
-  for (const listener of [...listeners]) listener();
+  rootElement.set(element);
 }

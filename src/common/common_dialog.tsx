@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BuildContext } from '../core/build_context';
 import { appTexts } from '../localisation/app_texts';
+import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
 import { SystemBack } from '../tools/tools_system_back';
 import { addNavigatorListener, currentPageId } from './common_navigator';
 import { h, r, sp, w } from '../tools/tools_screen';
@@ -33,30 +34,24 @@ interface OpenSurface {
   readonly closing: boolean;
 }
 
-let surfaces: readonly OpenSurface[] = [];
+const surfaces = new ObservableValue<readonly OpenSurface[]>([]);
 let lastId = 0;
-const listeners = new Set<() => void>();
-
-function setSurfaces(next: readonly OpenSurface[]): void {
-  surfaces = next;
-  for (const listener of [...listeners]) listener();
-}
 
 function open<T>(kind: OpenSurface['kind'], content: DialogContent, willPop: boolean, title?: string): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     lastId += 1;
     const id = lastId;
     const close: CloseDialog = (result) => {
-      if (!surfaces.some((surface) => surface.id === id && !surface.closing)) return;
-      setSurfaces(surfaces.map((surface) => (surface.id === id ? { ...surface, closing: true } : surface)));
+      if (!surfaces.get().some((surface) => surface.id === id && !surface.closing)) return;
+      surfaces.set(surfaces.get().map((surface) => (surface.id === id ? { ...surface, closing: true } : surface)));
       resolve(result as T | undefined);
     };
-    setSurfaces([...surfaces, { id, kind, content, title, willPop, close, pageId: currentPageId(), closing: false }]);
+    surfaces.set([...surfaces.get(), { id, kind, content, title, willPop, close, pageId: currentPageId(), closing: false }]);
   });
 }
 
 function forget(id: number): void {
-  setSurfaces(surfaces.filter((surface) => surface.id !== id));
+  surfaces.set(surfaces.get().filter((surface) => surface.id !== id));
 }
 
 /** The one place that opens modal surfaces, so back and barrier taps behave alike everywhere. */
@@ -80,13 +75,13 @@ export class CommonDialog {
 
   /** Closes every surface at once, without results: the app is drawn afresh after an error. */
   static closeAll(): void {
-    for (const surface of [...surfaces].reverse()) surface.close();
-    setSurfaces([]);
+    for (const surface of [...surfaces.get()].reverse()) surface.close();
+    surfaces.set([]);
   }
 
   /** Closes the topmost surface with `result`. */
   static close(result?: unknown): void {
-    surfaces.filter((surface) => !surface.closing).at(-1)?.close(result);
+    surfaces.get().filter((surface) => !surface.closing).at(-1)?.close(result);
   }
 }
 
@@ -224,13 +219,7 @@ function isShownOver(surface: OpenSurface, pageId: string | undefined): boolean 
 
 /** The open surfaces, and those of them shown over the current page. */
 function useSurfaces(): { open: readonly OpenSurface[]; shown: readonly OpenSurface[]; pageId: string | undefined } {
-  const open = useSyncExternalStore(
-    (onChange) => {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    () => surfaces,
-  );
+  const open = useObservableValue(surfaces);
   const pageId = useSyncExternalStore(addNavigatorListener, currentPageId);
   // A surface on its way out is drawn, but no longer holds the page, the keyboard or back.
   return { open, shown: open.filter((surface) => !surface.closing && isShownOver(surface, pageId)), pageId };

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
-import { inject } from './injection';
+import { inject } from './registry';
 
 /** Holds the root navigator's key, so code without a page can reach it. */
 export class NavigatorContext {

@@ -1,39 +1,34 @@
 import { useSyncExternalStore } from 'react';
 
-import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
-import { HomeViewModel } from '../view-model/view_model_home';
-import type { LanguageViewModel } from '../view-model/view_model_language';
-import { VideoListViewModel } from '../view-model/view_model_video_list';
-import { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { useBuildContext, type BuildContext } from './build_context';
-import type { ViewModelType } from './view_model_store';
+import type { ObservedViewModel, ProvidedViewModels, ViewModelType } from './view_model_store';
 
 /** Non-observing reads of the app root's view models. */
 export class ProviderContext {
-  static bindingPhoneContext(context: BuildContext): BindingPhoneViewModel {
-    return context.viewModels.get(BindingPhoneViewModel);
+  static bindingPhoneContext(context: BuildContext): ProvidedViewModels['bindingPhone'] {
+    return context.viewModels.provided('bindingPhone');
   }
 
-  static homeContext(context: BuildContext): HomeViewModel {
-    return context.viewModels.get(HomeViewModel);
+  static homeContext(context: BuildContext): ProvidedViewModels['home'] {
+    return context.viewModels.provided('home');
   }
 
-  static videoListContext(context: BuildContext): VideoListViewModel {
-    return context.viewModels.get(VideoListViewModel);
+  static videoListContext(context: BuildContext): ProvidedViewModels['videoList'] {
+    return context.viewModels.provided('videoList');
   }
 
-  static videoPlayContext(context: BuildContext): VideoPlayViewModel {
-    return context.viewModels.get(VideoPlayViewModel);
+  static videoPlayContext(context: BuildContext): ProvidedViewModels['videoPlay'] {
+    return context.viewModels.provided('videoPlay');
   }
 }
 
 /** Observing read: the calling component re-renders at every notify of the view model. */
-export function useViewModel<T extends LanguageViewModel>(type: ViewModelType<T>): T {
+export function useViewModel<T extends ObservedViewModel>(type: ViewModelType<T>): T {
   return useObserved(useBuildContext().viewModels.get(type));
 }
 
 /** Re-renders the calling component at every notify of `viewModel`. */
-export function useObserved<T extends LanguageViewModel>(viewModel: T): T {
+export function useObserved<T extends ObservedViewModel>(viewModel: T): T {
   useSyncExternalStore(
     (onChange) => viewModel.addListener(onChange),
     () => viewModel.notifyVersion,

@@ -5,6 +5,7 @@ import { CommonNavigator, openPage } from '../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_pages';
 import { useBuildContext } from '../core/build_context';
 import { useViewModel } from '../core/provider_context';
+import type { TextEditingController } from '../core/text_editing_controller';
 import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
@@ -12,7 +13,7 @@ import { h, r, sp, w } from '../tools/tools_screen';
 import { BindingPhoneViewModel, type LoginScreenContext } from '../view-model/view_model_binding_phone';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomButtonWidget } from '../widgets/widget_custom_button';
-import { CustomFieldWidget, type TextEditingController } from '../widgets/widget_custom_field';
+import { CustomFieldWidget } from '../widgets/widget_custom_field';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 

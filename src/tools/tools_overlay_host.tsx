@@ -37,7 +37,7 @@ const defaultOptions: OverlayOptions = {
 class OverlayFacility {
   options: OverlayOptions = defaultOptions;
   readonly state = new ObservableValue<OverlayState>({ showCount: 0, visible: false, content: null });
-  private readonly statusListeners = new Set<(status: OverlayStatus) => void>();
+  private readonly status = new ObservableValue<OverlayStatus>('dismiss');
 
   show(content: ReactNode): void {
     this.state.set({ showCount: this.state.get().showCount + 1, visible: true, content });
@@ -50,12 +50,12 @@ class OverlayFacility {
 
   /** Adding the same callback again keeps one registration. */
   addStatusCallback(callback: (status: OverlayStatus) => void): void {
-    this.statusListeners.add(callback);
+    this.status.subscribe(callback);
   }
 
   /** The host tells when a fade has finished. */
   report(status: OverlayStatus): void {
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.status.set(status);
   }
 }
 

@@ -6,7 +6,7 @@ import { DeviceTools } from '../tools/tools_device';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { ToastTools } from '../tools/tools_toast';
-import { TextEditingController } from '../widgets/widget_custom_field';
+import { TextEditingController } from '../core/text_editing_controller';
 import { LanguageViewModel } from './view_model_language';
 
 /** What `phoneLogin` needs of the login screen: whether it still shows, and how to close it. */

@@ -5,7 +5,7 @@ import { HomeService } from '../service/service_home';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
-import { createScaffoldKey } from '../widgets/widget_end_drawer';
+import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
 
 /** The home screen's banners and topic rows. */

@@ -1,26 +1,26 @@
+import { ObservableValue } from '../tools/tools_observable_value';
+
 type Listener = () => void;
 
 /** The observable base of every view model: observers and a notify. */
 export class LanguageViewModel {
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
+  // The value is the number of notifies so far.
+  private readonly notified = new ObservableValue(0);
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
+    return this.notified.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.notified.unsubscribe(listener);
   }
 
   notifyListeners(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.notified.set(this.notified.get() + 1);
   }
 
   /** Bumped at every notify; lets screens re-render on change. */
   get notifyVersion(): number {
-    return this.version;
+    return this.notified.get();
   }
 }

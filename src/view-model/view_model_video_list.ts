@@ -1,7 +1,7 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
-import { createScaffoldKey } from '../widgets/widget_end_drawer';
+import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
 
 /** The whole catalogue, loaded in one answer. */

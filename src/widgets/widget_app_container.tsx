@@ -8,7 +8,8 @@ import { appTexts } from '../localisation/app_texts';
 import { r, sp } from '../tools/tools_screen';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
-import { EndDrawer, type ScaffoldKey } from './widget_end_drawer';
+import type { ScaffoldKey } from '../core/scaffold_key';
+import { EndDrawer } from './widget_end_drawer';
 import { InertWidget } from './widget_inert';
 
 // The top bar's own measures, as phones draw them.

@@ -6,7 +6,7 @@ import { r, sp, w } from '../tools/tools_screen';
 import { AppContainerWidget } from './widget_app_container';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
-import type { ScaffoldKey } from './widget_end_drawer';
+import type { ScaffoldKey } from '../core/scaffold_key';
 
 export interface CatalogueFrameProps {
   readonly scaffoldKey: ScaffoldKey;

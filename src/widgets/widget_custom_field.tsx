@@ -1,36 +1,8 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import type { TextEditingController } from '../core/text_editing_controller';
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
-
-/** Holds a field's text; owned by whoever needs to read or clear it. */
-export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = '') {
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
 
 function enter(controller: TextEditingController, text: string): void {
   controller.text = text;

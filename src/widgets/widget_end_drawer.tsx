@@ -1,22 +1,9 @@
 import { useEffect, useImperativeHandle, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { ScaffoldState } from '../core/scaffold_key';
 import { appTexts } from '../localisation/app_texts';
 import { SystemBack } from '../tools/tools_system_back';
-
-/** What the owner of a page frame can do with it. */
-export interface ScaffoldState {
-  openEndDrawer(): void;
-  closeEndDrawer(): void;
-  readonly isEndDrawerOpen: boolean;
-}
-
-/** The key of a page frame: filled in while the frame is shown. */
-export type ScaffoldKey = { current: ScaffoldState | null };
-
-export function createScaffoldKey(): ScaffoldKey {
-  return { current: null };
-}
 
 const SLIDE_MS = 246;
 const SCRIM = 'rgba(0, 0, 0, 0.54)';

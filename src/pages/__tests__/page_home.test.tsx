@@ -4,7 +4,7 @@ import { banner, drama, topic } from '../../../jest/fixtures_catalogue';
 import { CommonNavigator } from '../../common/common_navigator';
 import { BuildContextReact } from '../../core/build_context';
 import { setupDependencies } from '../../core/injection';
-import { createViewModels } from '../../core/view_model_store';
+import { createViewModels } from '../../app_view_models';
 import { HomeService } from '../../service/service_home';
 import { VideoService } from '../../service/service_video';
 import { updateScaleFactors } from '../../tools/tools_screen';

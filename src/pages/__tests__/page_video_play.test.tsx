@@ -8,7 +8,7 @@ import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state
 import { DialogHost } from '../../common/common_dialog';
 import { BuildContextReact } from '../../core/build_context';
 import { setupDependencies } from '../../core/injection';
-import { createViewModels } from '../../core/view_model_store';
+import { createViewModels } from '../../app_view_models';
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils } from '../../tools/tools_preferences';
 import { VideoPlayViewModel } from '../../view-model/view_model_video_play';

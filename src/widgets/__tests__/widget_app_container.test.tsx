@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SystemBack } from '../../tools/tools_system_back';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { AppContainerWidget } from '../widget_app_container';
-import { createScaffoldKey } from '../widget_end_drawer';
+import { createScaffoldKey } from '../../core/scaffold_key';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { CommonNavigator } from '../../common/common_navigator';
-import { getVersonName } from '../../launcher';
+import { getVersonName } from '../../tools/tools_package_info';
 import { BindingPhonePage } from '../../pages/page_binding_phone';
 import { WebLinkView } from '../../pages/web_link_view';
 import { UserService } from '../../service/service_user';
@@ -16,10 +16,7 @@ import { CustomDrawerWidget } from '../widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widget_custom_smart_drawer';
 import { registerAppPages } from '../../app_pages';
 
-jest.mock('../../tools/tools_package_info', () => ({
-  packageVersionName: jest.fn(async () => '1.4.0'),
-  packageBuildNumber: jest.fn(() => '17'),
-}));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', nativeBuildVersion: '17' }));
 jest.mock('../../service/service_user', () => ({
   UserService: { verificationCode: jest.fn(), phoneLogin: jest.fn(), uidLogin: jest.fn() },
 }));

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomFieldWidget, TextEditingController } from '../widget_custom_field';
+import { TextEditingController } from '../../core/text_editing_controller';
+import { CustomFieldWidget } from '../widget_custom_field';
 
 const HINT = 'Masukkan nomor handphone';
 
