@@ -24,6 +24,10 @@ function layerZones() {
       }
     }
   }
+  // A file that lower layers may read stays a leaf: it imports nothing of the app.
+  for (const file of Object.values(sharedFiles).flat()) {
+    zones.push({ target: relative(file), from: './src', message: 'a file shared with lower layers imports nothing of the app' });
+  }
   for (const name of ['http', 'service', 'model']) {
     const layer = layers.find((candidate) => candidate.name === name);
     zones.push({ target: layer.paths.map(relative), from: drawingTools.map(relative), message: `${name} may not import tools that draw` });

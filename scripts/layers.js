@@ -6,7 +6,7 @@ const layers = [
   {
     name: 'root',
     what: 'entry, start-up and the app root: the one place that knows every page and view model',
-    paths: ['src/main.ts', 'src/launcher.ts', 'src/my_app.tsx', 'src/app_pages.tsx', 'src/app_view_models.ts'],
+    paths: ['src/main.ts', 'src/launcher.ts', 'src/my_app.tsx', 'src/app_pages.tsx', 'src/app_view_models.ts', 'src/app_request_hooks.ts'],
     mayImport: ['pages', 'widgets', 'common', 'view-model', 'service', 'http', 'model', 'packages', 'core', 'tools', 'localisation'],
   },
   {
@@ -67,7 +67,7 @@ const layers = [
     name: 'tools',
     what: 'device, storage, screen units, tokens, the observable value, toast and overlay hosts',
     paths: ['src/tools'],
-    mayImport: ['localisation'],
+    mayImport: ['localisation', 'frame animation'],
   },
   {
     name: 'localisation',
@@ -78,10 +78,11 @@ const layers = [
 ];
 
 /**
- * Single files of a layer that a lower layer may read: the settings module is plain data, so the
- * transport and the outside services may read it although the rest of common/ sits above them.
+ * Single files of a layer that a lower layer may read. The settings module is plain data, so the
+ * transport and the outside services may read it although the rest of common/ sits above them; the
+ * frame animation imports nothing of the app, so the loading overlay among the tools may draw with it.
  */
-const sharedFiles = { settings: ['src/common/common_config.ts'] };
+const sharedFiles = { settings: ['src/common/common_config.ts'], 'frame animation': ['src/widgets/widget_frame_animation.tsx'] };
 
 /** Tools that draw: only layers that may draw use them. */
 const drawingTools = ['src/tools/tools_custom_loading.tsx', 'src/tools/tools_toast_host.tsx', 'src/tools/tools_overlay_host.tsx', 'src/tools/tools_toast.ts', 'src/tools/tools_toast.native.ts'];

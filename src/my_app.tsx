@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { registerAppPages } from './app_pages';
+import { appRequestHooks } from './app_request_hooks';
 import { createViewModels } from './app_view_models';
 import { CommonDialog } from './common/common_dialog';
 import { setRootContext } from './common/common_global';
@@ -13,6 +14,7 @@ import { RootNavigator } from './common/common_root_navigator';
 import { BuildContextReact, type BuildContext } from './core/build_context';
 import { useObserved } from './core/provider_context';
 import type { ViewModelStore } from './core/view_model_store';
+import { installRequestHooks } from './http/http_hooks';
 import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_localizations_delegate';
 import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
@@ -79,6 +81,7 @@ export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): Rea
   updateScaleFactors(window.width, window.height);
   const [viewModels] = useState(() => {
     registerAppPages();
+    installRequestHooks(appRequestHooks);
     return createViewModels();
   });
   const retry = (drawAgain: () => void) => {

@@ -1,16 +1,14 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
-import { globalContext } from '../common/common_global';
 import { AppConfig } from '../common/common_config';
-import { AppLocalizations } from '../localisation/app_localizations';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
-import { ToastTools } from '../tools/tools_toast';
+import { requestHooks } from './http_hooks';
 import { HttpUtil } from './http_util';
 
 export interface RequestOptions {
@@ -59,12 +57,8 @@ export async function request(path: string, { authorization = false, isLoading =
       const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
       if (isVerifyParamsEmpty(token)) {
         options.headers.Authorization = token as string;
-      } else {
-        const context = globalContext();
-        if (context) {
-          ToastTools.showToast(AppLocalizations.of(context).texts.pleaseLoginFirst);
-          return undefined;
-        }
+      } else if (requestHooks().tellSignInNeeded()) {
+        return undefined;
       }
     }
     const versionName = await packageVersionName();

@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isAxiosError } from 'axios';
 
-import { LoadingCustomTools } from '../tools/tools_custom_loading';
 import { HttpClientConfig } from './http_client_config';
+import { requestHooks } from './http_hooks';
 
 /** Performs the posts on the shared client and drives the loading overlay around them. */
 let instance: HttpUtil | undefined;
@@ -17,16 +17,16 @@ export class HttpUtil {
     if (!client) throw new Error('The HTTP client is used before start-up created it');
     this.client = client;
     client.interceptors.request.use((config) => {
-      if (HttpUtil.isShowLoading) LoadingCustomTools.getInstance().show();
+      if (HttpUtil.isShowLoading) requestHooks().showLoading();
       return config;
     });
     client.interceptors.response.use(
       (answer) => {
-        LoadingCustomTools.getInstance().dismiss();
+        requestHooks().dismissLoading();
         return answer;
       },
       (error: unknown) => {
-        LoadingCustomTools.getInstance().dismiss();
+        requestHooks().dismissLoading();
         // A 401 reaches the caller as an answer, so it can drop the stale token.
         if (isAxiosError(error) && error.response?.status === 401) return error.response;
         return Promise.reject(error);

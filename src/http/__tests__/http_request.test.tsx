@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { appRequestHooks } from '../../app_request_hooks';
 import * as commonGlobal from '../../common/common_global';
 import { AppConfig } from '../../common/common_config';
 import type { BuildContext } from '../../core/build_context';
@@ -16,6 +17,7 @@ import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_pr
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { ToastTools } from '../../tools/tools_toast';
 import { HttpClientConfig, resetHttpClientForTests } from '../http_client_config';
+import { installRequestHooks } from '../http_hooks';
 import { request, resetRequestStateForTests } from '../http_request';
 import { resetHttpUtilForTests } from '../http_util';
 
@@ -64,7 +66,10 @@ const fakeAdapter: AxiosAdapter = async (config) => {
   throw new AxiosError(`status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
 };
 
-beforeAll(() => setupDependencies());
+beforeAll(() => {
+  setupDependencies();
+  installRequestHooks(appRequestHooks);
+});
 
 let showSpy: jest.SpyInstance;
 let dismissSpy: jest.SpyInstance;
