@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const { layerZones } = require('./scripts/layer_zones');
 
+const noSecretsInLogs = {
+  selector:
+    "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|code|phone|loginPhone|verificationCode)$/]",
+  message: 'Never log tokens, one-time codes or phone numbers.',
+};
+const noColourLiterals = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$|^rgba?\\(/]', message: 'Take the colour from tools/tools_tokens.' },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b|rgba?\\(/]', message: 'Take the colour from tools/tools_tokens.' },
+];
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'dist-scratch/*', 'dist-faults/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*'] },
@@ -32,16 +42,11 @@ module.exports = [
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
+  { rules: { 'no-restricted-syntax': ['error', noSecretsInLogs] } },
   {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(accessToken|refreshToken|token|code|phone|loginPhone|verificationCode)$/]",
-          message: 'Never log tokens, one-time codes or phone numbers.',
-        },
-      ],
-    },
+    // Colours come from the tokens module, by name.
+    files: ['src/widgets/**', 'src/pages/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, ...noColourLiterals] },
   },
 ];

@@ -23,6 +23,7 @@ import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
 import { ToastHost } from './tools/tools_toast_host';
 import { LanguageViewModel } from './view-model/view_model_language';
+import { colors } from './tools/tools_tokens';
 import { RetryMessageWidget } from './widgets/widget_retry_message';
 
 function deviceLocales() {
@@ -107,7 +108,7 @@ export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): Rea
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
-  webBackdrop: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  fill: { flex: 1, backgroundColor: colors.background },
+  webBackdrop: { flex: 1, backgroundColor: colors.background, alignItems: 'center' },
   webColumn: { flex: 1, width: '100%', maxWidth: WEB_MAX_APP_WIDTH, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
+import { colors } from '../tools/tools_tokens';
 
 // The app's registered root shows black until start-up hands it the app root.
 const rootElement = new ObservableValue<ReactElement | null>(null);
@@ -10,7 +11,7 @@ let registered = false;
 
 function AppHost(): ReactElement {
   const element = useObservableValue(rootElement);
-  return element ?? <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  return element ?? <View style={{ flex: 1, backgroundColor: colors.background }} />;
 }
 
 /** Binds the app to the platform so platform services can be called before the root runs. */

@@ -13,6 +13,7 @@ import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { InertWidget } from '../widgets/widget_inert';
 import { DialogAgreementWidget } from '../widgets/dialog/dialog_agreement_widget';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { colors, typeSizes } from '../tools/tools_tokens';
 
 /** Closes the surface it was handed to, with an optional result. */
 export type CloseDialog = (result?: unknown) => void;
@@ -85,7 +86,6 @@ export class CommonDialog {
   }
 }
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const useNativeDriver = Platform.OS !== 'web';
 
 /** 0 to 1 as the surface comes in, and back to 0 as it goes out, over the same time; then it is forgotten. */
@@ -108,7 +108,7 @@ function render(content: DialogContent, close: CloseDialog): ReactNode {
 
 function Barrier({ surface, progress }: { surface: OpenSurface; progress: Animated.Value }): ReactElement {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: progress }]}>
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: progress }]}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
@@ -188,7 +188,7 @@ function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
         <GestureDetector gesture={gesture}>
           <View testID="base-dialog-title-row" style={[styles.titleRow, { paddingTop: h(12), paddingHorizontal: w(14) }]}>
             <View testID="base-dialog-title" style={styles.title}>
-              <CustomTextWidget text={surface.title} fontSize={sp(16)} fontWeight="600" textAlign="left" accessibilityRole="header" />
+              <CustomTextWidget text={surface.title} fontSize={sp(typeSizes.title)} fontWeight="600" textAlign="left" accessibilityRole="header" />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000E6',
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import { DialogHost, PagesBelowDialogs } from './common_dialog';
 import { pageElement } from './common_page_table';
 import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
 import { SlidePageRoute } from './common_slide_page_route';
+import { colors } from '../tools/tools_tokens';
 
 const navigatorKey = () => NavigatorContext.instance.navigatorKey;
 
@@ -16,7 +17,7 @@ type StackParams = { [PAGE_ROUTE]: PageRouteParams };
 
 const Stack = createStackNavigator<StackParams>();
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' } };
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: colors.background, card: colors.background } };
 
 /** Shows the element registered for its route; it keeps it through the closing transition. */
 function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): ReactElement | null {

@@ -16,11 +16,7 @@ import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomFieldWidget } from '../widgets/widget_custom_field';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
-
-const HINT_COLOR = '#888888';
-const MUTED_TEXT = '#AFAFAF';
-const LINE_COLOR = '#646161';
-const OUTLINE_COLOR = '#5D5A5A';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 /** The send-code label: the seconds since the code was sent while the count runs. */
 export function sendCodeLabel(seconds: number): string {
@@ -35,7 +31,7 @@ function InputBox({ children, marginTop = 0 }: { children: ReactElement[]; margi
         {
           marginTop,
           marginBottom: h(15),
-          paddingHorizontal: w(15),
+          paddingHorizontal: w(spacing.pageEdge),
           paddingVertical: h(6),
           borderWidth: r(0.5),
           borderRadius: r(16),
@@ -54,8 +50,8 @@ function NumberField({ controller, hintText }: { controller: TextEditingControll
         controller={controller}
         keyboardType="numeric"
         hintText={hintText}
-        hintStyle={{ color: HINT_COLOR, fontSize: sp(16) }}
-        fontSize={sp(16)}
+        hintStyle={{ color: colors.hintText, fontSize: sp(typeSizes.title) }}
+        fontSize={sp(typeSizes.title)}
         border={{ topRadius: 4 }}
       />
     </View>
@@ -69,7 +65,7 @@ function DocumentLink({ page }: { page: WebLinkArguments }): ReactElement {
       accessibilityLabel={page.title}
       onPress={() => void openPage('webLink', page)}
     >
-      <CustomTextWidget text={page.title} fontSize={sp(12)} fontWeight="300" color={MUTED_TEXT} decoration="underline" decorationColor={OUTLINE_COLOR} />
+      <CustomTextWidget text={page.title} fontSize={sp(typeSizes.small)} fontWeight="300" color={colors.mutedText} decoration="underline" decorationColor={colors.linkUnderline} />
     </Pressable>
   );
 }
@@ -110,11 +106,11 @@ export function BindingPhonePage(): ReactElement {
             <CustomImageWidget path="assets/images/login_head_bg.png" width={Number.MAX_VALUE} fit="fitWidth" />
           </View>
           <View style={[styles.column, { paddingHorizontal: w(30), paddingTop: DeviceTools.top() + h(135) }]}>
-            <CustomTextWidget text={appTexts.appName} fontSize={sp(24)} fontWeight="600" accessibilityRole="header" />
+            <CustomTextWidget text={appTexts.appName} fontSize={sp(typeSizes.display)} fontWeight="600" accessibilityRole="header" />
             <View style={{ height: h(10) }} />
-            <CustomTextWidget text={appTexts.loginSubtitle} fontSize={sp(16)} color={MUTED_TEXT} lineHeight={1.2} />
+            <CustomTextWidget text={appTexts.loginSubtitle} fontSize={sp(typeSizes.title)} color={colors.mutedText} lineHeight={1.2} />
             <InputBox marginTop={h(40)}>
-              <CustomTextWidget text={appTexts.phonePrefix} fontSize={sp(18)} fontWeight="500" />
+              <CustomTextWidget text={appTexts.phonePrefix} fontSize={sp(typeSizes.large)} fontWeight="500" />
               <View style={{ width: w(22) }} />
               <NumberField controller={viewModel.phoneController} hintText={appTexts.enterPhoneNumber} />
             </InputBox>
@@ -126,34 +122,34 @@ export function BindingPhonePage(): ReactElement {
                 text={sendCodeLabel(viewModel.seconds)}
                 size={{ width: w(100), height: h(32) }}
                 radius={r(8)}
-                fontSize={sp(12)}
+                fontSize={sp(typeSizes.small)}
                 onTap={() => void viewModel.verificationCode().catch((error: unknown) => logError('Could not ask for a code', error))}
               />
             </InputBox>
-            <View style={{ height: h(24) }} />
+            <View style={{ height: h(spacing.block) }} />
             <CustomButtonWidget
               text={appTexts.next}
               size={{ width: columnWidth, height: h(44) }}
               radius={r(8)}
-              fontSize={sp(16)}
+              fontSize={sp(typeSizes.title)}
               onTap={() => void viewModel.phoneLogin(screen).catch((error: unknown) => logError('Phone sign-in failed', error))}
             />
-            <View style={{ height: h(24) }} />
+            <View style={{ height: h(spacing.block) }} />
             <View style={styles.row}>
               <View style={styles.line} />
               <View style={{ width: w(18) }} />
-              <CustomTextWidget text={appTexts.or} fontWeight="300" color={MUTED_TEXT} />
+              <CustomTextWidget text={appTexts.or} fontWeight="300" color={colors.mutedText} />
               <View style={{ width: w(18) }} />
               <View style={styles.line} />
             </View>
-            <View style={{ height: h(24) }} />
+            <View style={{ height: h(spacing.block) }} />
             <CustomButtonWidget
               text={appTexts.skipSignIn}
               size={{ width: columnWidth, height: h(44) }}
               radius={r(8)}
-              fontSize={sp(16)}
+              fontSize={sp(typeSizes.title)}
               backgroundColor="transparent"
-              border={{ width: 1, color: OUTLINE_COLOR }}
+              border={{ width: 1, color: colors.linkUnderline }}
               onTap={() => CommonNavigator.pop(context)}
             />
             <View style={styles.fill} />
@@ -171,10 +167,10 @@ export function BindingPhonePage(): ReactElement {
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   column: { ...StyleSheet.absoluteFill },
-  inputBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#2C2A2A', borderColor: LINE_COLOR },
+  inputBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fieldBox, borderColor: colors.fieldLine },
   field: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 0.5, backgroundColor: LINE_COLOR },
+  line: { flex: 1, height: 0.5, backgroundColor: colors.fieldLine },
   fill: { flex: 1 },
   bottomRow: { justifyContent: 'space-between' },
 });

@@ -30,8 +30,8 @@ import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
 import { onPictureDoubleTap, onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
+import { colors } from '../tools/tools_tokens';
 
-const ACCENT = '#E1407A';
 // The second guidance follows the first after this pause.
 const GUIDANCE_GAP_MS = 100;
 // Short, so a single tap (which waits for a possible second one) does not feel slow.
@@ -326,7 +326,7 @@ const LoadingBadge = memo(function LoadingBadge(): ReactElement {
   return (
     <View style={[styles.badgeRow, { top: DeviceTools.top() + h(60) }]} pointerEvents="none" testID="video-loading">
       <View style={[styles.badge, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(6), gap: w(8) }]}>
-        <FrameAnimationWidget frames={frames} width={r(28)} height={r(28)} tintColor={ACCENT} />
+        <FrameAnimationWidget frames={frames} width={r(28)} height={r(28)} tintColor={colors.accent} />
         <CustomTextWidget text={appTexts.videoLoading} />
       </View>
     </View>
@@ -341,5 +341,5 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darkShade },
 });

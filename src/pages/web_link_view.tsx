@@ -6,9 +6,8 @@ import type { WebLinkArguments } from '../common/common_protocol_pages';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { WebViewWidget } from '../widgets/widget_web_view';
+import { colors } from '../tools/tools_tokens';
 
-const TRACK_COLOR = '#EEEEEE';
-const INDICATOR_COLOR = '#2196F3';
 const BAR_HEIGHT = 4;
 
 /** One text entry of the route's arguments; anything else there reads as absent. */
@@ -38,9 +37,9 @@ export function WebLinkView(): ReactElement {
     <AppContainerWidget
       testID="web-link-view"
       title={title}
-      titleStyle={{ color: '#FFFFFF' }}
-      appBarColor="#000000"
-      backgroundColor="#FFFFFF"
+      titleStyle={{ color: colors.text }}
+      appBarColor={colors.background}
+      backgroundColor={colors.webPage}
       child={
         <View style={styles.column}>
           <ProgressBar progress={progress} />
@@ -54,6 +53,6 @@ export function WebLinkView(): ReactElement {
 const styles = StyleSheet.create({
   column: { flex: 1 },
   fill: { flex: 1 },
-  track: { height: BAR_HEIGHT, backgroundColor: TRACK_COLOR, overflow: 'hidden' },
-  indicator: { height: BAR_HEIGHT, backgroundColor: INDICATOR_COLOR },
+  track: { height: BAR_HEIGHT, backgroundColor: colors.webProgressTrack, overflow: 'hidden' },
+  indicator: { height: BAR_HEIGHT, backgroundColor: colors.webProgressBar },
 });

@@ -6,6 +6,7 @@ import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { animationFrames } from './tools_assets';
 import { OverlayHost, overlayFacility, type OverlayStatus } from './tools_overlay_host';
 import { r } from './tools_screen';
+import { colors } from './tools_tokens';
 
 export const DISMISS_DELAY_MS = 500;
 const loadingFrames = animationFrames('assets/icons/anim/loading', 'loading_');
@@ -30,7 +31,7 @@ export class LoadingCustomTools {
   static getInstance(): LoadingCustomTools {
     LoadingCustomTools.instance ??= new LoadingCustomTools();
     overlayFacility.options = {
-      maskColor: 'rgba(0, 0, 0, 0.5)',
+      maskColor: colors.darkShade,
       maskTakesTouches: true,
       contentRadius: r(20),
       contentPadding: 0,
@@ -66,7 +67,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }): React
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** Forgets the overlay, as a new process would. For tests only. */

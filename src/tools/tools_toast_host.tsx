@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceTools } from './tools_device';
 import { ObservableValue, useObservableValue } from './tools_observable_value';
+import { colors } from './tools_tokens';
 
 // The bottom toast for platforms without a native one we can use (iOS, the web build): one toast
 // per call, each on screen for its own time; they never queue or replace each other.
@@ -43,6 +44,6 @@ export function ToastHost(): ReactElement | null {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 8 },
-  toast: { backgroundColor: `rgba(0, 0, 0, ${138 / 255})`, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toast: { backgroundColor: colors.toast, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
+  text: { color: colors.text, fontSize: 14, textAlign: 'center' },
 });

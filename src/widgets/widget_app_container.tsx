@@ -11,6 +11,7 @@ import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 import type { ScaffoldKey } from '../core/scaffold_key';
 import { EndDrawer } from './widget_end_drawer';
 import { InertWidget } from './widget_inert';
+import { colors, typeSizes } from '../tools/tools_tokens';
 
 // The top bar's own measures, as phones draw them.
 const TOOLBAR_HEIGHT = 56;
@@ -52,7 +53,7 @@ function BackButton(): ReactElement {
 function TopBar({ title = '', titleStyle, appBarColor, extendBodyBehindAppBar, leading, leadingWidth, actions }: AppContainerProps): ReactElement {
   const insets = useSafeAreaInsets();
   const leadingFills = leadingWidth !== undefined && leadingWidth >= Number.MAX_VALUE;
-  const fill = extendBodyBehindAppBar ? 'transparent' : (appBarColor ?? '#000000');
+  const fill = extendBodyBehindAppBar ? 'transparent' : (appBarColor ?? colors.background);
   return (
     <View testID="app-bar" style={[styles.bar, { backgroundColor: fill, paddingTop: insets.top }, extendBodyBehindAppBar && styles.barOverBody]}>
       <View style={[styles.leading, leadingFills ? styles.leadingFills : { width: leadingWidth ?? LEADING_WIDTH }]}>
@@ -63,8 +64,8 @@ function TopBar({ title = '', titleStyle, appBarColor, extendBodyBehindAppBar, l
           <CustomTextWidget
             text={title}
             maxLines={1}
-            color={titleStyle?.color ?? '#000000'}
-            fontSize={titleStyle?.fontSize ?? sp(16)}
+            color={titleStyle?.color ?? colors.darkText}
+            fontSize={titleStyle?.fontSize ?? sp(typeSizes.title)}
             fontWeight={titleStyle?.fontWeight ?? '600'}
             accessibilityRole="header"
           />
@@ -87,7 +88,7 @@ function TopBar({ title = '', titleStyle, appBarColor, extendBodyBehindAppBar, l
 export function AppContainerWidget(props: AppContainerProps): ReactElement {
   const {
     showAppBar = true,
-    backgroundColor = '#000000',
+    backgroundColor = colors.background,
     resizeToAvoidBottomInset = true,
     extendBodyBehindAppBar = false,
     endDrawer,

@@ -11,6 +11,7 @@ import { STANDARD_EASE } from '../tools/tools_motion';
 import { r } from '../tools/tools_screen';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomPagination } from './widget_custom_pagination';
+import { colors } from '../tools/tools_tokens';
 
 const MOVE_MS = 1000;
 // The timed move and the settle after a hand swipe.
@@ -118,8 +119,8 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         )}
       />
       <CustomPagination
-        activeDotColor="#FFFFFF"
-        dotColor="#878787"
+        activeDotColor={colors.dotActive}
+        dotColor={colors.dotInactive}
         dotSize={r(8)}
         dotMargin={3}
         itemCount={banners.length}

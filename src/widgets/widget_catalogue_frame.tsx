@@ -7,6 +7,7 @@ import { AppContainerWidget } from './widget_app_container';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import type { ScaffoldKey } from '../core/scaffold_key';
+import { typeSizes } from '../tools/tools_tokens';
 
 export interface CatalogueFrameProps {
   readonly scaffoldKey: ScaffoldKey;
@@ -34,7 +35,7 @@ export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, endDrawer, child,
       <View style={{ width: w(20) }} />
       <Logo onLogoTap={onLogoTap} />
       <View style={{ width: w(8) }} />
-      <CustomTextWidget text={appTexts.appName} fontSize={sp(24)} fontWeight="600" />
+      <CustomTextWidget text={appTexts.appName} fontSize={sp(typeSizes.display)} fontWeight="600" />
     </View>
   );
   const drawerIcon = (

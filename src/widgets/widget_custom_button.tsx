@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { sp } from '../tools/tools_screen';
-
-export const ACCENT_COLOR = '#E1407A';
+import { colors, typeSizes } from '../tools/tools_tokens';
 
 export interface ButtonBorder {
   width: number;
@@ -32,8 +31,8 @@ export function CustomButtonWidget({
   text,
   fontSize,
   size,
-  backgroundColor = ACCENT_COLOR,
-  textColor = '#FFFFFF',
+  backgroundColor = colors.accent,
+  textColor = colors.text,
   onTap,
   radius,
   border,
@@ -42,14 +41,14 @@ export function CustomButtonWidget({
   maxLines,
   testID,
 }: CustomButtonProps): ReactElement {
-  const labelSize = fontSize ?? sp(16);
+  const labelSize = fontSize ?? sp(typeSizes.title);
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? text}
       testID={testID}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: false }}
+      android_ripple={{ color: colors.ripple, borderless: false }}
       style={[
         styles.box,
         {
@@ -86,7 +85,7 @@ export function CustomButtonWidget({
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 0 },
-  highlight: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  highlight: { ...StyleSheet.absoluteFill, backgroundColor: colors.pressed },
   // Held inside the box, clear of its rounded corners, so the ellipsis shows instead of a clipped end.
   fitted: { maxWidth: '100%', paddingHorizontal: 6 },
 });

@@ -11,12 +11,11 @@ import { logError } from '../tools/tools_log';
 import { appVersionName } from '../tools/tools_package_info';
 import { h, r, sp, w } from '../tools/tools_screen';
 import type { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
-import { ACCENT_COLOR, CustomButtonWidget } from './widget_custom_button';
+import { CustomButtonWidget } from './widget_custom_button';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import { drawerPanelWidth } from './widget_custom_smart_drawer';
-
-const BOX_COLOR = '#1D1D1D';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments }): ReactElement {
   return (
@@ -27,11 +26,11 @@ function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments })
       onPress={() => void openPage('webLink', page)}
     >
       <CustomImageWidget path={icon} width={r(24)} height={r(24)} />
-      <View style={{ width: w(12) }} />
+      <View style={{ width: w(spacing.inline) }} />
       <View style={styles.fill}>
-        <CustomTextWidget text={page.title} fontWeight="300" color="#AFAFAF" maxLines={2} />
+        <CustomTextWidget text={page.title} fontWeight="300" color={colors.mutedText} maxLines={2} />
       </View>
-      <View style={{ width: w(12) }} />
+      <View style={{ width: w(spacing.inline) }} />
       <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
     </Pressable>
   );
@@ -42,9 +41,9 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
   useObserved(viewModel);
   const phone = viewModel.bindingPhone;
   const signedIn = isVerifyParamsEmpty(phone);
-  const areaWidth = drawerPanelWidth() - 2 * w(16);
+  const areaWidth = drawerPanelWidth() - 2 * w(spacing.screenInset);
   return (
-    <View testID="drawer-content" style={[styles.area, { paddingHorizontal: w(16), paddingTop: DeviceTools.top() + h(12) }]}>
+    <View testID="drawer-content" style={[styles.area, { paddingHorizontal: w(spacing.screenInset), paddingTop: DeviceTools.top() + h(12) }]}>
       <View style={styles.row}>
         <CustomImageWidget
           path={signedIn ? 'assets/icons/user_login_avatar.png' : 'assets/icons/user_default_avatar.png'}
@@ -58,13 +57,13 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           size={{ width: w(116), height: h(32) }}
           radius={r(6)}
           backgroundColor="transparent"
-          textColor={ACCENT_COLOR}
-          border={{ width: 1, color: ACCENT_COLOR }}
+          textColor={colors.accent}
+          border={{ width: 1, color: colors.accent }}
           maxLines={1}
           onTap={() => void openPage('bindingPhone')}
         />
       </View>
-      <View style={{ height: h(24) }} />
+      <View style={{ height: h(spacing.block) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
         <DocumentEntry icon="assets/icons/protocol_policy.png" page={ProtocolPages.termsOfUse()} />
         <DocumentEntry icon="assets/icons/protocol_terms_conditions.png" page={ProtocolPages.privacyPolicy()} />
@@ -75,7 +74,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           text={appTexts.signOut}
           size={{ width: areaWidth, height: h(44) }}
           radius={r(6)}
-          backgroundColor={BOX_COLOR}
+          backgroundColor={colors.drawerBox}
           onTap={() => void viewModel.cleanUserLoginData().catch((error: unknown) => logError('Sign-out failed', error))}
         />
       ) : null}
@@ -83,18 +82,18 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
       <CustomTextWidget
         testID="drawer-version"
         text={`${appTexts.appName}${appTexts.versionSeparator}${appVersionName ?? ''}`}
-        fontSize={sp(12)}
+        fontSize={sp(typeSizes.small)}
         fontWeight="300"
-        color="#CDCDCD"
+        color={colors.versionText}
       />
-      <View style={{ height: DeviceTools.bottom() + h(24) }} />
+      <View style={{ height: DeviceTools.bottom() + h(spacing.block) }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000000' },
+  area: { flex: 1, backgroundColor: colors.background },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  documents: { backgroundColor: BOX_COLOR },
+  documents: { backgroundColor: colors.drawerBox },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type T
 
 import type { TextEditingController } from '../core/text_editing_controller';
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
+import { colors } from '../tools/tools_tokens';
 
 function enter(controller: TextEditingController, text: string): void {
   controller.text = text;
@@ -50,7 +51,7 @@ export function CustomFieldWidget({
             text={hintText}
             fontSize={hintStyle?.fontSize ?? fontSize}
             fontWeight={hintStyle?.fontWeight}
-            color={hintStyle?.color ?? '#FFFFFF99'}
+            color={hintStyle?.color ?? colors.fieldHint}
             maxLines={1}
           />
         </View>
@@ -74,7 +75,7 @@ export function CustomFieldWidget({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', justifyContent: 'center' },
   hint: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  input: { color: '#FFFFFF', padding: 0, margin: 0, borderWidth: 0 },
+  input: { color: colors.text, padding: 0, margin: 0, borderWidth: 0 },
   // Browsers ring a focused input; the field shows no border line at all.
   noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
 });

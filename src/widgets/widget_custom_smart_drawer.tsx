@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { w } from '../tools/tools_screen';
+import { colors } from '../tools/tools_tokens';
 
 /** The panel is the screen's width less this many width units. */
 const UNCOVERED_WIDTH = 60;
@@ -15,7 +16,7 @@ export function drawerPanelWidth(): number {
 /** A material shadow for a depth, as phones draw it: Android by elevation, others by a box shadow. */
 function shadowOf(elevation: number) {
   if (Platform.OS === 'android') return { elevation };
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px ${colors.shadow}` };
 }
 
 export interface CustomSmartDrawerProps {
@@ -43,5 +44,5 @@ export function CustomSmartDrawerWidget({ child, elevation = 16, semanticLabel =
 }
 
 const styles = StyleSheet.create({
-  panel: { height: '100%', backgroundColor: '#000000' },
+  panel: { height: '100%', backgroundColor: colors.background },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { sp } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 
 /** The parts of a text style that callers hand to the app's controls. */
 export interface TextStyleParams {
@@ -44,7 +45,7 @@ export function CustomTextWidget({
   fontSize,
   lineHeight,
   fontWeight,
-  color = '#FFFFFF',
+  color = colors.text,
   textAlign = 'start',
   maxLines,
   decoration,
@@ -53,7 +54,7 @@ export function CustomTextWidget({
   accessibilityRole,
   testID,
 }: CustomTextProps): ReactElement {
-  const size = fontSize ?? sp(14);
+  const size = fontSize ?? sp(typeSizes.body);
   const style: TextStyle = {
     color,
     fontSize: size,

@@ -4,9 +4,9 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ScaffoldState } from '../core/scaffold_key';
 import { appTexts } from '../localisation/app_texts';
 import { SystemBack } from '../tools/tools_system_back';
+import { colors } from '../tools/tools_tokens';
 
 const SLIDE_MS = 246;
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 /** The trailing drawer of a page frame: slides in over a scrim; scrim taps and back close it. */
 export interface EndDrawerProps {
@@ -59,7 +59,7 @@ export function EndDrawer({ drawer, stateRef, onOpenChange }: EndDrawerProps): R
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth || 10000, 0] });
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM, opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: progress }]}>
         <Pressable
           testID="drawer-scrim"
           accessibilityRole="button"

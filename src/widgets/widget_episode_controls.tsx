@@ -6,6 +6,7 @@ import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { useScreenReaderState } from '../tools/tools_screen_reader';
 import { CustomTextWidget } from './widget_custom_text';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 export interface EpisodeControlsProps {
   playing: boolean;
@@ -37,7 +38,7 @@ export const EpisodeControlsWidget = memo(function EpisodeControlsWidget({
   if (screenReader === 'off') return null;
   const revealOnFocus = screenReader === 'unknown';
   return (
-    <View style={[styles.column, { top: DeviceTools.top() + h(110), left: w(16), gap: h(8) }]} pointerEvents="box-none" testID="episode-controls">
+    <View style={[styles.column, { top: DeviceTools.top() + h(110), left: w(spacing.screenInset), gap: h(8) }]} pointerEvents="box-none" testID="episode-controls">
       <ControlButton label={appTexts.videoPreviousEpisode} enabled={hasPrevious} onPress={onPrevious} revealOnFocus={revealOnFocus} />
       <ControlButton label={playing ? appTexts.videoPause : appTexts.videoPlay} enabled={canPlay} onPress={onPlayPause} revealOnFocus={revealOnFocus} />
       <ControlButton label={appTexts.videoNextEpisode} enabled={hasNext} onPress={onNext} revealOnFocus={revealOnFocus} />
@@ -70,14 +71,14 @@ function ControlButton({ label, enabled, onPress, revealOnFocus }: ControlButton
       onBlur={() => setFocus({ focused: false, enabled })}
       style={[styles.button, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(8) }, !enabled && styles.disabled, hidden && styles.hidden]}
     >
-      <CustomTextWidget text={label} fontSize={sp(14)} />
+      <CustomTextWidget text={label} fontSize={sp(typeSizes.body)} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', alignItems: 'flex-start' },
-  button: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  button: { backgroundColor: colors.shade },
   disabled: { opacity: 0.5 },
   hidden: { opacity: 0, pointerEvents: 'none' },
 });

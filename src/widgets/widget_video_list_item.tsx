@@ -10,6 +10,7 @@ import { CustomButtonWidget } from './widget_custom_button';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import { WaterfallWidget } from './widget_waterfall';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 export interface VideoListItemProps {
   /** Whether the "Lagi" button is shown under the grid. */
@@ -60,12 +61,12 @@ export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElemen
       >
         <CustomTextWidget text={episodesBadgeText(drama.episodes)} />
         <View style={[styles.badgeLine, { width: w(50), marginVertical: h(2) }]} />
-        <CustomTextWidget text={appTexts.stillRunning} fontSize={sp(8)} textAlign="center" />
+        <CustomTextWidget text={appTexts.stillRunning} fontSize={sp(typeSizes.tiny)} textAlign="center" />
       </View>
       <View style={styles.column}>
         <CustomImageWidget path={drama.pic} radius={r(12)} width={Number.MAX_VALUE} fit="cover" />
         <View style={{ margin: r(8) }}>
-          <CustomTextWidget text={drama.remark ?? ''} fontSize={sp(12)} />
+          <CustomTextWidget text={drama.remark ?? ''} fontSize={sp(typeSizes.small)} />
         </View>
       </View>
     </Pressable>
@@ -76,12 +77,12 @@ function MoreButton(): ReactElement {
   return (
     <CustomButtonWidget
       text={appTexts.showMore}
-      fontSize={sp(12)}
+      fontSize={sp(typeSizes.small)}
       size={{ width: w(80), height: h(24) }}
       backgroundColor="transparent"
-      textColor="#E1407A"
+      textColor={colors.accent}
       radius={r(2)}
-      border={{ width: 1, color: '#F46C9D' }}
+      border={{ width: 1, color: colors.accentOutline }}
       onTap={() => void openPage('videoList')}
     />
   );
@@ -89,10 +90,10 @@ function MoreButton(): ReactElement {
 
 /** A titled section of drama cards in a two-column waterfall, optionally with "Lagi" under it. */
 export function VideoListItemWidget({ showMore = false, title, items, scrollable = false }: VideoListItemProps): ReactElement {
-  const padding = { left: w(15), right: w(15), top: h(24), bottom: h(24) };
+  const padding = { left: w(spacing.pageEdge), right: w(spacing.pageEdge), top: h(spacing.block), bottom: h(spacing.block) };
   const heading = isVerifyParamsEmpty(title) ? (
-    <View style={{ marginBottom: h(24) }}>
-      <CustomTextWidget text={title} fontSize={sp(24)} fontWeight="600" accessibilityRole="header" />
+    <View style={{ marginBottom: h(spacing.block) }}>
+      <CustomTextWidget text={title} fontSize={sp(typeSizes.display)} fontWeight="600" accessibilityRole="header" />
     </View>
   ) : null;
   const below = <View style={{ marginTop: h(32) }}>{showMore ? <MoreButton /> : null}</View>;
@@ -110,8 +111,8 @@ export function VideoListItemWidget({ showMore = false, title, items, scrollable
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#323232', overflow: 'hidden' },
+  card: { backgroundColor: colors.card, overflow: 'hidden' },
   column: { alignItems: 'flex-start' },
-  badge: { position: 'absolute', zIndex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  badgeLine: { height: 0.5, backgroundColor: '#ACACAC' },
+  badge: { position: 'absolute', zIndex: 1, backgroundColor: colors.shade },
+  badgeLine: { height: 0.5, backgroundColor: colors.badgeLine },
 });

@@ -6,6 +6,7 @@ import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 export interface VideoOptionShadeProps {
   videoName: string;
@@ -33,10 +34,10 @@ export const VideoOptionShadeWidget = memo(function VideoOptionShadeWidget({
   onEpisodeBarTap,
 }: VideoOptionShadeProps): ReactElement {
   return (
-    <View style={[styles.shade, { left: w(16), right: w(16), bottom: DeviceTools.bottom() + h(24) }]} pointerEvents="box-none" testID="option-shade">
+    <View style={[styles.shade, { left: w(spacing.screenInset), right: w(spacing.screenInset), bottom: DeviceTools.bottom() + h(spacing.block) }]} pointerEvents="box-none" testID="option-shade">
       {showSideButtons && <SideButtons isCollect={isCollect} onFavouriteTap={onFavouriteTap} onShareTap={onShareTap} />}
       <DramaName videoName={videoName} />
-      <View style={{ height: h(24) }} />
+      <View style={{ height: h(spacing.block) }} />
       <EpisodeBar episodeText={episodeText} onPress={onEpisodeBarTap} />
     </View>
   );
@@ -61,7 +62,7 @@ const SideButtons = memo(function SideButtons({
 });
 
 const DramaName = memo(function DramaName({ videoName }: { videoName: string }): ReactElement {
-  return <CustomTextWidget text={videoName} fontSize={sp(16)} fontWeight="600" />;
+  return <CustomTextWidget text={videoName} fontSize={sp(typeSizes.title)} fontWeight="600" />;
 });
 
 const EpisodeBar = memo(function EpisodeBar({ episodeText, onPress }: { episodeText: string; onPress: () => void }): ReactElement {
@@ -73,7 +74,7 @@ const EpisodeBar = memo(function EpisodeBar({ episodeText, onPress }: { episodeT
       style={[styles.episodeBar, { borderRadius: r(8), padding: r(10) }]}
     >
       <View style={styles.episodeText}>
-        <CustomTextWidget text={episodeText} fontSize={sp(16)} textAlign="center" />
+        <CustomTextWidget text={episodeText} fontSize={sp(typeSizes.title)} textAlign="center" />
       </View>
       <EpisodeBarIcon />
     </Pressable>
@@ -87,6 +88,6 @@ const EpisodeBarIcon = memo(function EpisodeBarIcon(): ReactElement {
 const styles = StyleSheet.create({
   shade: { position: 'absolute', alignItems: 'flex-start' },
   sideButtons: { alignSelf: 'flex-end' },
-  episodeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  episodeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.shade },
   episodeText: { flex: 1 },
 });

@@ -7,8 +7,7 @@ import { appTexts } from '../../localisation/app_texts';
 import { h, r, sp, w } from '../../tools/tools_screen';
 import { CustomButtonWidget } from '../widget_custom_button';
 import { CustomTextWidget } from '../widget_custom_text';
-
-export const AGREEMENT_LINK_COLOR = '#4E7AFF';
+import { colors, typeSizes } from '../../tools/tools_tokens';
 
 export interface DialogAgreementProps {
   /** Closes the dialog. */
@@ -23,8 +22,8 @@ function openDocument(page: WebLinkArguments): void {
 
 /** One paragraph of runs, written one after another; the two links open the documents over the dialog. */
 function AgreementText(): ReactElement {
-  const base: TextStyle = { color: '#FFFFFF', fontSize: sp(14), lineHeight: sp(14) * 1.5 };
-  const link: TextStyle = { color: AGREEMENT_LINK_COLOR, fontSize: sp(14), cursor: 'pointer' };
+  const base: TextStyle = { color: colors.text, fontSize: sp(typeSizes.body), lineHeight: sp(typeSizes.body) * 1.5 };
+  const link: TextStyle = { color: colors.agreementLink, fontSize: sp(typeSizes.body), cursor: 'pointer' };
   return (
     <Text testID="agreement-text" style={base} allowFontScaling={false} maxFontSizeMultiplier={1}>
       {`${appTexts.agreementHeading}\n${appTexts.agreementWelcome}`}
@@ -48,7 +47,7 @@ export function DialogAgreementWidget({ close, onReadLater, onAgree }: DialogAgr
       testID="agreement-dialog"
       style={[styles.box, { marginHorizontal: r(30), borderRadius: r(20), padding: r(24) }]}
     >
-      <CustomTextWidget text={appTexts.agreementHeading} fontSize={sp(18)} accessibilityRole="header" />
+      <CustomTextWidget text={appTexts.agreementHeading} fontSize={sp(typeSizes.large)} accessibilityRole="header" />
       <View style={{ height: r(16) }} />
       <ScrollView style={styles.scroll} alwaysBounceVertical>
         <View style={[styles.centred, { marginBottom: r(40) }]}>
@@ -81,7 +80,7 @@ export function DialogAgreementWidget({ close, onReadLater, onAgree }: DialogAgr
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%', flexShrink: 1, backgroundColor: '#323232' },
+  box: { alignSelf: 'stretch', alignItems: 'center', maxHeight: '100%', flexShrink: 1, backgroundColor: colors.card },
   scroll: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   centred: { alignItems: 'center' },
   readLater: { alignSelf: 'center' },

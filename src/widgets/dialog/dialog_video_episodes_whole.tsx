@@ -7,8 +7,8 @@ import { DeviceTools } from '../../tools/tools_device';
 import { h, r, sp, w } from '../../tools/tools_screen';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
+import { colors, typeSizes } from '../../tools/tools_tokens';
 
-const ACCENT = '#E1407A';
 const COLUMNS = 5;
 
 export interface DialogVideoEpisodesWholeProps {
@@ -41,12 +41,12 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
           onSelected(index);
           CommonDialog.close();
         }}
-        style={[styles.cell, { height: h(46), borderRadius: r(4), borderColor: current ? ACCENT : 'transparent' }]}
+        style={[styles.cell, { height: h(46), borderRadius: r(4), borderColor: current ? colors.accent : 'transparent' }]}
       >
         <View style={{ width: r(16), height: r(16), marginHorizontal: w(6) }}>
           {current && <CustomImageWidget path="assets/icons/play_item.png" width={r(16)} height={r(16)} />}
         </View>
-        <CustomTextWidget text={String(number)} fontSize={sp(16)} color={current ? ACCENT : '#FFFFFF'} />
+        <CustomTextWidget text={String(number)} fontSize={sp(typeSizes.title)} color={current ? colors.accent : colors.text} />
       </Pressable>
     );
   };
@@ -56,7 +56,7 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
 
   return (
     <View style={styles.column} testID="episode-panel">
-      <CustomTextWidget text={description} fontSize={sp(16)} />
+      <CustomTextWidget text={description} fontSize={sp(typeSizes.title)} />
       <View style={{ height: h(16) }} />
       <ScrollView style={{ height: DeviceTools.screenHeight() / 4 }} testID="episode-grid">
         {rows.map((row, rowIndex) => (
@@ -74,6 +74,6 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232', borderWidth: 0.5 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderWidth: 0.5 },
   filler: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import { appTexts } from '../../localisation/app_texts';
 import { h, r, sp, w } from '../../tools/tools_screen';
 import { CustomButtonWidget } from '../widget_custom_button';
 import { FrameAnimationWidget } from '../widget_frame_animation';
+import { typeSizes } from '../../tools/tools_tokens';
 
 export interface DialogVideoGuidanceLayoutProps {
   /** What the guidance shows above its gap and the "Begitu" button. */
@@ -26,7 +27,7 @@ export function DialogVideoGuidanceLayout({ children, gapAboveButton, frames, on
         <View style={{ height: gapAboveButton }} />
         <CustomButtonWidget
           text={appTexts.guidanceConfirm}
-          fontSize={sp(16)}
+          fontSize={sp(typeSizes.title)}
           size={{ width: w(140), height: h(44) }}
           radius={r(8)}
           accessibilityLabel={appTexts.guidanceConfirm}

@@ -11,6 +11,7 @@ import { h, sp, w } from '../../tools/tools_screen';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { DialogVideoGuidanceLayout } from './dialog_video_guidance_layout';
+import { typeSizes } from '../../tools/tools_tokens';
 
 let cachedFrames: ReturnType<typeof animationFrames> | undefined;
 // Looked up at first use, not at import, so the module loads even where the frames are not bundled.
@@ -31,7 +32,7 @@ export function DialogVideoGuidanceProgress(): ReactElement {
       }}
     >
       <View style={{ marginHorizontal: w(50), marginVertical: h(36) }}>
-        <CustomTextWidget text={appTexts.guidanceChangeProgress} fontSize={sp(16)} textAlign="center" />
+        <CustomTextWidget text={appTexts.guidanceChangeProgress} fontSize={sp(typeSizes.title)} textAlign="center" />
       </View>
       <View style={styles.row}>
         <CustomImageWidget path="assets/icons/gesture_arrows_left.png" height={w(46)} />

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../tools/tools_screen';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { DialogVideoGuidanceLayout } from './dialog_video_guidance_layout';
+import { spacing, typeSizes } from '../../tools/tools_tokens';
 
 let cachedFrames: ReturnType<typeof animationFrames> | undefined;
 // Looked up at first use, not at import, so the module loads even where the frames are not bundled.
@@ -26,8 +27,8 @@ export function DialogVideoGuidanceSwitch({ onConfirm }: { onConfirm: () => void
       }}
     >
       <CustomImageWidget path="assets/icons/gesture_arrows_up.png" width={w(46)} />
-      <View style={{ marginVertical: h(24) }}>
-        <CustomTextWidget text={appTexts.guidanceSwitchEpisode} fontSize={sp(16)} textAlign="center" />
+      <View style={{ marginVertical: h(spacing.block) }}>
+        <CustomTextWidget text={appTexts.guidanceSwitchEpisode} fontSize={sp(typeSizes.title)} textAlign="center" />
       </View>
       <CustomImageWidget path="assets/icons/gesture_arrows_down.png" width={w(46)} />
     </DialogVideoGuidanceLayout>

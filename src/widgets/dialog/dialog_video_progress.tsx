@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../tools/tools_screen';
 import { CustomTextWidget } from '../widget_custom_text';
+import { colors, typeSizes } from '../../tools/tools_tokens';
 
 export interface DialogVideoProgressProps {
   currentProgress: string;
@@ -14,7 +15,7 @@ export function DialogVideoProgressWidget({ currentProgress, totalProgress }: Di
   return (
     <View style={styles.area} pointerEvents="none" testID="video-seek-overlay">
       <View style={[styles.box, { borderRadius: r(8), paddingHorizontal: w(24), paddingVertical: h(14) }]}>
-        <CustomTextWidget text={`${currentProgress}/${totalProgress}`} fontSize={sp(16)} />
+        <CustomTextWidget text={`${currentProgress}/${totalProgress}`} fontSize={sp(typeSizes.title)} />
       </View>
     </View>
   );
@@ -22,5 +23,5 @@ export function DialogVideoProgressWidget({ currentProgress, totalProgress }: Di
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  box: { backgroundColor: colors.darkShade },
 });
