@@ -8,7 +8,7 @@ import { VideoPlayPage } from './pages/page_video_play';
 import { WebLinkView } from './pages/web_link_view';
 
 /** How each page of the table is built. The web page reads its arguments from its route. */
-export const appPages: PageFactories = {
+const appPages: PageFactories = {
   splash: () => <SplashPage />,
   home: () => <HomePage />,
   videoPlay: ({ drama }) => <VideoPlayPage drama={drama} />,

@@ -19,8 +19,3 @@ export class HttpClientConfig {
     this.client ??= create({ timeout: AppConfig.httpTimeoutMs, baseURL: '' });
   }
 }
-
-/** Forgets the client, as a new process would. For tests only. */
-export function resetHttpClientForTests(): void {
-  HttpClientConfig._getInstance().client = undefined;
-}

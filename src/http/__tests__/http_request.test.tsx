@@ -16,7 +16,7 @@ import { DeviceTools } from '../../tools/tools_device';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { ToastTools } from '../../tools/tools_toast';
-import { HttpClientConfig, resetHttpClientForTests } from '../http_client_config';
+import { HttpClientConfig } from '../http_client_config';
 import { installRequestHooks } from '../http_hooks';
 import { request, resetRequestStateForTests } from '../http_request';
 import { resetHttpUtilForTests } from '../http_util';
@@ -80,7 +80,8 @@ beforeEach(async () => {
   resetPreferencesForTests();
   resetRequestStateForTests();
   resetHttpUtilForTests();
-  resetHttpClientForTests();
+  // A new client, as a new process would have.
+  HttpClientConfig._getInstance().client = undefined;
   HttpClientConfig._getInstance().initStateOptions();
   HttpClientConfig._getInstance().client!.defaults.adapter = fakeAdapter;
   sent = [];
@@ -212,7 +213,8 @@ describe('answers and failures', () => {
 
   it('completes with absent when the client was never created', async () => {
     resetHttpUtilForTests();
-    resetHttpClientForTests();
+    // A new client, as a new process would have.
+  HttpClientConfig._getInstance().client = undefined;
     await expect(request('/bannerList')).resolves.toBeUndefined();
   });
 });
