@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings=0
+echo "== lint (layers, import cycles, colour literals)"; npx eslint . --max-warnings=0
+echo "== architecture picture"; node scripts/architecture_doc.mjs
 echo "== jest"; npx jest --ci
 echo "== dev server tests"; npm run --silent test:server
 echo "== script tests"; npm run --silent test:scripts
