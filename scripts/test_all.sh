@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
 echo "== lint (layers, import cycles, colour literals)"; npx eslint . --max-warnings=0
+echo "== layer rules"; node --test scripts/__tests__/*.test.mjs
 echo "== architecture picture"; node scripts/architecture_doc.mjs
 echo "== jest"; npx jest --ci
 echo "== dev server tests"; npm run --silent test:server
