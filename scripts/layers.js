@@ -67,7 +67,7 @@ const layers = [
     name: 'tools',
     what: 'device, storage, screen units, tokens, the observable value, toast and overlay hosts',
     paths: ['src/tools'],
-    mayImport: ['localisation', 'frame animation'],
+    mayImport: ['localisation', 'leaf widgets'],
   },
   {
     name: 'localisation',
@@ -79,10 +79,14 @@ const layers = [
 
 /**
  * Single files of a layer that a lower layer may read. The settings module is plain data, so the
- * transport and the outside services may read it although the rest of common/ sits above them; the
- * frame animation imports nothing of the app, so the loading overlay among the tools may draw with it.
+ * transport and the outside services may read it although the rest of common/ sits above them. The
+ * frame animation and the inert wrapper import nothing of the app, so the overlay and the loading box
+ * among the tools may draw with them.
  */
-const sharedFiles = { settings: ['src/common/common_config.ts'], 'frame animation': ['src/widgets/widget_frame_animation.tsx'] };
+const sharedFiles = {
+  settings: ['src/common/common_config.ts'],
+  'leaf widgets': ['src/widgets/widget_frame_animation.tsx', 'src/widgets/widget_inert.tsx'],
+};
 
 /** Tools that draw: only layers that may draw use them. */
 const drawingTools = ['src/tools/tools_custom_loading.tsx', 'src/tools/tools_toast_host.tsx', 'src/tools/tools_overlay_host.tsx', 'src/tools/tools_toast.ts', 'src/tools/tools_toast.native.ts'];

@@ -22,8 +22,8 @@ import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
 import { ToastHost } from './tools/tools_toast_host';
-import { LanguageViewModel } from './view-model/view_model_language';
 import { colors } from './tools/tools_tokens';
+import { LanguageViewModel } from './view-model/view_model_language';
 import { RetryMessageWidget } from './widgets/widget_retry_message';
 
 function deviceLocales() {

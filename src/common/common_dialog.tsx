@@ -7,13 +7,13 @@ import type { BuildContext } from '../core/build_context';
 import { appTexts } from '../localisation/app_texts';
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
 import { SystemBack } from '../tools/tools_system_back';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { addNavigatorListener, currentPageId } from './common_navigator';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { InertWidget } from '../widgets/widget_inert';
 import { DialogAgreementWidget } from '../widgets/dialog/dialog_agreement_widget';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
-import { colors, typeSizes } from '../tools/tools_tokens';
 
 /** Closes the surface it was handed to, with an optional result. */
 export type CloseDialog = (result?: unknown) => void;

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorContext } from '../core/navigator_context';
 import { appTexts } from '../localisation/app_texts';
+import { colors } from '../tools/tools_tokens';
 import { DialogHost, PagesBelowDialogs } from './common_dialog';
 import { pageElement } from './common_page_table';
 import { PAGE_ROUTE, PageRouteContext, onNavigatorStateChange, registerPage, registeredPage, type PageRouteParams } from './common_navigator';
 import { SlidePageRoute } from './common_slide_page_route';
-import { colors } from '../tools/tools_tokens';
 
 const navigatorKey = () => NavigatorContext.instance.navigatorKey;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
 import { h, sp, w } from '../tools/tools_screen';
-import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { colors, typeSizes } from '../tools/tools_tokens';
+import { CustomTextWidget } from '../widgets/widget_custom_text';
 
 /** What is left of the app where it cannot end its own process: a plain closing note. */
 export function AppClosedPage(): ReactElement {

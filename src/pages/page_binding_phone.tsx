@@ -10,13 +10,13 @@ import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 import { BindingPhoneViewModel, type LoginScreenContext } from '../view-model/view_model_binding_phone';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomFieldWidget } from '../widgets/widget_custom_field';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
-import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 /** The send-code label: the seconds since the code was sent while the count runs. */
 export function sendCodeLabel(seconds: number): string {

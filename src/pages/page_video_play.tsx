@@ -17,6 +17,7 @@ import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { h, r, w } from '../tools/tools_screen';
 import { shareText } from '../tools/tools_share';
+import { colors } from '../tools/tools_tokens';
 import { VideoPlayViewModel, collectEntry, episodeCountOf } from '../view-model/view_model_video_play';
 import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
 import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guidance_progress';
@@ -30,7 +31,6 @@ import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
 import { onPictureDoubleTap, onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
-import { colors } from '../tools/tools_tokens';
 
 // The second guidance follows the first after this pause.
 const GUIDANCE_GAP_MS = 100;

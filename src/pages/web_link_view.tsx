@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteArguments } from '../common/common_navigator';
 import type { WebLinkArguments } from '../common/common_protocol_pages';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { colors } from '../tools/tools_tokens';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { WebViewWidget } from '../widgets/widget_web_view';
-import { colors } from '../tools/tools_tokens';
 
 const BAR_HEIGHT = 4;
 

@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonNavigator } from '../common/common_navigator';
 import { appTexts } from '../localisation/app_texts';
 import { r, sp } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 import type { ScaffoldKey } from '../core/scaffold_key';
 import { EndDrawer } from './widget_end_drawer';
 import { InertWidget } from './widget_inert';
-import { colors, typeSizes } from '../tools/tools_tokens';
 
 // The top bar's own measures, as phones draw them.
 const TOOLBAR_HEIGHT = 56;

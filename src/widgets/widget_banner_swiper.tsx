@@ -9,9 +9,9 @@ import type { BannerModel } from '../model/model_banner';
 import { CarouselAutoplay } from '../tools/tools_carousel_autoplay';
 import { STANDARD_EASE } from '../tools/tools_motion';
 import { r } from '../tools/tools_screen';
+import { colors } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomPagination } from './widget_custom_pagination';
-import { colors } from '../tools/tools_tokens';
 
 const MOVE_MS = 1000;
 // The timed move and the settle after a hand swipe.

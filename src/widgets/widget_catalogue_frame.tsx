@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
 import { r, sp, w } from '../tools/tools_screen';
+import { typeSizes } from '../tools/tools_tokens';
 import { AppContainerWidget } from './widget_app_container';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import type { ScaffoldKey } from '../core/scaffold_key';
-import { typeSizes } from '../tools/tools_tokens';
 
 export interface CatalogueFrameProps {
   readonly scaffoldKey: ScaffoldKey;

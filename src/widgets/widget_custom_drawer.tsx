@@ -10,12 +10,12 @@ import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { appVersionName } from '../tools/tools_package_info';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 import type { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { CustomButtonWidget } from './widget_custom_button';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import { drawerPanelWidth } from './widget_custom_smart_drawer';
-import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments }): ReactElement {
   return (

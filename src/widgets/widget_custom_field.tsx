@@ -2,8 +2,8 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import type { TextEditingController } from '../core/text_editing_controller';
-import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 import { colors } from '../tools/tools_tokens';
+import { CustomTextWidget, type TextStyleParams } from './widget_custom_text';
 
 function enter(controller: TextEditingController, text: string): void {
   controller.text = text;

@@ -5,8 +5,8 @@ import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { useScreenReaderState } from '../tools/tools_screen_reader';
-import { CustomTextWidget } from './widget_custom_text';
 import { colors, spacing, typeSizes } from '../tools/tools_tokens';
+import { CustomTextWidget } from './widget_custom_text';
 
 export interface EpisodeControlsProps {
   playing: boolean;

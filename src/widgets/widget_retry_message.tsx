@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomButtonWidget } from './widget_custom_button';
 import { CustomTextWidget } from './widget_custom_text';
 
@@ -16,9 +17,9 @@ export interface RetryMessageProps {
 export function RetryMessageWidget({ message, onRetry, testID }: RetryMessageProps): ReactElement {
   return (
     <View testID={testID} style={[styles.centre, { paddingHorizontal: w(30) }]}>
-      <CustomTextWidget text={message} fontSize={sp(16)} color="#AFAFAF" textAlign="center" accessibilityRole="alert" />
+      <CustomTextWidget text={message} fontSize={sp(typeSizes.title)} color={colors.mutedText} textAlign="center" accessibilityRole="alert" />
       <View style={{ height: h(20) }} />
-      <CustomButtonWidget text={appTexts.tryAgain} size={{ width: w(140), height: h(40) }} radius={r(8)} fontSize={sp(14)} onTap={onRetry} />
+      <CustomButtonWidget text={appTexts.tryAgain} size={{ width: w(140), height: h(40) }} radius={r(8)} fontSize={sp(typeSizes.body)} onTap={onRetry} />
     </View>
   );
 }

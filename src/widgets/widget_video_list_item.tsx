@@ -6,11 +6,11 @@ import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 import { CustomButtonWidget } from './widget_custom_button';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 import { WaterfallWidget } from './widget_waterfall';
-import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 export interface VideoListItemProps {
   /** Whether the "Lagi" button is shown under the grid. */

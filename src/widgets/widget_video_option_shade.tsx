@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
-import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 
 export interface VideoOptionShadeProps {
   videoName: string;

@@ -5,9 +5,9 @@ import { openPage } from '../../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../../common/common_protocol_pages';
 import { appTexts } from '../../localisation/app_texts';
 import { h, r, sp, w } from '../../tools/tools_screen';
+import { colors, typeSizes } from '../../tools/tools_tokens';
 import { CustomButtonWidget } from '../widget_custom_button';
 import { CustomTextWidget } from '../widget_custom_text';
-import { colors, typeSizes } from '../../tools/tools_tokens';
 
 export interface DialogAgreementProps {
   /** Closes the dialog. */

@@ -5,9 +5,9 @@ import { CommonDialog } from '../../common/common_dialog';
 import { appTexts } from '../../localisation/app_texts';
 import { DeviceTools } from '../../tools/tools_device';
 import { h, r, sp, w } from '../../tools/tools_screen';
+import { colors, typeSizes } from '../../tools/tools_tokens';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
-import { colors, typeSizes } from '../../tools/tools_tokens';
 
 const COLUMNS = 5;
 

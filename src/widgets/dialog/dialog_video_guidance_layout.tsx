@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../localisation/app_texts';
 import { h, r, sp, w } from '../../tools/tools_screen';
+import { typeSizes } from '../../tools/tools_tokens';
 import { CustomButtonWidget } from '../widget_custom_button';
 import { FrameAnimationWidget } from '../widget_frame_animation';
-import { typeSizes } from '../../tools/tools_tokens';
 
 export interface DialogVideoGuidanceLayoutProps {
   /** What the guidance shows above its gap and the "Begitu" button. */

@@ -8,10 +8,10 @@ import { logError } from '../../tools/tools_log';
 import { PreferencesUtils } from '../../tools/tools_preferences';
 import { PreferenceKeys } from '../../tools/tools_preferences_keys';
 import { h, sp, w } from '../../tools/tools_screen';
+import { typeSizes } from '../../tools/tools_tokens';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { DialogVideoGuidanceLayout } from './dialog_video_guidance_layout';
-import { typeSizes } from '../../tools/tools_tokens';
 
 let cachedFrames: ReturnType<typeof animationFrames> | undefined;
 // Looked up at first use, not at import, so the module loads even where the frames are not bundled.

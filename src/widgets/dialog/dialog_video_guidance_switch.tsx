@@ -5,10 +5,10 @@ import { CommonDialog } from '../../common/common_dialog';
 import { appTexts } from '../../localisation/app_texts';
 import { animationFrames } from '../../tools/tools_assets';
 import { h, sp, w } from '../../tools/tools_screen';
+import { spacing, typeSizes } from '../../tools/tools_tokens';
 import { CustomImageWidget } from '../widget_custom_image';
 import { CustomTextWidget } from '../widget_custom_text';
 import { DialogVideoGuidanceLayout } from './dialog_video_guidance_layout';
-import { spacing, typeSizes } from '../../tools/tools_tokens';
 
 let cachedFrames: ReturnType<typeof animationFrames> | undefined;
 // Looked up at first use, not at import, so the module loads even where the frames are not bundled.

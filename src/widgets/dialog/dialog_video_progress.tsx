@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, r, sp, w } from '../../tools/tools_screen';
-import { CustomTextWidget } from '../widget_custom_text';
 import { colors, typeSizes } from '../../tools/tools_tokens';
+import { CustomTextWidget } from '../widget_custom_text';
 
 export interface DialogVideoProgressProps {
   currentProgress: string;
