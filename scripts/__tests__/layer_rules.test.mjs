@@ -13,9 +13,9 @@ async function importRules(filePath, source) {
 }
 
 const cases = [
-  ['a widget importing a page', 'src/widgets/widget_inert.tsx', "import { HomePage } from '../pages/page_home';", ['import/no-restricted-paths']],
-  ['a widget importing the launcher', 'src/widgets/widget_inert.tsx', "import { launcher } from '../launcher';", ['import/no-restricted-paths']],
-  ['a widget importing a service', 'src/widgets/widget_inert.tsx', "import { UserService } from '../service/service_user';", ['import/no-restricted-paths']],
+  ['a widget importing a page', 'src/widgets/widget_custom_pagination.tsx', "import { HomePage } from '../pages/page_home';", ['import/no-restricted-paths']],
+  ['a widget importing the launcher', 'src/widgets/widget_custom_pagination.tsx', "import { launcher } from '../launcher';", ['import/no-restricted-paths']],
+  ['a widget importing a service', 'src/widgets/widget_custom_pagination.tsx', "import { UserService } from '../service/service_user';", ['import/no-restricted-paths']],
   ['common/ importing a page', 'src/common/common_protocol_pages.ts', "import { HomePage } from '../pages/page_home';", ['import/no-restricted-paths']],
   ['core/ importing a view model', 'src/core/first_frame_task.ts', "import type { HomeViewModel } from '../view-model/view_model_home';", ['import/no-restricted-paths']],
   ['http/ importing the toast', 'src/http/http_util.ts', "import { ToastTools } from '../tools/tools_toast';", ['import/no-restricted-paths']],
