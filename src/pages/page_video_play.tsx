@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
-  picture: { backgroundColor: '#000000' },
+  picture: { backgroundColor: colors.background },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
