@@ -4,9 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== type check"; npx tsc --noEmit
 echo "== lint (layers, import cycles, colour literals)"; npx eslint . --max-warnings=0
-echo "== layer rules"; node --test scripts/__tests__/*.test.mjs
 echo "== architecture picture"; node scripts/architecture_doc.mjs
 echo "== jest"; npx jest --ci
 echo "== dev server tests"; npm run --silent test:server
-echo "== script tests"; npm run --silent test:scripts
+echo "== script tests (layer rules, build inputs)"; npm run --silent test:scripts
 echo "== browser tests"; node scripts/run_e2e.mjs
