@@ -1,22 +1,21 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { phoneKey, type DevState } from './dev_state';
 import type { BannerFixture, DramaFixture, TopicFixture } from './fixtures';
+import { ownOrigin } from './request_origin';
 
 // The app's six endpoints. Answers carry no envelope: the body is the array or object itself.
 
 export const TOKEN_LIFETIME_SECONDS = 7200;
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+// Six digits are a million codes: without a limit a script tries them all well within a code's life.
+const MAX_WRONG_TRIES = 5;
 
 export interface ApiOptions {
   state: DevState;
   /** Where one-time codes are printed; absent prints none. */
   logCode?: (line: string) => void;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 const dramaJson = (origin: string, drama: DramaFixture) => ({ ...drama, pic: origin + drama.pic });
@@ -56,18 +55,18 @@ function maskedPhone(phoneNumber: string): string {
 }
 
 export async function apiRoutes(app: FastifyInstance, { state, logCode }: ApiOptions): Promise<void> {
-  app.post('/bannerList', async (request) => state.catalogue.banners.map((banner) => bannerJson(originOf(request), banner)));
+  app.post('/bannerList', async (request) => state.catalogue.banners.map((banner) => bannerJson(ownOrigin(request), banner)));
 
-  app.post('/topicVideoList', async (request) => state.catalogue.topics.map((topic) => topicJson(originOf(request), topic)));
+  app.post('/topicVideoList', async (request) => state.catalogue.topics.map((topic) => topicJson(ownOrigin(request), topic)));
 
-  app.post('/videoList', async (request) => state.catalogue.dramas.map((drama) => dramaJson(originOf(request), drama)));
+  app.post('/videoList', async (request) => state.catalogue.dramas.map((drama) => dramaJson(ownOrigin(request), drama)));
 
   app.post('/getVerificationCode', async (request, reply) => {
     const fields = textFields(request.body, ['phoneNumber']);
     if (typeof fields === 'string') return badRequest(reply, fields);
     const phone = phoneKey(fields.phoneNumber);
     if (!/^\+?\d{6,15}$/.test(phone)) return badRequest(reply, '"phoneNumber" must be 6 to 15 digits');
-    const sent = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() };
+    const sent = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now(), wrongTries: 0 };
     state.codes.set(phone, sent);
     logCode?.(`one-time code for ${maskedPhone(phone)}: ${sent.code}`);
     return true;
@@ -78,8 +77,14 @@ export async function apiRoutes(app: FastifyInstance, { state, logCode }: ApiOpt
     if (typeof fields === 'string') return badRequest(reply, fields);
     const phone = phoneKey(fields.phoneNumber);
     const sent = state.codes.get(phone);
-    const valid = sent !== undefined && Date.now() - sent.sentAt < CODE_LIFETIME_MS && sent.code === fields.verificationCode.trim();
-    if (!valid) return reply.code(403).send({ error: 'wrong or expired code' });
+    if (sent === undefined) return reply.code(403).send({ error: 'wrong or expired code' });
+    const valid = Date.now() - sent.sentAt < CODE_LIFETIME_MS && sent.code === fields.verificationCode.trim();
+    if (!valid) {
+      sent.wrongTries += 1;
+      // A void code never signs in: a new one must be asked for.
+      if (sent.wrongTries >= MAX_WRONG_TRIES) state.codes.delete(phone);
+      return reply.code(403).send({ error: 'wrong or expired code' });
+    }
     // A code signs in once.
     state.codes.delete(phone);
     return signIn();

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +9,7 @@ import { devControls, installRequestHooks } from './dev_controls';
 import { DevState } from './dev_state';
 import { MEDIA_DIR, mediaRoutes } from './media_routes';
 import { protocolPages } from './protocol_pages';
+import { ownOrigin } from './request_origin';
 
 export interface DevServerOptions {
   /** The exported web build to serve at "/", with a fallback to its index.html. */
@@ -16,15 +17,34 @@ export interface DevServerOptions {
   logger?: boolean;
   /** Print each one-time code sent; on by default outside production. */
   logCodes?: boolean;
+  /** Origins besides the server's own whose pages may call it (the Expo web dev server, say). */
+  allowedOrigins?: string[];
 }
 
 const BODY_LIMIT = 64 * 1024;
+// A caller that never finishes its headers or its body is cut off instead of holding a connection for minutes.
+const HEADERS_TIMEOUT_MS = 5_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
 
 /** The local stand-in for the API, the media host and the protocol pages, plus the web build. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS },
+  });
   const state = new DevState();
-  await app.register(cors, { origin: true, exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'] });
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  // Other pages on this machine get no grant: they could read the request log and its sign-in bodies.
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = origin !== undefined && (origin === ownOrigin(request as FastifyRequest) || allowedOrigins.has(origin));
+      callback(null, { origin: allowed, exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'] });
+    },
+  });
 
   // The app posts without a body but with a JSON content type: an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

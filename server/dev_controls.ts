@@ -1,19 +1,31 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { DevState, Fault, SeenRequest } from './dev_state';
 import { MAX_SYNTHETIC_SIZE } from './fixtures';
+import { isLoopbackAddress, isLoopbackHost, ownOrigin } from './request_origin';
 
-// Test controls under /__dev (loopback callers only), the request log and the fault modes.
+// Test controls under /__dev (this machine's own callers only), the request log and the fault modes.
 
 const MAX_DELAY_MS = 120_000;
 const seen = new WeakMap<FastifyRequest, SeenRequest>();
 
-function isLoopback(address: string | undefined): boolean {
-  return address !== undefined && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
-}
-
 const isLogged = (path: string): boolean => path.startsWith('/api/') || path.startsWith('/shorts/');
+// Faults stand in for a broken API, media host or protocol page; never for the app shell or its bundle,
+// whose body would run as the app itself.
+const FAULTABLE = /^\/(api|shorts|covers|banners|pages\/protocol)\//;
+const isFaultable = (path: string): boolean => FAULTABLE.test(path);
+
+/** A caller of the test controls: a program on this machine, or the app's own page, never another page. */
+function isOwnCaller(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return (
+    isLoopbackAddress(request.socket.remoteAddress) &&
+    isLoopbackHost(request.headers.host) &&
+    (origin === undefined || origin === ownOrigin(request))
+  );
+}
 
 function pathOf(url: string): { path: string; query: string } {
   const mark = url.indexOf('?');
@@ -29,13 +41,15 @@ function rawHeaderPairs(raw: string[]): [string, string][] {
 type Check = (value: unknown) => boolean;
 const isWhole = (min: number, max: number): Check => (value) => Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 const isText: Check = (value) => typeof value === 'string';
+// A header value can hold no line break: one would let the fault's text add headers or a body of its own.
+const isHeaderText: Check = (value) => typeof value === 'string' && /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
 const faultFields: Record<keyof Fault, Check> = {
-  path: (value) => typeof value === 'string' && value.startsWith('/'),
+  path: (value) => typeof value === 'string' && isFaultable(value),
   status: isWhole(100, 599),
   delayMs: isWhole(0, MAX_DELAY_MS),
   body: isText,
-  contentType: (value) => typeof value === 'string' && /^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(value),
-  location: isText,
+  contentType: (value) => isHeaderText(value) && /^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(value as string),
+  location: isHeaderText,
   times: isWhole(1, 1_000_000),
 };
 
@@ -74,6 +88,8 @@ export function installRequestHooks(app: FastifyInstance, state: DevState): void
       headers: { ...request.headers },
       rawHeaders: rawHeaderPairs(request.raw.rawHeaders),
       body: undefined,
+      bodyCut: false,
+      bodyBytes: 0,
       at: Date.now(),
     };
     seen.set(request, entry);
@@ -81,9 +97,9 @@ export function installRequestHooks(app: FastifyInstance, state: DevState): void
   });
   app.addHook('preHandler', async (request, reply) => {
     const entry = seen.get(request);
-    if (entry) entry.body = request.body;
+    if (entry) state.attachBody(entry, request.body);
     const { path } = pathOf(request.url);
-    if (path.startsWith('/__dev/')) return;
+    if (!isFaultable(path)) return;
     const fault = state.takeFault(path);
     if (fault && (await applyFault(fault, reply))) return reply;
     return undefined;
@@ -94,10 +110,16 @@ export function installRequestHooks(app: FastifyInstance, state: DevState): void
   });
 }
 
+function* logText(entries: SeenRequest[]): Generator<string> {
+  yield '[';
+  for (let index = 0; index < entries.length; index += 1) yield (index === 0 ? '' : ',') + JSON.stringify(entries[index]);
+  yield ']';
+}
+
 export async function devControls(app: FastifyInstance, { state }: { state: DevState }): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
-    if (isLoopback(request.socket.remoteAddress)) return undefined;
-    return reply.code(403).send({ error: 'test controls answer loopback callers only' });
+    if (isOwnCaller(request)) return undefined;
+    return reply.code(403).send({ error: 'test controls answer this machine and the app itself only' });
   });
 
   app.post('/faults', async (request, reply) => {
@@ -119,9 +141,11 @@ export async function devControls(app: FastifyInstance, { state }: { state: DevS
     return { size };
   });
 
-  app.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
+  // Streamed entry by entry, so a read never holds the whole log as one text.
+  app.get<{ Querystring: { path?: string } }>('/requests', async (request, reply) => {
     const wanted = request.query.path;
-    return wanted === undefined ? state.requests : state.requests.filter((entry) => entry.path === wanted);
+    const entries = wanted === undefined ? [...state.requests] : state.requests.filter((entry) => entry.path === wanted);
+    return reply.type('application/json').send(Readable.from(logText(entries)));
   });
 
   app.get('/codes', async () => Object.fromEntries([...state.codes].map(([phone, sent]) => [phone, sent.code])));

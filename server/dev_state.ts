@@ -10,7 +10,11 @@ export interface SeenRequest {
   headers: Record<string, string | string[] | undefined>;
   /** Header names and values as they came on the wire, in order. */
   rawHeaders: [string, string][];
+  /** The body as parsed, or the start of its JSON text when it was longer than the log keeps. */
   body: unknown;
+  bodyCut: boolean;
+  /** Length of the body's JSON text. */
+  bodyBytes: number;
   status?: number;
   at: number;
 }
@@ -29,9 +33,18 @@ export interface Fault {
 export interface SentCode {
   code: string;
   sentAt: number;
+  wrongTries: number;
 }
 
 const MAX_SEEN_REQUESTS = 5000;
+/** What the request log may hold, counted as the JSON text it is read as. */
+export const REQUEST_LOG_BYTES = 8 * 1024 * 1024;
+/** The longest body text the log keeps of one request. */
+export const LOGGED_BODY_CHARS = 4096;
+// Room for the status and the separator, which come after an entry is counted.
+const ENTRY_SLACK = 32;
+
+const sizeOf = (entry: SeenRequest): number => JSON.stringify(entry).length + ENTRY_SLACK;
 
 export class DevState {
   readonly fixture: Catalogue = fixtureCatalogue();
@@ -40,10 +53,14 @@ export class DevState {
   faults: Fault[] = [];
   /** One-time codes by phone number (without white space). */
   readonly codes = new Map<string, SentCode>();
+  private sizes = new WeakMap<SeenRequest, number>();
+  private logBytes = 0;
 
   reset(): void {
     this.catalogue = this.fixture;
     this.requests.length = 0;
+    this.sizes = new WeakMap();
+    this.logBytes = 0;
     this.faults = [];
     this.codes.clear();
   }
@@ -54,8 +71,32 @@ export class DevState {
 
   record(request: SeenRequest): void {
     this.requests.push(request);
-    // Bounded, so a long benchmark cannot grow the log without end.
-    if (this.requests.length > MAX_SEEN_REQUESTS) this.requests.splice(0, this.requests.length - MAX_SEEN_REQUESTS);
+    this.count(request);
+  }
+
+  /** Adds the body to a logged request, cut to its first few KB when longer. */
+  attachBody(request: SeenRequest, body: unknown): void {
+    const text = body === undefined ? '' : JSON.stringify(body);
+    request.bodyBytes = text.length;
+    request.bodyCut = text.length > LOGGED_BODY_CHARS;
+    request.body = request.bodyCut ? text.slice(0, LOGGED_BODY_CHARS) : body;
+    if (this.sizes.has(request)) this.count(request);
+  }
+
+  /** Counts an entry at its present size; the oldest go while the log is over its bounds. */
+  private count(request: SeenRequest): void {
+    const size = sizeOf(request);
+    this.logBytes += size - (this.sizes.get(request) ?? 0);
+    this.sizes.set(request, size);
+    // Bounded, so a long benchmark or a flood of posts cannot grow the log without end.
+    let drop = 0;
+    while (drop < this.requests.length - 1 && (this.logBytes > REQUEST_LOG_BYTES || this.requests.length - drop > MAX_SEEN_REQUESTS)) {
+      const oldest = this.requests[drop];
+      this.logBytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+      drop += 1;
+    }
+    if (drop > 0) this.requests.splice(0, drop);
   }
 
   /** The fault that applies to this request, counted as used. */

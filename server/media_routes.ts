@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { DevState } from './dev_state';
@@ -14,6 +15,20 @@ export const MEDIA_DIR = path.resolve(__dirname, 'media');
 // the app's prefetch of the next episode then serves the player from the cache.
 const EPISODE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
+// Byte ranges as the standard writes them: digits only, "first-last", "first-" or "-suffix", comma separated.
+const BYTES_UNIT = /^\s*bytes\s*=/i;
+const BYTE_RANGES = /^\s*bytes\s*=\s*(\d+-\d*|-\d+)(\s*,\s*(\d+-\d*|-\d+))*\s*$/i;
+
+/** A file, or a 416 for a byte range the range parser would read loosely ("1e3-2e3" as 1-2). */
+async function sendMedia(request: FastifyRequest, reply: FastifyReply, file: string, folder: string, maxAge?: number): Promise<FastifyReply> {
+  const range = request.headers.range;
+  if (range !== undefined && BYTES_UNIT.test(range) && !BYTE_RANGES.test(range)) {
+    const { size } = await stat(path.join(folder, file));
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  return maxAge === undefined ? reply.sendFile(file, folder) : reply.sendFile(file, folder, { maxAge, immutable: true });
+}
+
 export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevState }): Promise<void> {
   app.get<{ Params: { name: string; file: string } }>('/shorts/:name/:file', async (request, reply) => {
     const { name, file } = request.params;
@@ -24,13 +39,13 @@ export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevS
     const number = episode !== undefined && /^[1-9]\d{0,5}$/.test(episode) ? Number(episode) : 0;
     if (!drama || number < 1 || number > drama.episodes) return reply.code(404).send({ error: 'no such episode' });
     const clip = `episode_${String(clipNumberOf(number)).padStart(2, '0')}.mp4`;
-    return reply.type('video/mp4').sendFile(clip, path.join(MEDIA_DIR, 'clips'), { maxAge: EPISODE_MAX_AGE_MS, immutable: true });
+    return sendMedia(request, reply.type('video/mp4'), clip, path.join(MEDIA_DIR, 'clips'), EPISODE_MAX_AGE_MS);
   });
 
   const pictures = (folder: string, names: string[]) => {
     app.get<{ Params: { file: string } }>(`/${folder}/:file`, async (request, reply) => {
       if (!names.includes(request.params.file)) return reply.code(404).send({ error: 'no such picture' });
-      return reply.type('image/jpeg').sendFile(request.params.file, path.join(MEDIA_DIR, folder));
+      return sendMedia(request, reply.type('image/jpeg'), request.params.file, path.join(MEDIA_DIR, folder));
     });
   };
   pictures('covers', coverPictures().map(({ file }) => file));

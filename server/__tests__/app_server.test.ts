@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
 
 import { BannerModel } from '../../src/model/model_banner';
 import { UserLoginModel } from '../../src/model/model_user_login';
 import { VideoList, VideoTopicModel } from '../../src/model/model_video_topic';
 import { createDevServer } from '../app_server';
+import { REQUEST_LOG_BYTES } from '../dev_state';
 
 // The dev server in process, through fastify's inject: no port, no network.
 
@@ -83,7 +86,12 @@ describe('the media host', () => {
       ['bytes=0-99', 206, 'bytes 0-99/'],
       ['bytes=100-', 206, 'bytes 100-'],
       ['bytes=-50', 206, undefined],
-      ['bytes=999999999-', 416, undefined],
+      ['bytes=999999999-', 416, 'bytes */'],
+      ['bytes=1e3-2e3', 416, 'bytes */'],
+      ['bytes=0x10-0x20', 416, 'bytes */'],
+      ['bytes=-5-10', 416, 'bytes */'],
+      ['bytes=5-1', 416, 'bytes */'],
+      ['bytes=', 416, 'bytes */'],
     ],
     (range, status) => `answers the range ${range} with ${status}`,
     async (range, status, contentRange) => {
@@ -127,6 +135,33 @@ describe('signing in', () => {
     assert.match(login.accessToken!, /^[\w-]{20,}$/);
     assert.ok(login.expiresIn! > 0);
     assert.equal((await post('/api/login', body)).statusCode, 403);
+  });
+
+  each<[number, number]>(
+    [
+      [4, 200],
+      [5, 403],
+    ],
+    (wrongTries, status) => `answers ${status} to the right code after ${wrongTries} wrong ones`,
+    async (wrongTries, status) => {
+      await post('/api/getVerificationCode', { phoneNumber: '08123456789' });
+      const code: string = (await getJson('/__dev/codes'))['08123456789'];
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let attempt = 0; attempt < wrongTries; attempt += 1) {
+        assert.equal((await post('/api/login', { phoneNumber: '08123456789', verificationCode: wrong })).statusCode, 403);
+      }
+      assert.equal((await post('/api/login', { phoneNumber: '08123456789', verificationCode: code })).statusCode, status);
+    },
+  );
+
+  it('signs in with a new code once the old one is void', async () => {
+    await post('/api/getVerificationCode', { phoneNumber: '08123456789' });
+    const first: string = (await getJson('/__dev/codes'))['08123456789'];
+    const wrong = first === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt += 1) await post('/api/login', { phoneNumber: '08123456789', verificationCode: wrong });
+    await post('/api/getVerificationCode', { phoneNumber: '08123456789' });
+    const second: string = (await getJson('/__dev/codes'))['08123456789'];
+    assert.equal((await post('/api/login', { phoneNumber: '08123456789', verificationCode: second })).statusCode, 200);
   });
 
   it('refuses a wrong code', async () => {
@@ -221,6 +256,12 @@ describe('test controls', () => {
       ['zero times', { path: '/api/videoList', times: 0 }],
       ['an unknown field', { path: '/api/videoList', sttus: 500 }],
       ['an array', [{ path: '/api/videoList' }]],
+      ['the app shell as its path', { path: '/', body: '<script>steal()</script>', contentType: 'text/html' }],
+      ['the app bundle as its path', { path: '/_expo/static/js/web/entry.js', body: 'steal()' }],
+      ['the index page as its path', { path: '/index.html', status: 500 }],
+      ['a line break in its location', { path: '/api/videoList', status: 302, location: '/x\r\nSet-Cookie: a=b' }],
+      ['a line feed in its location', { path: '/api/videoList', status: 302, location: '/x\nX-Other: 1' }],
+      ['a line break in its content type', { path: '/api/videoList', body: 'x', contentType: 'text/html;\r\nSet-Cookie: a=b' }],
     ],
     (what) => `refuse a fault with ${what}`,
     async (_, fault) => {
@@ -266,9 +307,101 @@ describe('test controls', () => {
     assert.equal((await post('/__dev/catalogue', { size })).statusCode, 400);
   });
 
+  it('fault the protocol pages and the pictures too', async () => {
+    await post('/__dev/faults', { path: '/pages/protocol/privacypolicy', status: 500, times: 1 });
+    await post('/__dev/faults', { path: '/covers/cover_01.jpg', status: 404, times: 1 });
+    assert.equal((await app.inject({ url: '/pages/protocol/privacypolicy' })).statusCode, 500);
+    assert.equal((await app.inject({ url: '/covers/cover_01.jpg' })).statusCode, 404);
+  });
+
+  it('cut long bodies in the log, marked as cut, and keep the log within its byte budget', async () => {
+    const longUid = 'u'.repeat(60_000);
+    const posts = 2500;
+    for (let call = 0; call < posts; call += 1) await post('/api/uidLogin', { uid: `${call}:${longUid}` });
+    const answer = await app.inject({ url: '/__dev/requests' });
+    assert.equal(answer.statusCode, 200);
+    assert.ok(answer.rawPayload.length <= REQUEST_LOG_BYTES, `the log read is ${answer.rawPayload.length} bytes`);
+    const seen: { body: unknown; bodyCut?: boolean; bodyBytes?: number }[] = answer.json();
+    assert.ok(seen.length > 100 && seen.length < posts, `${seen.length} entries`);
+    const newest = seen[seen.length - 1];
+    assert.equal(newest.bodyCut, true);
+    assert.ok(typeof newest.body === 'string' && newest.body.startsWith(`{"uid":"${posts - 1}:uuu`));
+    assert.ok(newest.body.length <= 4096);
+    assert.ok(newest.bodyBytes! > 60_000);
+  });
+
+  it('log short bodies whole', async () => {
+    await post('/api/uidLogin', { uid: 'd1' });
+    const [entry] = await getJson('/__dev/requests');
+    assert.deepEqual([entry.body, entry.bodyCut], [{ uid: 'd1' }, false]);
+  });
+
   it('answer loopback callers only', async () => {
     const answer = await app.inject({ url: '/__dev/codes', remoteAddress: '192.0.2.10' });
     assert.equal(answer.statusCode, 403);
+  });
+});
+
+describe('the test controls and other pages in the browser', () => {
+  const controls: [string, string][] = [
+    ['GET', '/__dev/requests'],
+    ['GET', '/__dev/codes'],
+    ['POST', '/__dev/faults'],
+    ['POST', '/__dev/reset'],
+  ];
+  each<[string, Record<string, string>]>(
+    [
+      ['a name that is not loopback (DNS rebinding)', { host: 'rebind.attacker.test:8080' }],
+      ['a loopback look-alike name', { host: '127.0.0.1.attacker.test' }],
+      ['a page on another local port', { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:9999' }],
+      ['a page on another local name', { host: '127.0.0.1:8080', origin: 'http://localhost:8080' }],
+      ['a sandboxed page', { host: '127.0.0.1:8080', origin: 'null' }],
+    ],
+    (what) => `refuse ${what}`,
+    async (_, headers) => {
+      for (const [method, url] of controls) {
+        const answer = await app.inject({ method: method as 'GET' | 'POST', url, headers: { ...headers, 'content-type': 'application/json' }, payload: method === 'POST' ? '{"path":"/api/videoList","status":500}' : undefined });
+        assert.equal(answer.statusCode, 403, `${method} ${url}`);
+      }
+      assert.equal((await post('/api/videoList')).statusCode, 200);
+    },
+  );
+
+  each<[Record<string, string>]>(
+    [[{ host: '127.0.0.1:8080' }], [{ host: 'localhost:8080', origin: 'http://localhost:8080' }], [{ host: '[::1]:8080' }], [{ host: 'localhost' }]],
+    (headers) => `answer ${JSON.stringify(headers)}`,
+    async (headers) => {
+      assert.equal((await app.inject({ url: '/__dev/codes', headers })).statusCode, 200);
+    },
+  );
+});
+
+describe('slow callers', () => {
+  it('are cut off when their headers or their body do not arrive', async () => {
+    const served = await createDevServer();
+    await served.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = served.server.address() as AddressInfo;
+    const closedAfter = (start: string) =>
+      new Promise<number>((resolve, reject) => {
+        const started = Date.now();
+        const socket = connect(port, '127.0.0.1', () => socket.write(start));
+        socket.on('error', reject);
+        socket.on('close', () => resolve(Date.now() - started));
+        socket.resume();
+        setTimeout(() => {
+          socket.destroy();
+          reject(new Error('still open after 20 s'));
+        }, 20_000).unref();
+      });
+    try {
+      const [headers, body] = await Promise.all([
+        closedAfter('GET /api/videoList HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '),
+        closedAfter('POST /api/uidLogin HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"uid":'),
+      ]);
+      assert.ok(headers < 20_000 && body < 20_000, `${headers} ms, ${body} ms`);
+    } finally {
+      await served.close();
+    }
   });
 });
 
@@ -291,15 +424,27 @@ describe('pages and the web', () => {
     assert.equal((await app.inject({ url })).statusCode, 404);
   });
 
-  it('lets another origin call the API with the app headers', async () => {
-    const answer = await app.inject({
+  const preflight = (server: FastifyInstance, origin: string) =>
+    server.inject({
       method: 'OPTIONS',
       url: '/api/videoList',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'platform,uid' },
+      headers: { host: '127.0.0.1:8080', origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'platform,uid' },
     });
-    assert.equal(answer.statusCode, 204);
-    assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
-    assert.match(String(answer.headers['access-control-allow-headers']), /platform/);
+
+  it("lets the app's own origin and the configured ones call the API with the app headers", async () => {
+    const own = await preflight(app, 'http://127.0.0.1:8080');
+    assert.equal(own.statusCode, 204);
+    assert.equal(own.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+    assert.match(String(own.headers['access-control-allow-headers']), /platform/);
+    const configured = await createDevServer({ allowedOrigins: ['http://localhost:8081'] });
+    const metro = await preflight(configured, 'http://localhost:8081');
+    await configured.close();
+    assert.equal(metro.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+
+  each<[string]>([['http://localhost:8081'], ['http://127.0.0.1:9999'], ['null'], ['http://127.0.0.1:8080.evil.test']], (origin) => `gives no CORS grant to ${origin}`, async (origin) => {
+    const answer = await preflight(app, origin);
+    assert.equal(answer.headers['access-control-allow-origin'], undefined);
   });
 
   it('answers 404 for unknown API paths and for GET on the endpoints', async () => {
