@@ -11,7 +11,7 @@ async function start(): Promise<void> {
   // Pages served from elsewhere that may call it, such as the Expo web dev server (`npx expo start --web`).
   const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
-    .map((origin) => origin.trim())
+    .map((origin: string) => origin.trim())
     .filter(Boolean);
   const app = await createDevServer({ webBuildDir, logger: false, allowedOrigins });
   await app.listen({ port, host });

@@ -12,7 +12,7 @@ import { DeviceTools } from './tools/tools_device';
 import { logError } from './tools/tools_log';
 import { lockPortrait } from './tools/tools_orientation';
 import { getVersonName } from './tools/tools_package_info';
-import { PreferencesUtils } from './tools/tools_preferences';
+import { FlowPreferences, setUnreadablePreferenceReporter } from './tools/tools_preferences';
 import { PreferenceKeys } from './tools/tools_preferences_keys';
 import { applySystemBarStyle } from './tools/tools_system_bars';
 
@@ -40,9 +40,12 @@ export const defaultStartupSteps: StartupSteps = {
   applySystemBarStyle,
   setupDependencies,
   getVersonName,
-  readStoredDeviceId: () => PreferencesUtils.get(PreferenceKeys.deviceId),
+  readStoredDeviceId: () => FlowPreferences.get(PreferenceKeys.deviceId),
   getDeviceId: () => DeviceTools.getDeviceId(),
-  initCrashReporting: () => FirebaseCrashlyticSdk.initState(),
+  async initCrashReporting() {
+    await FirebaseCrashlyticSdk.initState();
+    setUnreadablePreferenceReporter((error) => FirebaseCrashlyticSdk.recordError(error, false));
+  },
   initAttribution: (deviceId) => SingularConfigurer.initState(deviceId),
   sendLaunchEvent: () => FirebaseAnalyticsSDK.launcher(),
   initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),

@@ -6,7 +6,7 @@ import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
-import { PreferencesUtils } from '../tools/tools_preferences';
+import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { requestHooks } from './http_hooks';
 import { HttpUtil } from './http_util';
@@ -54,7 +54,7 @@ export async function request(path: string, { authorization = false, isLoading =
   try {
     const options = requestOptions();
     if (authorization) {
-      const token = await PreferencesUtils.get(PreferenceKeys.accessToken);
+      const token = await FlowPreferences.get(PreferenceKeys.accessToken);
       if (isVerifyParamsEmpty(token)) {
         options.headers.Authorization = token as string;
       } else if (requestHooks().tellSignInNeeded()) {

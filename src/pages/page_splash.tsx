@@ -6,7 +6,7 @@ import { CommonNavigator } from '../common/common_navigator';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import { DeviceTools } from '../tools/tools_device';
-import { PreferencesUtils } from '../tools/tools_preferences';
+import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { SplashViewModel } from '../view-model/view_model_splash';
 import { AppContainerWidget } from '../widgets/widget_app_container';
@@ -16,7 +16,7 @@ import { runSplashFlow, type SplashFlowSteps } from './page_splash_flow';
 function splashFlowSteps(context: BuildContext): SplashFlowSteps {
   return {
     uidLogin: () => ProviderContext.bindingPhoneContext(context).uidLogin(),
-    isLaunched: () => PreferencesUtils.getBool(PreferenceKeys.isLaunch),
+    isLaunched: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
     markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),
     goHome: () => CommonNavigator.pushReplacement(context),
     showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),

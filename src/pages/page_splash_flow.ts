@@ -28,7 +28,7 @@ export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
     // Without a network the sign-in fails; the app still opens and signs in at the next start.
     logError('Device sign-in failed; going on without it', error);
   }
-  if (await steps.isLaunched()) {
+  if (await isLaunched(steps)) {
     await wait(SPLASH_WAIT_MS);
     steps.goHome();
     return;
@@ -39,6 +39,16 @@ export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
       void agreeAndGoHome(steps);
     },
   );
+}
+
+/** A launch flag that cannot be read counts as a first launch, so the splash never stays for good. */
+async function isLaunched(steps: SplashFlowSteps): Promise<boolean> {
+  try {
+    return await steps.isLaunched();
+  } catch (error) {
+    logError('The launch flag could not be read; asking for the agreement', error);
+    return false;
+  }
 }
 
 async function agreeAndGoHome(steps: SplashFlowSteps): Promise<void> {

@@ -22,7 +22,7 @@ export function decodeEntry(raw: string): Entry {
   const tag = raw.slice(0, 2);
   const body = raw.slice(2);
   if (tag === 'b:' && (body === 'true' || body === 'false')) return { kind: 'bool', value: body === 'true' };
-  if (tag === 'i:' && /^-?\d+$/.test(body)) return { kind: 'int', value: Number(body) };
+  if (tag === 'i:' && /^-?\d+$/.test(body) && Number.isSafeInteger(Number(body))) return { kind: 'int', value: Number(body) };
   if (tag === 's:') return { kind: 'text', value: body };
   // Anything else was not written by us as a typed entry: read it as text.
   return { kind: 'text', value: raw };
@@ -99,6 +99,44 @@ function typed<K extends EntryKind>(key: string, entry: Entry | undefined, kind:
   return entry as Extract<Entry, { kind: K }>;
 }
 
+const reportedKeys = new Set<string>();
+let reportUnreadable: ((error: Error) => void) | undefined;
+const unreported: Error[] = [];
+
+/** Where a wrong-typed entry is reported (crash reporting, once it runs); earlier ones are handed over then. */
+export function setUnreadablePreferenceReporter(report: (error: Error) => void): void {
+  reportUnreadable = report;
+  for (const error of unreported.splice(0)) report(error);
+}
+
+function typedOrAbsent<K extends EntryKind>(key: string, entry: Entry | undefined, kind: K): Extract<Entry, { kind: K }> | undefined {
+  if (entry === undefined || entry.kind === kind) return entry as Extract<Entry, { kind: K }> | undefined;
+  if (!reportedKeys.has(key)) {
+    reportedKeys.add(key);
+    const error = new TypeError(`Preference "${key}" holds a ${entry.kind}, not a ${kind}; treated as absent`);
+    logError('Unreadable preference', error);
+    if (reportUnreadable) reportUnreadable(error);
+    else unreported.push(error);
+  }
+  return undefined;
+}
+
+/**
+ * The reads of the app's flows (start-up, splash, sign-in, requests): a wrong-typed or undecodable
+ * entry counts as absent, so no flow stops on it, and the flow's next write repairs it.
+ */
+export const FlowPreferences = {
+  async get(key: string): Promise<string | undefined> {
+    return typedOrAbsent(key, (await openStore()).read(key), 'text')?.value;
+  },
+  async getBool(key: string): Promise<boolean> {
+    return typedOrAbsent(key, (await openStore()).read(key), 'bool')?.value ?? false;
+  },
+  async getInt(key: string): Promise<number> {
+    return typedOrAbsent(key, (await openStore()).read(key), 'int')?.value ?? 0;
+  },
+};
+
 /** Typed, persistent key-value preferences. Every operation waits for the one store instance. */
 export class PreferencesUtils {
   static async get(key: string): Promise<string | undefined> {
@@ -149,4 +187,7 @@ export class PreferencesUtils {
 /** Forgets the in-memory copy, as a new process would. For tests only. */
 export function resetPreferencesForTests(): void {
   opening = undefined;
+  reportedKeys.clear();
+  reportUnreadable = undefined;
+  unreported.length = 0;
 }

@@ -3,7 +3,7 @@ import type { UserLoginModel } from '../model/model_user_login';
 import { UserService } from '../service/service_user';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
-import { PreferencesUtils } from '../tools/tools_preferences';
+import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { ToastTools } from '../tools/tools_toast';
 import { TextEditingController } from '../core/text_editing_controller';
@@ -39,7 +39,7 @@ export class BindingPhoneViewModel extends LanguageViewModel {
   }
 
   async getBindingPhone(): Promise<void> {
-    this.bindingPhone = await PreferencesUtils.get(this.loginPhoneKey);
+    this.bindingPhone = await FlowPreferences.get(this.loginPhoneKey);
   }
 
   /** The send-code button: asks for a one-time code and starts the resend count. */
@@ -82,11 +82,11 @@ export class BindingPhoneViewModel extends LanguageViewModel {
 
   /** Silent device sign-in, made when the stored sign-in has expired or its token is gone. */
   async uidLogin(): Promise<void> {
-    const expiresAt = await PreferencesUtils.getInt(this.expiresInKey);
+    const expiresAt = await FlowPreferences.getInt(this.expiresInKey);
     // A token removed behind the app's back (cleared storage, a restored backup) is no sign-in at all.
-    const hasToken = isVerifyParamsEmpty(await PreferencesUtils.get(this.accessTokenKey));
+    const hasToken = isVerifyParamsEmpty(await FlowPreferences.get(this.accessTokenKey));
     if (expiresAt - Date.now() > 0 && hasToken) return;
-    const storedId = await PreferencesUtils.get(this.deviceIdKey);
+    const storedId = await FlowPreferences.get(this.deviceIdKey);
     const deviceId = isVerifyParamsEmpty(storedId) ? (storedId as string) : await DeviceTools.getDeviceId();
     const login = await UserService.uidLogin(deviceId);
     await this.saveUserLoginData(login.accessToken, login.expiresIn, login.refreshToken);
@@ -98,9 +98,12 @@ export class BindingPhoneViewModel extends LanguageViewModel {
     refreshToken: string | undefined,
     { loginPhone }: { loginPhone?: string } = {},
   ): Promise<void> {
+    // Checked before anything is written: a sign-in is stored whole or not at all.
+    const expiresAt = Date.now() + (expiresIn ?? 0) * 1000;
+    if (!Number.isSafeInteger(expiresAt)) throw new RangeError('The sign-in answer gives an expiry that cannot be stored');
     await PreferencesUtils.set(this.accessTokenKey, accessToken ?? '');
     await PreferencesUtils.set(this.refreshTokenKey, refreshToken ?? '');
-    await PreferencesUtils.setInt(this.expiresInKey, Date.now() + (expiresIn ?? 0) * 1000);
+    await PreferencesUtils.setInt(this.expiresInKey, expiresAt);
     await PreferencesUtils.set(this.loginPhoneKey, loginPhone ?? '');
   }
 

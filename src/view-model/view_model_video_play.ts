@@ -5,7 +5,7 @@ import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
 import { prefetchMediaStart } from '../tools/tools_media_prefetch';
-import { PreferencesUtils } from '../tools/tools_preferences';
+import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { LanguageViewModel } from './view_model_language';
@@ -216,7 +216,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   async isVideoOptionGestureGuidance(): Promise<boolean> {
-    this.gestureGuidance = await PreferencesUtils.getBool(PreferenceKeys.isVideoOptionGestureGuidance);
+    this.gestureGuidance = await FlowPreferences.getBool(PreferenceKeys.isVideoOptionGestureGuidance);
     this.notifyListeners();
     return this.gestureGuidance;
   }

@@ -9,7 +9,7 @@ interface Dialog {
 }
 
 /** Fake steps that record what happened, in order, with the fake clock's time. */
-function recordingSteps(launched: boolean, signIn: () => Promise<void> = async () => {}) {
+function recordingSteps(launched: boolean | Error, signIn: () => Promise<void> = async () => {}) {
   const events: string[] = [];
   const start = Date.now();
   const at = (name: string) => events.push(`${name}@${Date.now() - start}`);
@@ -21,6 +21,7 @@ function recordingSteps(launched: boolean, signIn: () => Promise<void> = async (
     },
     isLaunched: async () => {
       at('isLaunched');
+      if (launched instanceof Error) throw launched;
       return launched;
     },
     markLaunched: async () => void at('markLaunched'),
@@ -101,5 +102,12 @@ describe('the splash start-up flow', () => {
     await jest.advanceTimersByTimeAsync(1500);
     expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'goHome@1500']);
     expect(jest.mocked(logError)).toHaveBeenCalledWith(expect.any(String), failure);
+  });
+
+  it('asks for the agreement when the launch flag cannot be read at all', async () => {
+    const { steps, events } = recordingSteps(new Error('storage is gone'));
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'dialog@0']);
   });
 });

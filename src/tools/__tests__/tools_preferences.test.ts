@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { PreferencesUtils, resetPreferencesForTests } from '../tools_preferences';
+import { FlowPreferences, PreferencesUtils, resetPreferencesForTests, setUnreadablePreferenceReporter } from '../tools_preferences';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -111,5 +111,44 @@ describe('sign-in tokens', () => {
     await PreferencesUtils.set('loginPhone', '8123');
     expect(await PreferencesUtils.get('accessToken')).toBeUndefined();
     expect(await PreferencesUtils.get('loginPhone')).toBe('8123');
+  });
+});
+
+describe('FlowPreferences, the reads of the app flows', () => {
+  /** Writes a raw entry as another program (or a hand in the browser's storage) would. */
+  async function stored(key: string, raw: string): Promise<void> {
+    await AsyncStorage.setItem(`kavoro.${key}`, raw);
+    resetPreferencesForTests();
+  }
+
+  it.each<[string, string, string, (key: string) => Promise<unknown>, unknown]>([
+    ['a text for a truth value', 'isLaunch', 's:yes', FlowPreferences.getBool, false],
+    ['a bare value for a truth value', 'isLaunch', 'yes', FlowPreferences.getBool, false],
+    ['an integer for a truth value', 'isLaunch', 'i:1', FlowPreferences.getBool, false],
+    ['a text for an integer', 'expiresIn', 's:soon', FlowPreferences.getInt, 0],
+    ['an integer past the safe range', 'expiresIn', 'i:99999999999999999999', FlowPreferences.getInt, 0],
+    ['a truth value for a text', 'deviceId', 'b:true', FlowPreferences.get, undefined],
+  ])('read %s as absent, and report it once as non-fatal', async (_name, key, raw, read, absent) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await stored(key, raw);
+    const reports: Error[] = [];
+    expect(await read(key)).toEqual(absent);
+    setUnreadablePreferenceReporter((error) => reports.push(error));
+    expect(await read(key)).toEqual(absent);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toContain(key);
+    expect(reports[0].message).not.toContain(raw.slice(-3));
+  });
+
+  it('read what the typed store reads for right-typed entries, and the next write repairs a wrong one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await stored('isLaunch', 's:yes');
+    expect(await FlowPreferences.getBool('isLaunch')).toBe(false);
+    await PreferencesUtils.setBool('isLaunch', true);
+    resetPreferencesForTests();
+    expect(await FlowPreferences.getBool('isLaunch')).toBe(true);
+    expect(await PreferencesUtils.getBool('isLaunch')).toBe(true);
+    await PreferencesUtils.setInt('expiresIn', 12);
+    expect(await FlowPreferences.getInt('expiresIn')).toBe(12);
   });
 });

@@ -278,6 +278,50 @@ describe('uidLogin', () => {
   });
 });
 
+describe('a stored sign-in of the wrong type', () => {
+  beforeEach(() => {
+    jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-1');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each<[string, string, string]>([
+    ['an expiry as text', 'kavoro.expiresIn', 's:tomorrow'],
+    ['an expiry past the safe range', 'kavoro.expiresIn', 'i:99999999999999999999'],
+    ['a device id as a truth value', 'kavoro.deviceId', 'b:true'],
+    ['a phone as an integer', 'kavoro.loginPhone', 'i:8123'],
+  ])('counts %s as absent: the device signs in with its own id and the entry is repaired', async (_name, rawKey, raw) => {
+    await AsyncStorage.setItem(rawKey, raw);
+    resetPreferencesForTests();
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    await viewModel.getBindingPhone();
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
+    expect(await storedSignIn()).toEqual({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: NOW + 7_200_000, loginPhone: '' });
+  });
+});
+
+describe('a sign-in answer that cannot be stored', () => {
+  it.each<[string, number]>([
+    ['1e16 seconds', 1e16],
+    ['2^53-1 seconds', Number.MAX_SAFE_INTEGER],
+    ['-1e16 seconds', -1e16],
+  ])('(an expiry of %s) fails the sign-in and keeps the stored one whole', async (_name, expiresIn) => {
+    await viewModel.saveUserLoginData('a0', 60, 'r0', { loginPhone: '8000' });
+    const before = await storedSignIn();
+    viewModel.phoneController.text = '8123';
+    viewModel.codeController.text = '4321';
+    userService.phoneLogin.mockResolvedValue(login({ accessToken: 'a1', refreshToken: 'r1', expiresIn }));
+    const context = screenContext();
+    await expect(viewModel.phoneLogin(context)).rejects.toThrow(RangeError);
+    expect(await storedSignIn()).toEqual(before);
+    expect(context.close).not.toHaveBeenCalled();
+
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn }));
+    await expect(viewModel.saveUserLoginData('d1', expiresIn, 'dr1')).rejects.toThrow(RangeError);
+    expect(await storedSignIn()).toEqual(before);
+  });
+});
+
 describe('saveUserLoginData', () => {
   it('writes the four entries in their order', async () => {
     const written: string[] = [];
