@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Harness } from './harness';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { FAULTS_BUILD_DIR, runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import placeholderSecrets from './placeholder_secrets.json';
 
 // No token, one-time code or phone number in any console line of the app, and odd phone
 // numbers and codes are either refused before sending or sent as plain JSON text and nothing more.
@@ -109,4 +112,15 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
         assertNoSecret([...fault.phone.consoleLines, ...fault.phone.consoleErrors], [phone, code]);
       }));
   }
+});
+
+describe('the web build', () => {
+  it('holds neither attribution setting, though its export was given both', () => {
+    const files = readdirSync(FAULTS_BUILD_DIR, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+    assert.ok(files.some((entry) => entry.name.endsWith('.js')), 'the fault-test build has its bundle');
+    for (const entry of files) {
+      const text = readFileSync(path.join(entry.parentPath, entry.name), 'latin1');
+      for (const [name, value] of Object.entries(placeholderSecrets)) assert.ok(!text.includes(value), `${name} is in ${entry.name}`);
+    }
+  });
 });

@@ -1,15 +1,17 @@
 // Browser tests: export the web build, then run every e2e/*.test.ts against it in headless Chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 
 const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
 // The shipped web build, and apart from it the build whose first page is the UI kit's scratch page
-// and the fault-test build, whose API time-out is short so a hung server is seen in seconds.
+// and the fault-test build, whose API time-out is short so a hung server is seen in seconds. The
+// fault-test build also gets placeholder attribution settings, which a test then looks for in vain.
+const placeholderSecrets = JSON.parse(readFileSync('e2e/placeholder_secrets.json', 'utf8'));
 const builds = [
   { dir: 'dist', env: {} },
   { dir: 'dist-scratch', env: { KAVORO_E2E_SCRATCH: '1' } },
-  { dir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '5000' } },
+  { dir: 'dist-faults', env: { EXPO_PUBLIC_HTTP_TIMEOUT_MS: '5000', ...placeholderSecrets } },
 ];
 if (!process.env.E2E_SKIP_EXPORT) {
   for (const build of builds) {

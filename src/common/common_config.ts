@@ -37,10 +37,4 @@ export const AppConfig = {
   get httpTimeoutMs(): number {
     return milliseconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, DEFAULT_HTTP_TIMEOUT_MS);
   },
-  get singularSdkKey(): string {
-    return process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() ?? '';
-  },
-  get singularSdkSecret(): string {
-    return process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim() ?? '';
-  },
 };

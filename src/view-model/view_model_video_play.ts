@@ -36,9 +36,18 @@ export function episodeCountOf(record: VideoList | undefined): number {
   return isVerifyParamsEmpty(episodes) ? (episodes as number) : 1;
 }
 
-/** The media address of one episode. The name is escaped so it stays one path segment. */
+/**
+ * The name as one path segment under /shorts/. A name of only dots would be resolved away by every URL
+ * parser, even written as %2E, so its percent signs are escaped once more: it stays a literal segment.
+ */
+function mediaSegment(fileAddress: string): string {
+  const segment = encodeURIComponent(fileAddress);
+  return segment === '.' || segment === '..' ? segment.replaceAll('.', '%252E') : segment;
+}
+
+/** The media address of one episode. */
 function episodeAddress(fileAddress: string | undefined, episode: number): string {
-  const name = encodeURIComponent(fileAddress ?? '');
+  const name = mediaSegment(fileAddress ?? '');
   return `${AppConfig.mediaBaseUrl}${VIDEO_PATH_TEMPLATE}`.replaceAll('@videoName', name).replaceAll('@episodes', String(episode));
 }
 

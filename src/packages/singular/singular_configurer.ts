@@ -1,6 +1,6 @@
-import { AppConfig } from '../../common/common_config';
 import { isVerifyParamsEmpty } from '../../tools/tools';
 import { logDebug } from '../../tools/tools_log';
+import { singularCredentials } from './singular_credentials';
 import { singularSdk } from './singular_sdk';
 import type { SingularConfiguration } from './singular_sdk_contract';
 
@@ -20,8 +20,7 @@ function singularConfiguration(sdkKey: string, sdkSecret: string, deviceId: stri
 /** Install attribution through Singular, with the device identifier as custom user id. */
 export class SingularConfigurer {
   static async initState(deviceId: string): Promise<void> {
-    const sdkKey = AppConfig.singularSdkKey;
-    const sdkSecret = AppConfig.singularSdkSecret;
+    const { sdkKey, sdkSecret } = singularCredentials();
     if (!isVerifyParamsEmpty(sdkKey) || !isVerifyParamsEmpty(sdkSecret)) {
       logDebug('Attribution is off: this build has no Singular key and secret');
       return;

@@ -11,3 +11,6 @@ export interface SingularSdk {
   /** Hands the start to the SDK without waiting for it. */
   start(configuration: SingularConfiguration): void;
 }
+
+/** The attribution key and secret of the build; empty where the build has none. */
+export type SingularCredentials = Pick<SingularConfiguration, 'sdkKey' | 'sdkSecret'>;

@@ -86,6 +86,17 @@ describe('media address and collect entry', () => {
     expect(viewModel.videoUrl(fileAddress)).toBe(url);
   });
 
+  it.each<[string, string]>([
+    ['..', '/shorts/%252E%252E/movie_%252E%252E_ep_1.mp4'],
+    ['.', '/shorts/%252E/movie_%252E_ep_1.mp4'],
+    ['%2E%2E', '/shorts/%252E%252E/movie_%252E%252E_ep_1.mp4'],
+    ['...', '/shorts/.../movie_..._ep_1.mp4'],
+    ['v1.2', '/shorts/v1.2/movie_v1.2_ep_1.mp4'],
+  ])('keeps the address of a drama named %p under its own folder of /shorts/ once resolved', (fileAddress, path) => {
+    const viewModel = new VideoPlayViewModel();
+    expect(new URL(viewModel.videoUrl(fileAddress)).pathname).toBe(path);
+  });
+
   it.each<[string | undefined, number, string]>([
     ['abc', 3, 'abc3'],
     [undefined, 3, 'null3'],
