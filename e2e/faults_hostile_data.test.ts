@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Harness } from './harness';
+import type { Locator } from 'playwright-core';
+
+import { screenshot, type Harness } from './harness';
 import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
 
 // Stored values of the wrong type and API answers the app cannot store or draw: the app keeps going
@@ -15,6 +17,36 @@ async function seed(fault: FaultCase, entries: Record<string, string>): Promise<
 }
 
 const homeRows = (fault: FaultCase) => fault.page.getByTestId('video-list-section').first();
+
+/** Rewrites the first drama of the home rows as the server never sent it. */
+async function rewriteFirstDrama(fault: FaultCase, fields: Record<string, unknown>): Promise<void> {
+  await fault.page.route('**/api/topicVideoList', async (route) => {
+    const response = await route.fetch();
+    const topics = (await response.json()) as { videoList: Record<string, unknown>[] }[];
+    Object.assign(topics[0].videoList[0], fields);
+    await route.fulfill({ response, json: topics });
+  });
+}
+
+async function openFirstDrama(fault: FaultCase): Promise<void> {
+  await seed(fault, { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' });
+  await fault.page.goto(fault.baseUrl);
+  await fault.page.getByTestId('drama-card').first().click({ timeout: 10_000 });
+  await fault.page.getByTestId('video-play-page').waitFor();
+}
+
+/** Milliseconds from the tap on the episode bar to the first episode cell in the page. */
+function openPanelTimed(fault: FaultCase): Promise<number> {
+  // Given as text: the test's compiler would wrap a named function in a helper the page does not have.
+  return fault.page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    document.querySelector('[aria-label^="Daftar episode"]').click();
+    (function check() {
+      if (document.querySelector('[aria-label="Episode 1"]')) resolve(performance.now() - started);
+      else requestAnimationFrame(check);
+    })();
+  })`);
+}
 
 describe('hostile stored data and answers', { concurrency: 4 }, () => {
   let harness: Harness;
@@ -47,7 +79,7 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
     it(`a "${key}" of ${JSON.stringify(corrupt)} counts as absent: the device signs in and the entries are rewritten`, () =>
       withCase(async (fault) => {
         // An unexpired sign-in but for the corrupt entry, so only that entry can make the device sign in.
-        const signedIn = key === 'deviceId' ? {} : { 'kavoro.accessToken': 's:old', 'kavoro.expiresIn': `i:${Date.now() + 3_600_000}` };
+        const signedIn: Record<string, string> = key === 'deviceId' ? {} : { 'kavoro.accessToken': 's:old', 'kavoro.expiresIn': `i:${Date.now() + 3_600_000}` };
         await seed(fault, { 'kavoro.isLaunch': 'b:true', ...signedIn, [`kavoro.${key}`]: corrupt });
         await fault.page.goto(fault.baseUrl);
         await homeRows(fault).waitFor({ timeout: 10_000 });
@@ -83,4 +115,53 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
         assert.deepEqual(await fault.storage(), before);
       }));
   }
+
+  for (const [name, episodes] of [
+    ['100,000', 100_000],
+    ['1e9', 1e9],
+    ['2^53-1', 2 ** 53 - 1],
+  ] as const) {
+    it(`a drama of ${name} episodes opens its panel within 300 ms, counted as 10,000`, () =>
+      withCase(async (fault) => {
+        await rewriteFirstDrama(fault, { episodes });
+        await openFirstDrama(fault);
+        await fault.page.getByRole('button', { name: 'Daftar episode, 1 Ep.(10000 EP.)' }).waitFor();
+        const took = await openPanelTimed(fault);
+        assert.ok(took <= 300, `the panel took ${Math.round(took)} ms`);
+        const cells = await fault.page.getByTestId('episode-panel').getByRole('button').count();
+        assert.ok(cells < 500, `${cells} cells mounted`);
+      }));
+  }
+
+  it('a 10,000-character name and description leave the close icon in view and the grid in reach', () =>
+    withCase(async (fault) => {
+      await rewriteFirstDrama(fault, { videoName: 'Nama '.repeat(2000), remark: 'Deskripsi panjang. '.repeat(530), episodes: 40 });
+      await openFirstDrama(fault);
+      // The name over the picture keeps to two lines too, so the buttons above it stay on the screen.
+      assert.ok(await inView(fault.page.getByRole('button', { name: 'Favorit' })), 'the favourite button is in view');
+      await fault.page.getByRole('button', { name: /^Daftar episode/ }).click();
+      const close = fault.page.getByRole('button', { name: 'Tutup' });
+      await close.waitFor();
+      await fault.page.waitForTimeout(500);
+      const box = (await close.boundingBox())!;
+      assert.ok(box.y >= 0 && box.y + box.height <= 812 && box.x + box.width <= 375, `close icon at ${JSON.stringify(box)}`);
+      await screenshot(fault.page, 'hostile_long_texts_panel');
+      // The description scrolls away with the grid under it.
+      const panel = (await fault.page.getByTestId('episode-panel').boundingBox())!;
+      const cell = fault.page.getByRole('button', { name: 'Episode 3', exact: true });
+      for (let turn = 0; turn < 200 && !(await inView(cell)); turn += 1) {
+        await fault.page.mouse.move(panel.x + panel.width / 2, panel.y + panel.height / 2);
+        await fault.page.mouse.wheel(0, 400);
+        await fault.page.waitForTimeout(30);
+      }
+      assert.ok(await inView(cell), 'episode 3 was scrolled into view');
+      await cell.click();
+      await fault.page.getByTestId('episode-panel').waitFor({ state: 'detached' });
+      await fault.page.waitForFunction(() => /_ep_3\.mp4$/.test(document.querySelector('video')?.src ?? ''));
+    }));
 });
+
+async function inView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox().catch(() => null);
+  return box !== null && box.y >= 0 && box.y + box.height <= 812;
+}

@@ -188,7 +188,7 @@ function BottomSheet({ surface }: { surface: OpenSurface }): ReactElement {
         <GestureDetector gesture={gesture}>
           <View testID="base-dialog-title-row" style={[styles.titleRow, { paddingTop: h(12), paddingHorizontal: w(14) }]}>
             <View testID="base-dialog-title" style={styles.title}>
-              <CustomTextWidget text={surface.title} fontSize={sp(typeSizes.title)} fontWeight="600" textAlign="left" accessibilityRole="header" />
+              <CustomTextWidget text={surface.title} fontSize={sp(typeSizes.title)} fontWeight="600" textAlign="left" maxLines={2} accessibilityRole="header" />
             </View>
             <Pressable
               accessibilityRole="button"

@@ -30,10 +30,13 @@ export function collectEntry(record: VideoList | undefined, episode: number): st
   return `${record?.fileAddress ?? 'null'}${episode}`;
 }
 
+/** The most episodes a drama plays; a larger count from the server is taken as this many. */
+export const MAX_EPISODES = 10_000;
+
 /** How many episodes a drama plays: a drama without a usable count plays as one episode. */
 export function episodeCountOf(record: VideoList | undefined): number {
   const episodes = record?.episodes;
-  return isVerifyParamsEmpty(episodes) ? (episodes as number) : 1;
+  return isVerifyParamsEmpty(episodes) ? Math.min(episodes as number, MAX_EPISODES) : 1;
 }
 
 /**

@@ -62,7 +62,8 @@ const SideButtons = memo(function SideButtons({
 });
 
 const DramaName = memo(function DramaName({ videoName }: { videoName: string }): ReactElement {
-  return <CustomTextWidget text={videoName} fontSize={sp(typeSizes.title)} fontWeight="600" />;
+  // Two lines at most: a long name would push the buttons above it off the screen.
+  return <CustomTextWidget text={videoName} fontSize={sp(typeSizes.title)} fontWeight="600" maxLines={2} />;
 });
 
 const EpisodeBar = memo(function EpisodeBar({ episodeText, onPress }: { episodeText: string; onPress: () => void }): ReactElement {

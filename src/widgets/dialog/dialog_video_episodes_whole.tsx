@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { CommonDialog } from '../../common/common_dialog';
 import { appTexts } from '../../localisation/app_texts';
@@ -19,17 +19,22 @@ export interface DialogVideoEpisodesWholeProps {
   onSelected: (index: number) => void;
 }
 
-function numbersUpTo(count: number): number[] {
-  return Array.from({ length: Math.max(0, Math.trunc(count)) }, (_unused, index) => index + 1);
-}
-
-/** The episode panel: the drama's description and every episode number, five to a row. */
+/**
+ * The episode panel: the drama's description and every episode number, five to a row. Only the rows near
+ * the view are mounted, so a drama of thousands of episodes opens as fast as one of ten; the description
+ * scrolls with the grid, so a long one never pushes the grid out of reach.
+ */
 export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, description, onSelected }: DialogVideoEpisodesWholeProps): ReactElement {
-  // Filled once, when the panel is first shown.
-  const [episodeNumbers] = useState(() => numbersUpTo(episodeCount));
+  const count = Math.max(0, Math.trunc(episodeCount));
+  const rowCount = Math.ceil(count / COLUMNS);
   const gap = r(8);
+  const descriptionGap = h(16);
+  // The grid keeps its quarter of the screen below the description; the sheet's own height caps the whole.
+  const [descriptionHeight, setDescriptionHeight] = useState(0);
+  const gridHeight = DeviceTools.screenHeight() / 4;
 
-  const cell = (index: number, number: number): ReactElement => {
+  const cell = (index: number): ReactElement => {
+    const number = index + 1;
     const current = index === currentIndex;
     return (
       <Pressable
@@ -51,28 +56,34 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
     );
   };
 
-  const rows: number[][] = [];
-  for (let start = 0; start < episodeNumbers.length; start += COLUMNS) rows.push(episodeNumbers.slice(start, start + COLUMNS));
+  const row = (rowIndex: number): ReactElement => (
+    <View style={[styles.row, { gap, marginTop: rowIndex === 0 ? 0 : gap }]}>
+      {Array.from({ length: COLUMNS }, (_unused, column) => {
+        const index = rowIndex * COLUMNS + column;
+        return index < count ? cell(index) : <View key={`filler-${column}`} style={styles.filler} />;
+      })}
+    </View>
+  );
 
   return (
-    <View style={styles.column} testID="episode-panel">
-      <CustomTextWidget text={description} fontSize={sp(typeSizes.title)} />
-      <View style={{ height: h(16) }} />
-      <ScrollView style={{ height: DeviceTools.screenHeight() / 4 }} testID="episode-grid">
-        {rows.map((row, rowIndex) => (
-          <View key={rowIndex} style={[styles.row, { gap, marginTop: rowIndex === 0 ? 0 : gap }]}>
-            {row.map((number) => cell(number - 1, number))}
-            {row.length < COLUMNS &&
-              Array.from({ length: COLUMNS - row.length }, (_unused, filler) => <View key={`filler-${filler}`} style={styles.filler} />)}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+    <VirtualizedList<number>
+      testID="episode-panel"
+      style={[styles.list, { maxHeight: descriptionHeight + descriptionGap + gridHeight }]}
+      ListHeaderComponent={
+        <View testID="episode-description" onLayout={(event) => setDescriptionHeight(event.nativeEvent.layout.height)} style={{ paddingBottom: descriptionGap }}>
+          <CustomTextWidget text={description} fontSize={sp(typeSizes.title)} />
+        </View>
+      }
+      getItemCount={() => rowCount}
+      getItem={(_rows, rowIndex) => rowIndex}
+      keyExtractor={(rowIndex) => String(rowIndex)}
+      renderItem={({ item }) => row(item)}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch', alignSelf: 'stretch' },
+  list: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderWidth: 0.5 },
   filler: { flex: 1 },
