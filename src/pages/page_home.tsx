@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
@@ -16,6 +16,7 @@ import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
 import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
+import { PageScrollView } from '../widgets/widget_page_scroll';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 
@@ -41,7 +42,7 @@ export function HomePage(): ReactElement {
       scaffoldKey={home.scaffoldKey}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       child={
-        <ScrollView style={styles.fill} contentContainerStyle={styles.grow} alwaysBounceVertical overScrollMode="always">
+        <PageScrollView style={styles.fill} contentContainerStyle={styles.grow}>
           {home.loadFailed ? (
             <RetryMessageWidget testID="home-load-failed" message={appTexts.loadFailed} onRetry={loadAgain} />
           ) : null}
@@ -59,7 +60,7 @@ export function HomePage(): ReactElement {
                 <VideoListItemWidget key={index} title={topic.name} items={topic.videoList ?? []} showMore />
               ))
             : null}
-        </ScrollView>
+        </PageScrollView>
       }
     />
   );

@@ -16,6 +16,8 @@ import { CustomPagination } from './widget_custom_pagination';
 const MOVE_MS = 1000;
 // The timed move and the settle after a hand swipe.
 export const BANNER_MOVE = { type: 'timing', duration: MOVE_MS, easing: Easing.bezier(...STANDARD_EASE) } as const;
+// The shown slide and one on each side: a carousel of a thousand banners mounts three.
+const MOUNTED_SLIDES = 3;
 // A sideways drag of this many points takes the carousel; vertical ones scroll the page.
 const DRAG_SLOP = 10;
 
@@ -99,6 +101,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         ref={carousel}
         data={banners as BannerModel[]}
         loop
+        renderWindowSize={MOUNTED_SLIDES}
         style={{ width, height }}
         animation={BANNER_MOVE}
         onConfigurePanGesture={configurePan}
@@ -125,6 +128,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         dotMargin={3}
         itemCount={banners.length}
         activeIndex={current}
+        width={width}
       />
     </View>
   );

@@ -1,14 +1,17 @@
-import { useCallback, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { BuildContextReact, type BuildContext } from '../core/build_context';
+import { useObservableValue } from '../tools/tools_observable_value';
+import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
 import { placeWaterfall, type WaterfallPlacement } from './widget_waterfall_placement';
 
 /** `scrollable`: the grid scrolls by itself; `never`: it sits in a scroll view of its own owner. */
@@ -133,33 +136,63 @@ function insetsStyle(padding: EdgeInsets | undefined) {
   };
 }
 
-/** Every item drawn; the grid is as tall as its content. */
-function StaticWaterfall(props: WaterfallProps): ReactElement {
-  const context = useContext(BuildContextReact);
-  const [width, setWidth] = useState(0);
-  const { placement, heights, measured } = useMeasuredPlacement(props, width);
-  return (
-    <View style={insetsStyle(props.padding)}>
-      <View
-        testID="waterfall"
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        style={{ height: placement.contentHeight }}
-      >
-        {width > 0 &&
-          props.items.map((_, index) => (
-            <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
-              {props.itemBuilder(context, index)}
-            </WaterfallCell>
-          ))}
-      </View>
-    </View>
-  );
-}
-
 // How far beyond the visible part items stay drawn, in screen heights, and how coarsely the
 // scroll position is followed, so that scrolling redraws the grid only now and then.
 const DRAWN_SCREENS_AROUND = 1;
 const SCROLL_STEP_SCREENS = 0.25;
+
+/** The items whose slots reach into the band from `top` to `bottom` of the grid. */
+function indicesBetween(placement: WaterfallPlacement, top: number, bottom: number): number[] {
+  const drawn: number[] = [];
+  placement.slots.forEach((slot, index) => {
+    if (slot.y <= bottom && slot.y + slot.height >= top) drawn.push(index);
+  });
+  return drawn;
+}
+
+/**
+ * The grid is as tall as its content. Inside a page scroll view it draws only the items near the screen
+ * (a topic row of thousands of dramas mounts a few screens of cards); elsewhere it draws every item.
+ */
+function StaticWaterfall(props: WaterfallProps): ReactElement {
+  const context = useContext(BuildContextReact);
+  const pageScroll = useContext(PageScrollContext);
+  const scrolled = useObservableValue(pageScroll?.step ?? UNSCROLLED);
+  const { height: screenHeight } = useWindowDimensions();
+  const grid = useRef<View>(null);
+  // Where the grid's top is on the screen; until it is measured, taken to be at the top.
+  const [gridScreenTop, setGridScreenTop] = useState(0);
+  const [width, setWidth] = useState(0);
+  const { placement, heights, measured } = useMeasuredPlacement(props, width);
+
+  useEffect(() => {
+    if (pageScroll) grid.current?.measureInWindow((_x, y) => setGridScreenTop(y));
+  }, [pageScroll, scrolled, placement.contentHeight, width]);
+
+  let drawn: number[] = [];
+  if (width > 0) {
+    const around = screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
+    drawn = pageScroll
+      ? indicesBetween(placement, -gridScreenTop - around, screenHeight - gridScreenTop + around)
+      : props.items.map((_, index) => index);
+  }
+  return (
+    <View style={insetsStyle(props.padding)}>
+      <View
+        ref={grid}
+        testID="waterfall"
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        style={{ height: placement.contentHeight }}
+      >
+        {drawn.map((index) => (
+          <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
+            {props.itemBuilder(context, index)}
+          </WaterfallCell>
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** Scrolls by itself and draws only the items near the visible part. */
 function ScrollingWaterfall(props: WaterfallProps): ReactElement {
@@ -176,12 +209,7 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
 
   const top = scrollStep * step - gridTop - viewportHeight * DRAWN_SCREENS_AROUND;
   const bottom = (scrollStep + 1) * step - gridTop + viewportHeight * (1 + DRAWN_SCREENS_AROUND);
-  const drawn: number[] = [];
-  if (width > 0 && viewportHeight > 0) {
-    placement.slots.forEach((slot, index) => {
-      if (slot.y <= bottom && slot.y + slot.height >= top) drawn.push(index);
-    });
-  }
+  const drawn = width > 0 && viewportHeight > 0 ? indicesBetween(placement, top, bottom) : [];
 
   return (
     <ScrollView
