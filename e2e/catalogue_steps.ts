@@ -65,3 +65,26 @@ export async function serveUndrawableEpisodePanel(context: BrowserContext | Page
     }
   });
 }
+
+/**
+ * Home as a server with a huge catalogue could send it: the dev server's large catalogue (`size` dramas)
+ * with its first `topicSize` dramas as one topic row in front of the usual topics, and `bannerCount` banners.
+ */
+export async function routeLargeHome(page: Page, { topicSize, bannerCount }: { topicSize: number; bannerCount: number }): Promise<void> {
+  const dramas = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
+    const answer = await route.fetch({ url: route.request().url().replace(/\/api\/\w+$/, '/api/videoList') });
+    return (await answer.json()) as { shortVideoId: number; videoName: string; pic: string }[];
+  };
+  await page.route('**/api/topicVideoList', async (route) => {
+    const [all, usual] = await Promise.all([dramas(route), route.fetch().then((answer) => answer.json() as Promise<unknown[]>)]);
+    await route.fulfill({ json: [{ topicId: 900, name: 'Topik Besar', videoList: all.slice(0, topicSize) }, ...usual] });
+  });
+  await page.route('**/api/bannerList', async (route) => {
+    const all = await dramas(route);
+    const banners = Array.from({ length: bannerCount }, (_, index) => {
+      const drama = all[index % all.length];
+      return { bannerId: index + 1, name: drama.videoName, imgUrl: drama.pic, jumpType: 1, jumpContent: String(drama.shortVideoId), sort: index + 1 };
+    });
+    await route.fulfill({ json: banners });
+  });
+}

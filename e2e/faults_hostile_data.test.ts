@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { devControl, routeLargeHome } from './catalogue_steps';
 import { screenshot, type Harness } from './harness';
 import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
 
@@ -159,7 +160,56 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       await fault.page.getByTestId('episode-panel').waitFor({ state: 'detached' });
       await fault.page.waitForFunction(() => /_ep_3\.mp4$/.test(document.querySelector('video')?.src ?? ''));
     }));
+
+  it('a topic row of 10,000 dramas and 1,000 banners: home mounts only what is near the screen, and the last drama is in its row', () =>
+    withCase(async (fault) => {
+      await devControl(fault.baseUrl, 'catalogue', { size: 10_000 });
+      await routeLargeHome(fault.page, { topicSize: 10_000, bannerCount: 1_000 });
+      await seed(fault, { 'kavoro.isLaunch': 'b:true' });
+      await fault.page.goto(fault.baseUrl);
+      await fault.page.getByTestId('drama-card').first().waitFor({ timeout: 15_000 });
+      await fault.page.waitForTimeout(500);
+      const first = await mounted(fault);
+      await screenshot(fault.page, 'hostile_large_home');
+      assert.ok(first.cards < 300, `${first.cards} cards mounted`);
+      assert.ok(first.slides <= 3, `${first.slides} banner slides mounted`);
+      assert.ok(first.dots >= 10 && first.dots <= 26, `${first.dots} dots`);
+
+      // Down the whole row in even steps, then to its end: the last drama of the topic shows, and what is
+      // mounted stays bounded all the way.
+      const scroller = fault.page.getByTestId('home-scroll');
+      const last = fault.page.getByRole('button', { name: /^Putar Drama Nomor 10000,/ });
+      const scrollRowTo = (fraction: number) =>
+        scroller.evaluate((node, at) => {
+          const row = node.querySelector<HTMLElement>('[data-testid="video-list-section"]')!;
+          const top = row.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop;
+          node.scrollTop = top + (row.offsetHeight - node.clientHeight) * at;
+        }, fraction);
+      let most = 0;
+      for (let stop = 1; stop <= 10; stop += 1) {
+        await scrollRowTo(stop / 10);
+        await fault.page.waitForTimeout(300);
+        most = Math.max(most, (await mounted(fault)).cards);
+      }
+      // The row's height is an estimate until its cards are measured: settle on its end.
+      for (let turn = 0; turn < 20 && !(await inView(last.first())); turn += 1) {
+        await scrollRowTo(1);
+        await fault.page.waitForTimeout(300);
+      }
+      assert.ok(await inView(last.first()), 'the last drama of the row is on the screen');
+      await screenshot(fault.page, 'hostile_large_home_row_end');
+      assert.ok(most < 300, `up to ${most} cards mounted while scrolling`);
+    }));
 });
+
+/** The drama cards, banner slides and dots in the page. */
+function mounted(fault: FaultCase): Promise<{ cards: number; slides: number; dots: number }> {
+  return fault.page.evaluate(() => ({
+    cards: document.querySelectorAll('[data-testid="drama-card"]').length,
+    slides: document.querySelectorAll('[data-testid="banner-swiper"] [aria-label^="Spanduk"]').length,
+    dots: document.querySelectorAll('[data-testid^="pagination-dot"]').length,
+  }));
+}
 
 async function inView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox().catch(() => null);

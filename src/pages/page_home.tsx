@@ -42,7 +42,7 @@ export function HomePage(): ReactElement {
       scaffoldKey={home.scaffoldKey}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       child={
-        <PageScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+        <PageScrollView style={styles.fill} contentContainerStyle={styles.grow} testID="home-scroll">
           {home.loadFailed ? (
             <RetryMessageWidget testID="home-load-failed" message={appTexts.loadFailed} onRetry={loadAgain} />
           ) : null}

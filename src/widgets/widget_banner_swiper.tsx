@@ -16,8 +16,9 @@ import { CustomPagination } from './widget_custom_pagination';
 const MOVE_MS = 1000;
 // The timed move and the settle after a hand swipe.
 export const BANNER_MOVE = { type: 'timing', duration: MOVE_MS, easing: Easing.bezier(...STANDARD_EASE) } as const;
-// The shown slide and one on each side: a carousel of a thousand banners mounts three.
-const MOUNTED_SLIDES = 3;
+// The carousel's render window: with 2 it mounts the shown slide and one on each side (its window
+// reaches one slide further forwards than the number says), so a thousand banners mount three.
+const RENDER_WINDOW = 2;
 // A sideways drag of this many points takes the carousel; vertical ones scroll the page.
 const DRAG_SLOP = 10;
 
@@ -101,7 +102,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
         ref={carousel}
         data={banners as BannerModel[]}
         loop
-        renderWindowSize={MOUNTED_SLIDES}
+        renderWindowSize={RENDER_WINDOW}
         style={{ width, height }}
         animation={BANNER_MOVE}
         onConfigurePanGesture={configurePan}
