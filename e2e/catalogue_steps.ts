@@ -67,24 +67,21 @@ export async function serveUndrawableEpisodePanel(context: BrowserContext | Page
 }
 
 /**
- * Home as a server with a huge catalogue could send it: the dev server's large catalogue (`size` dramas)
- * with its first `topicSize` dramas as one topic row in front of the usual topics, and `bannerCount` banners.
+ * Home as a server with a huge catalogue could send it: the dev server's large catalogue (its
+ * `/__dev/catalogue` size at least `topicSize`) with its first `topicSize` dramas as one topic row in
+ * front of the usual topics, and `bannerCount` banners. The answers are made before the page asks, so
+ * serving them costs what serving any answer of that size costs.
  */
-export async function routeLargeHome(page: Page, { topicSize, bannerCount }: { topicSize: number; bannerCount: number }): Promise<void> {
-  const dramas = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    const answer = await route.fetch({ url: route.request().url().replace(/\/api\/\w+$/, '/api/videoList') });
-    return (await answer.json()) as { shortVideoId: number; videoName: string; pic: string }[];
-  };
-  await page.route('**/api/topicVideoList', async (route) => {
-    const [all, usual] = await Promise.all([dramas(route), route.fetch().then((answer) => answer.json() as Promise<unknown[]>)]);
-    await route.fulfill({ json: [{ topicId: 900, name: 'Topik Besar', videoList: all.slice(0, topicSize) }, ...usual] });
-  });
-  await page.route('**/api/bannerList', async (route) => {
-    const all = await dramas(route);
-    const banners = Array.from({ length: bannerCount }, (_, index) => {
-      const drama = all[index % all.length];
+export async function routeLargeHome(page: Page, baseUrl: string, { topicSize, bannerCount }: { topicSize: number; bannerCount: number }): Promise<void> {
+  const dramas = await api<{ shortVideoId: number; videoName: string; pic: string }[]>(baseUrl, 'videoList');
+  const usual = await api<unknown[]>(baseUrl, 'topicVideoList');
+  const topics = JSON.stringify([{ topicId: 900, name: 'Topik Besar', videoList: dramas.slice(0, topicSize) }, ...usual]);
+  const banners = JSON.stringify(
+    Array.from({ length: bannerCount }, (_, index) => {
+      const drama = dramas[index % dramas.length];
       return { bannerId: index + 1, name: drama.videoName, imgUrl: drama.pic, jumpType: 1, jumpContent: String(drama.shortVideoId), sort: index + 1 };
-    });
-    await route.fulfill({ json: banners });
-  });
+    }),
+  );
+  await page.route('**/api/topicVideoList', (route) => route.fulfill({ body: topics, contentType: 'application/json' }));
+  await page.route('**/api/bannerList', (route) => route.fulfill({ body: banners, contentType: 'application/json' }));
 }

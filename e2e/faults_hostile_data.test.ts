@@ -164,7 +164,7 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
   it('a topic row of 10,000 dramas and 1,000 banners: home mounts only what is near the screen, and the last drama is in its row', () =>
     withCase(async (fault) => {
       await devControl(fault.baseUrl, 'catalogue', { size: 10_000 });
-      await routeLargeHome(fault.page, { topicSize: 10_000, bannerCount: 1_000 });
+      await routeLargeHome(fault.page, fault.baseUrl, { topicSize: 10_000, bannerCount: 1_000 });
       await seed(fault, { 'kavoro.isLaunch': 'b:true' });
       await fault.page.goto(fault.baseUrl);
       await fault.page.getByTestId('drama-card').first().waitFor({ timeout: 15_000 });

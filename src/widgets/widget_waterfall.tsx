@@ -160,8 +160,9 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
   const scrolled = useObservableValue(pageScroll?.step ?? UNSCROLLED);
   const { height: screenHeight } = useWindowDimensions();
   const grid = useRef<View>(null);
-  // Where the grid's top is on the screen; until it is measured, taken to be at the top.
-  const [gridScreenTop, setGridScreenTop] = useState(0);
+  // Where the grid's top is on the screen; until it is measured, taken to be at the top, and only one
+  // screen's worth is drawn, so the first cards come as early as they can.
+  const [gridScreenTop, setGridScreenTop] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const { placement, heights, measured } = useMeasuredPlacement(props, width);
 
@@ -171,10 +172,9 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
 
   let drawn: number[] = [];
   if (width > 0) {
-    const around = screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
-    drawn = pageScroll
-      ? indicesBetween(placement, -gridScreenTop - around, screenHeight - gridScreenTop + around)
-      : props.items.map((_, index) => index);
+    const around = gridScreenTop === undefined ? 0 : screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
+    const top = gridScreenTop ?? 0;
+    drawn = pageScroll ? indicesBetween(placement, -top - around, screenHeight - top + around) : props.items.map((_, index) => index);
   }
   return (
     <View style={insetsStyle(props.padding)}>
