@@ -29,8 +29,10 @@ async function rewriteFirstDrama(fault: FaultCase, fields: Record<string, unknow
   });
 }
 
-async function openFirstDrama(fault: FaultCase): Promise<void> {
-  await seed(fault, { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' });
+const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
+
+async function openFirstDrama(fault: FaultCase, seeded = false): Promise<void> {
+  if (!seeded) await seed(fault, LATER_LAUNCH);
   await fault.page.goto(fault.baseUrl);
   await fault.page.getByTestId('drama-card').first().click({ timeout: 10_000 });
   await fault.page.getByTestId('video-play-page').waitFor();
@@ -199,6 +201,66 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       assert.ok(await inView(last.first()), 'the last drama of the row is on the screen');
       await screenshot(fault.page, 'hostile_large_home_row_end');
       assert.ok(most < 300, `up to ${most} cards mounted while scrolling`);
+    }));
+
+  it('a favourite that cannot be stored (storage full) turns the heart back, says so, and loses nothing stored', () =>
+    withCase(async (fault) => {
+      await seed(fault, { ...LATER_LAUNCH, 'kavoro.collects': 's:"[\\"lain1\\"]"' });
+      // After the seed: from here on the favourites cannot be written.
+      await fault.phone.context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Object.defineProperty(Storage.prototype, 'setItem', {
+          value(this: Storage, key: string, value: string) {
+            if (key === 'kavoro.collects') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            return setItem.call(this, key, value);
+          },
+        });
+      });
+      await openFirstDrama(fault, true);
+      const favourite = fault.page.getByRole('button', { name: 'Favorit' });
+      await favourite.locator('img[src*="collect."]').waitFor();
+      await favourite.click();
+      await fault.page.getByText('Favorit tidak dapat disimpan').waitFor();
+      await fault.page.waitForTimeout(300);
+      assert.equal(await favourite.locator('img[src*="collect_on"]').count(), 0, 'the heart is off');
+      await fault.page.reload();
+      await fault.page.getByTestId('home-page').waitFor({ timeout: 10_000 });
+      assert.equal((await fault.storage())['kavoro.collects'], 's:"[\\"lain1\\"]"');
+    }));
+
+  it('two tabs each add a favourite and both survive; a removal in one tab stays removed', () =>
+    withCase(async (fault) => {
+      const other = await fault.phone.context.newPage();
+      const heart = (page: typeof other) => page.getByRole('button', { name: 'Favorit' });
+      const open = async (page: typeof other, card: number) => {
+        await page.goto(fault.baseUrl);
+        await page.getByTestId('drama-card').nth(card).click({ timeout: 10_000 });
+        await heart(page).locator('img[src*="collect."]').waitFor();
+      };
+      const tapAndWait = async (page: typeof other, state: 'collect_on' | 'collect.') => {
+        await heart(page).click();
+        await heart(page).locator(`img[src*="${state}"]`).waitFor();
+      };
+      const stored = async () => JSON.parse(JSON.parse((await fault.storage())['kavoro.collects'].slice(2)) as string) as string[];
+      for (const page of [fault.page, other]) {
+        await page.addInitScript(() => {
+          localStorage.setItem('kavoro.isLaunch', 'b:true');
+          localStorage.setItem('kavoro.isVideoOptionGestureGuidance', 'b:true');
+        });
+      }
+      // Both tabs are open on a drama before either writes.
+      await open(fault.page, 0);
+      await open(other, 1);
+      await tapAndWait(fault.page, 'collect_on');
+      await tapAndWait(other, 'collect_on');
+      assert.equal((await stored()).length, 2, `stored ${JSON.stringify(await stored())}`);
+      // A removal in each tab, one after the other: the second starts from the first's, so none comes back.
+      await tapAndWait(fault.page, 'collect.');
+      await fault.page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('kavoro.collects')!.slice(2))).length === 1);
+      await tapAndWait(other, 'collect.');
+      await other.waitForTimeout(300);
+      assert.deepEqual(await stored(), []);
+      await other.close();
     }));
 });
 

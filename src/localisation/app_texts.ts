@@ -61,6 +61,7 @@ export const appTexts = {
   videoPicture: 'Video episode',
   videoPlay: 'Putar',
   videoFavourite: 'Favorit',
+  favouriteNotSaved: 'Favorit tidak dapat disimpan',
   videoShare: 'Bagikan',
   // Labels of the episode bar and cells: @ is what the control shows, so the name holds its visible text.
   videoEpisodeList: 'Daftar episode, @',

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logError } from './tools_log';
 import { SECRET_KEYS } from './tools_preferences_keys';
 import { secureStore } from './tools_secure_store';
+import { onStoredChange } from './tools_storage_events';
 
 type EntryKind = 'text' | 'bool' | 'int';
 type Entry =
@@ -42,12 +43,40 @@ class PreferencesStore {
 
   write(key: string, entry: Entry): void {
     this.entries.set(key, entry);
+    this.persist(key, entry).catch((error: unknown) => logError(`Could not persist preference "${key}"`, error));
+  }
+
+  /** Writes and waits for the platform; when it fails, the entry goes back to what it was and the caller hears of it. */
+  async writePersisted(key: string, entry: Entry): Promise<void> {
+    const before = this.entries.get(key);
+    this.entries.set(key, entry);
+    try {
+      await this.persist(key, entry);
+    } catch (error) {
+      if (this.entries.get(key) === entry) {
+        if (before === undefined) this.entries.delete(key);
+        else this.entries.set(key, before);
+      }
+      throw error;
+    }
+  }
+
+  /** Another writer (a second tab of the web build) changed an entry: the copy follows, so writes start from it. */
+  followStored(rawKey: string | null, raw: string | null): void {
+    if (rawKey === null) {
+      this.entries.clear();
+      return;
+    }
+    if (!rawKey.startsWith(RAW_KEY_PREFIX)) return;
+    const key = rawKey.slice(RAW_KEY_PREFIX.length);
+    if (isSecret(key)) return;
+    if (raw === null) this.entries.delete(key);
+    else this.entries.set(key, decodeEntry(raw));
+  }
+
+  private persist(key: string, entry: Entry): Promise<void> {
     const rawKey = RAW_KEY_PREFIX + key;
-    const persisting =
-      isSecret(key) && entry.kind === 'text'
-        ? secureStore!.setItem(rawKey, entry.value)
-        : AsyncStorage.setItem(rawKey, encodeEntry(entry));
-    persisting.catch((error: unknown) => logError(`Could not persist preference "${key}"`, error));
+    return isSecret(key) && entry.kind === 'text' ? secureStore!.setItem(rawKey, entry.value) : AsyncStorage.setItem(rawKey, encodeEntry(entry));
   }
 
   delete(key: string): void {
@@ -77,7 +106,9 @@ async function loadStore(): Promise<PreferencesStore> {
       }
     }
   }
-  return new PreferencesStore(entries);
+  const store = new PreferencesStore(entries);
+  onStoredChange((rawKey, raw) => store.followStored(rawKey, raw));
+  return store;
 }
 
 let opening: Promise<PreferencesStore> | undefined;
@@ -181,6 +212,11 @@ export class PreferencesUtils {
 
   static async setJSON(key: string, value: unknown): Promise<void> {
     (await openStore()).write(key, { kind: 'text', value: JSON.stringify(value) });
+  }
+
+  /** As setJSON, but resolves once the platform has stored it; a failed write leaves the old value and rejects. */
+  static async setJSONPersisted(key: string, value: unknown): Promise<void> {
+    await (await openStore()).writePersisted(key, { kind: 'text', value: JSON.stringify(value) });
   }
 }
 

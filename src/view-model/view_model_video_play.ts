@@ -1,6 +1,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import { AppConfig } from '../common/common_config';
+import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
@@ -8,6 +9,7 @@ import { prefetchMediaStart } from '../tools/tools_media_prefetch';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
+import { ToastTools } from '../tools/tools_toast';
 import { LanguageViewModel } from './view_model_language';
 
 export const VIDEO_PATH_TEMPLATE = '/shorts/@videoName/movie_@videoName_ep_@episodes.mp4';
@@ -340,11 +342,15 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const write = this._collectWrites.then(async () => {
       const changed = change(await this._readCollects());
       if (!changed) return;
-      await PreferencesUtils.setJSON(PreferenceKeys.collects, JSON.stringify(changed));
+      // Waits for the platform: a favourite that could not be stored must not show as set.
+      await PreferencesUtils.setJSONPersisted(PreferenceKeys.collects, JSON.stringify(changed));
       this.notifyListeners();
     });
-    // A failed write must not block the ones queued after it.
-    this._collectWrites = write.catch((error: unknown) => logError('Could not store the favourites', error));
+    // A failed write must not block the ones queued after it; the heart stays as stored, and the user hears of it.
+    this._collectWrites = write.catch((error: unknown) => {
+      logError('Could not store the favourites', error);
+      ToastTools.showToast(appTexts.favouriteNotSaved);
+    });
     return write;
   }
 

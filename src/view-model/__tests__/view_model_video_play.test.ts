@@ -1,8 +1,11 @@
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
+import { ToastTools } from '../../tools/tools_toast';
 import { PLAY_CONFIRM_MS, VideoPlayViewModel, collectEntry } from '../view_model_video_play';
 
 function drama(overrides: Partial<VideoList> = {}): VideoList {
@@ -384,6 +387,25 @@ describe('favourites', () => {
     const viewModel = new VideoPlayViewModel();
     await change(viewModel);
     expect(await viewModel.getCollects()).toEqual(after);
+  });
+
+  it('a favourite the storage refuses is not set: the stored ones stay, the heart stays off, a toast says so', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const showToast = jest.spyOn(ToastTools, 'showToast').mockImplementation(() => undefined);
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.setCollect('xyz1');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const record = drama();
+    await expect(viewModel.setCollect(collectEntry(record, 1))).rejects.toThrow('QuotaExceededError');
+    await viewModel.updateVideoInfo(record);
+    expect(record.isCollect).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Favorit tidak dapat disimpan');
+    expect(await viewModel.getCollects()).toEqual(['xyz1']);
+    resetPreferencesForTests();
+    expect(await viewModel.getCollects()).toEqual(['xyz1']);
+    // The next write works again and starts from what is stored.
+    await viewModel.setCollect('abc1');
+    expect(await viewModel.getCollects()).toEqual(['xyz1', 'abc1']);
   });
 
   it('removing an entry that is not stored writes nothing and sends no notification', async () => {
