@@ -49,20 +49,20 @@ export async function cardsInView(page: Page): Promise<number> {
 }
 
 /**
- * Hostile data that really breaks drawing: the first drama of the first topic gets an episode count that is a
- * whole number too large for any list, so its episode panel cannot be drawn.
+ * A drawing error in the episode panel. No answer of the server breaks drawing any more (an episode count of
+ * 2^53 - 1 is drawn as 10,000), so the fault is put into the browser: setting the first episode cell's label
+ * throws while React draws the panel.
  */
 export async function serveUndrawableEpisodePanel(context: BrowserContext | Page): Promise<void> {
-  await context.route('**/api/topicVideoList', async (route) => {
-    try {
-      const answer = await route.fetch();
-      const topics = (await answer.json()) as { videoList: { episodes: number }[] }[];
-      topics[0].videoList[0].episodes = Number.MAX_SAFE_INTEGER;
-      await route.fulfill({ response: answer, json: topics });
-    } catch (error) {
-      // A test may close the page while an answer is on its way; anything else is a real failure.
-      if (!route.request().frame().page().isClosed()) throw error;
-    }
+  // As text: the test's compiler would wrap the function in a helper the page does not have.
+  await context.addInitScript({
+    content: `{
+      const setAttribute = Element.prototype.setAttribute;
+      Element.prototype.setAttribute = function (name, value) {
+        if (name === 'aria-label' && value === 'Episode 1') throw new Error('The episode panel cannot be drawn');
+        return setAttribute.call(this, name, value);
+      };
+    }`,
   });
 }
 

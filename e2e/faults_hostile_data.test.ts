@@ -112,7 +112,8 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
         await login.getByLabel('Masukkan nomor handphone').fill('81234567890');
         await login.getByLabel('Masukan kode veri').fill('123456');
         await login.getByRole('button', { name: 'Selanjutnya' }).click();
-        while ((await fault.requestsTo('/api/login')).length === 0) await fault.page.waitForTimeout(100);
+        await fault.page.getByText('Kode verifikasi salah atau sudah kedaluwarsa').waitFor();
+        assert.equal((await fault.requestsTo('/api/login')).length, 1);
         await fault.page.waitForTimeout(1000);
         await login.getByRole('button', { name: 'Selanjutnya' }).waitFor();
         assert.deepEqual(await fault.storage(), before);

@@ -1,5 +1,4 @@
 import { appTexts } from '../localisation/app_texts';
-import type { UserLoginModel } from '../model/model_user_login';
 import { UserService } from '../service/service_user';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
@@ -66,15 +65,14 @@ export class BindingPhoneViewModel extends LanguageViewModel {
       ToastTools.showToast(appTexts.enterVerificationCode);
       return;
     }
-    let login: UserLoginModel;
     try {
-      login = await UserService.phoneLogin(phone, code);
+      const login = await UserService.phoneLogin(phone, code);
+      await this.saveUserLoginData(login.accessToken, login.expiresIn, login.refreshToken, { loginPhone: phone });
     } catch (error) {
-      // A refused code or an answer without a record: the user must know to try again.
+      // A refused code, an answer without a record or one that cannot be stored: the user must know to try again.
       ToastTools.showToast(appTexts.signInRefused);
       throw error;
     }
-    await this.saveUserLoginData(login.accessToken, login.expiresIn, login.refreshToken, { loginPhone: phone });
     // An open drawer beneath the login screen shows the number once it is read back.
     void this.getBindingPhone().then(() => this.notifyListeners());
     if (context.mounted) context.close();

@@ -315,6 +315,7 @@ describe('a sign-in answer that cannot be stored', () => {
     await expect(viewModel.phoneLogin(context)).rejects.toThrow(RangeError);
     expect(await storedSignIn()).toEqual(before);
     expect(context.close).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('Kode verifikasi salah atau sudah kedaluwarsa');
 
     userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn }));
     await expect(viewModel.saveUserLoginData('d1', expiresIn, 'dr1')).rejects.toThrow(RangeError);
