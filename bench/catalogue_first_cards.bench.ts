@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
+import { median } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SMALL = 100;
@@ -17,12 +18,6 @@ declare global {
   interface Window {
     __cardsBench: { releasedAt?: number };
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** Opens the catalogue from home; gives the time from the release of "Lagi" to the first card on screen. */

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { api, devControl, routeLargeHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
+import { median } from './bench_stats';
 import { AGREED, GUIDANCE_SEEN, presetPreferences } from '../e2e/playback_steps';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -21,12 +22,6 @@ interface Run {
   heapMb: number;
   /** The rows' exchange alone, in the same page: post, transfer through the interception, parse. */
   bareMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** The fixture answers, made before the page asks and served the same way as the large ones. */

@@ -21,7 +21,12 @@ function openPanel(episodes: number, { description = 'Kisah cinta', title = 'Dra
 }
 
 beforeAll(() => setupDependencies());
-afterEach(() => act(() => CommonDialog.close()));
+// Fake timers step the sheet's moves, so a closing one is gone at a known time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => CommonDialog.closeAll());
+  jest.useRealTimers();
+});
 
 describe('the episode panel', () => {
   it.each<[string, number, number]>([
