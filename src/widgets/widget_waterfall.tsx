@@ -140,6 +140,9 @@ function insetsStyle(padding: EdgeInsets | undefined) {
 // scroll position is followed, so that scrolling redraws the grid only now and then.
 const DRAWN_SCREENS_AROUND = 1;
 const SCROLL_STEP_SCREENS = 0.25;
+// A grid in a page scroll view with no more items than this draws them all: measured once, it never shifts
+// what is below it while the page scrolls. Only longer ones draw just the items near the screen.
+const ALWAYS_DRAWN_ITEMS = 60;
 
 /** The items whose slots reach into the band from `top` to `bottom` of the grid. */
 function indicesBetween(placement: WaterfallPlacement, top: number, bottom: number): number[] {
@@ -151,8 +154,8 @@ function indicesBetween(placement: WaterfallPlacement, top: number, bottom: numb
 }
 
 /**
- * The grid is as tall as its content. Inside a page scroll view it draws only the items near the screen
- * (a topic row of thousands of dramas mounts a few screens of cards); elsewhere it draws every item.
+ * The grid is as tall as its content. Inside a page scroll view a long grid draws only the items near the
+ * screen (a topic row of thousands of dramas mounts a few screens of cards); otherwise it draws every item.
  */
 function StaticWaterfall(props: WaterfallProps): ReactElement {
   const context = useContext(BuildContextReact);
@@ -174,7 +177,8 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
   if (width > 0) {
     const around = gridScreenTop === undefined ? 0 : screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
     const top = gridScreenTop ?? 0;
-    drawn = pageScroll ? indicesBetween(placement, -top - around, screenHeight - top + around) : props.items.map((_, index) => index);
+    const windowed = pageScroll !== undefined && props.items.length > ALWAYS_DRAWN_ITEMS;
+    drawn = windowed ? indicesBetween(placement, -top - around, screenHeight - top + around) : props.items.map((_, index) => index);
   }
   return (
     <View style={insetsStyle(props.padding)}>
