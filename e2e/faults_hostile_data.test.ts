@@ -237,27 +237,40 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
         await page.goto(fault.baseUrl);
         await page.getByTestId('drama-card').nth(card).click({ timeout: 10_000 });
         await heart(page).locator('img[src*="collect."]').waitFor();
+        // Paused once it plays, so the episode cannot end and move on while the hearts are tapped.
+        await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2);
+        await page.evaluate(() => document.querySelector('video')!.pause());
       };
       const tapAndWait = async (page: typeof other, state: 'collect_on' | 'collect.') => {
         await heart(page).click();
         await heart(page).locator(`img[src*="${state}"]`).waitFor();
       };
       const stored = async () => JSON.parse(JSON.parse((await fault.storage())['kavoro.collects'].slice(2)) as string) as string[];
+      // The browser tells a tab of another tab's write a moment later: each step waits until it has.
+      const heardWrites = (page: typeof other, count: number) => page.waitForFunction(`(window.__collectsHeard ?? 0) >= ${count}`);
       for (const page of [fault.page, other]) {
         await page.addInitScript(() => {
           localStorage.setItem('kavoro.isLaunch', 'b:true');
           localStorage.setItem('kavoro.isVideoOptionGestureGuidance', 'b:true');
+        });
+        await page.addInitScript({
+          content: `addEventListener('storage', (event) => {
+            if (event.key === 'kavoro.collects') window.__collectsHeard = (window.__collectsHeard ?? 0) + 1;
+          });`,
         });
       }
       // Both tabs are open on a drama before either writes.
       await open(fault.page, 0);
       await open(other, 1);
       await tapAndWait(fault.page, 'collect_on');
+      await heardWrites(other, 1);
       await tapAndWait(other, 'collect_on');
+      await heardWrites(fault.page, 1);
       assert.equal((await stored()).length, 2, `stored ${JSON.stringify(await stored())}`);
       // A removal in each tab, one after the other: the second starts from the first's, so none comes back.
       await tapAndWait(fault.page, 'collect.');
-      await fault.page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('kavoro.collects')!.slice(2))).length === 1);
+      await heardWrites(other, 2);
+      assert.equal((await stored()).length, 1);
       await tapAndWait(other, 'collect.');
       await other.waitForTimeout(300);
       assert.deepEqual(await stored(), []);
