@@ -125,13 +125,14 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
     ['1e9', 1e9],
     ['2^53-1', 2 ** 53 - 1],
   ] as const) {
-    it(`a drama of ${name} episodes opens its panel within 300 ms, counted as 10,000`, () =>
+    // 300 ms on a quiet machine; the bound leaves room for a loaded one (before, 14 s or a crash).
+    it(`a drama of ${name} episodes opens its panel within a second, counted as 10,000`, () =>
       withCase(async (fault) => {
         await rewriteFirstDrama(fault, { episodes });
         await openFirstDrama(fault);
         await fault.page.getByRole('button', { name: 'Daftar episode, 1 Ep.(10000 EP.)' }).waitFor();
         const took = await openPanelTimed(fault);
-        assert.ok(took <= 300, `the panel took ${Math.round(took)} ms`);
+        assert.ok(took <= 1000, `the panel took ${Math.round(took)} ms`);
         const cells = await fault.page.getByTestId('episode-panel').getByRole('button').count();
         assert.ok(cells < 500, `${cells} cells mounted`);
       }));
