@@ -309,9 +309,9 @@ describe('test controls', () => {
 
   it('fault the protocol pages and the pictures too', async () => {
     await post('/__dev/faults', { path: '/pages/protocol/privacypolicy', status: 500, times: 1 });
-    await post('/__dev/faults', { path: '/covers/cover_01.jpg', status: 404, times: 1 });
+    await post('/__dev/faults', { path: '/covers/cover_01.jpg', status: 503, times: 1 });
     assert.equal((await app.inject({ url: '/pages/protocol/privacypolicy' })).statusCode, 500);
-    assert.equal((await app.inject({ url: '/covers/cover_01.jpg' })).statusCode, 404);
+    assert.equal((await app.inject({ url: '/covers/cover_01.jpg' })).statusCode, 503);
   });
 
   it('cut long bodies in the log, marked as cut, and keep the log within its byte budget', async () => {
