@@ -1,19 +1,32 @@
-// Metro as Expo sets it up. With KAVORO_E2E_SCRATCH=1 the entry starts the UI kit's scratch page
-// instead of the app: the browser tests export that build apart (dist-scratch), so the shipped
-// build never contains the page. Only resolution changes, which Metro does not cache between runs.
+// Metro as Expo sets it up, with three changes:
+// - With KAVORO_E2E_SCRATCH=1 the entry starts the UI kit's scratch page instead of the app: the browser tests
+//   export that build apart (dist-scratch), so the shipped build never contains the page.
+// - On web the carousel is built from its TypeScript source, as on phones, rather than from its published
+//   build, which carries the worklets' phone-only data already compiled in; our Babel config leaves that out.
+// - Production exports drop the exports no module uses (Expo's tree shaking, still switched by environment).
+// KAVORO_BUNDLE_DEFAULTS=1 keeps Expo's defaults for the last two: the size benchmark's baseline.
+// Only resolution changes, which Metro does not cache between runs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const sizeSettings = process.env.KAVORO_BUNDLE_DEFAULTS !== '1';
+if (sizeSettings) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
-if (process.env.KAVORO_E2E_SCRATCH === '1') {
-  const entry = path.join(__dirname, 'index.ts');
-  const scratchMain = path.join(__dirname, 'e2e', 'scratch', 'scratch_main.tsx');
-  const resolveNext = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: scratchMain };
-    return resolveNext ? resolveNext(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-  };
-}
+const entry = path.join(__dirname, 'index.ts');
+const scratchMain = path.join(__dirname, 'e2e', 'scratch', 'scratch_main.tsx');
+const carouselSource = path.join(path.dirname(require.resolve('react-native-reanimated-carousel/package.json')), 'src', 'index.tsx');
+const scratch = process.env.KAVORO_E2E_SCRATCH === '1';
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (scratch && context.originModulePath === entry && moduleName === './src/main') return { type: 'sourceFile', filePath: scratchMain };
+  if (sizeSettings && platform === 'web' && moduleName === 'react-native-reanimated-carousel') return { type: 'sourceFile', filePath: carouselSource };
+  return resolveNext ? resolveNext(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

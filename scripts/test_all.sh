@@ -9,3 +9,4 @@ echo "== jest"; npx jest --ci
 echo "== dev server tests"; npm run --silent test:server
 echo "== script tests (layer rules, build inputs)"; npm run --silent test:scripts
 echo "== browser tests"; node scripts/run_e2e.mjs
+echo "== bundle budget"; node --import tsx scripts/check_bundle_budget.ts dist
