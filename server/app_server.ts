@@ -10,6 +10,7 @@ import { DevState } from './dev_state';
 import { MEDIA_DIR, mediaRoutes } from './media_routes';
 import { protocolPages } from './protocol_pages';
 import { ownOrigin } from './request_origin';
+import { compressAnswers, webBuildCacheControl } from './web_delivery';
 
 export interface DevServerOptions {
   /** The exported web build to serve at "/", with a fallback to its index.html. */
@@ -45,6 +46,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
       callback(null, { origin: allowed, exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'] });
     },
   });
+  await compressAnswers(app);
 
   // The app posts without a body but with a JSON content type: an empty body is no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -70,7 +72,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   const webBuildDir = options.webBuildDir && path.resolve(options.webBuildDir);
   const hasWebBuild = webBuildDir !== undefined && existsSync(path.join(webBuildDir, 'index.html'));
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webBuildDir, acceptRanges: true, wildcard: true, decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: webBuildDir,
+      acceptRanges: true,
+      wildcard: true,
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webBuildCacheControl(filePath)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];

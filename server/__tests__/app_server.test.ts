@@ -2,7 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { BannerModel } from '../../src/model/model_banner';
 import { UserLoginModel } from '../../src/model/model_user_login';
@@ -450,5 +454,62 @@ describe('pages and the web', () => {
   it('answers 404 for unknown API paths and for GET on the endpoints', async () => {
     assert.equal((await post('/api/nothing')).statusCode, 404);
     assert.equal((await app.inject({ url: '/api/videoList' })).statusCode, 404);
+  });
+});
+
+describe('delivery', () => {
+  let web: FastifyInstance;
+  let webBuildDir: string;
+  const bundle = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+  beforeEach(async () => {
+    webBuildDir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+    mkdirSync(path.join(webBuildDir, path.dirname(bundle)), { recursive: true });
+    writeFileSync(path.join(webBuildDir, 'index.html'), `<html><script src="/${bundle}"></script></html>`);
+    writeFileSync(path.join(webBuildDir, bundle), 'var app = 1;\n'.repeat(2000));
+    web = await createDevServer({ webBuildDir, logCodes: false });
+  });
+  afterEach(async () => {
+    await web.close();
+    rmSync(webBuildDir, { recursive: true, force: true });
+  });
+
+  each<[string, string, (body: Buffer) => Buffer]>(
+    [
+      ['br', 'br', (body) => brotliDecompressSync(body)],
+      ['gzip, deflate', 'gzip', (body) => gunzipSync(body)],
+      ['gzip, deflate, br, zstd', 'br', (body) => brotliDecompressSync(body)],
+    ],
+    (accepted, used) => `compresses JSON and the bundle with ${used} for "${accepted}"`,
+    async (accepted, used, decode) => {
+      const headers = { 'accept-encoding': accepted };
+      await web.inject({ method: 'POST', url: '/__dev/catalogue', payload: { size: 200 } });
+      const answer = await web.inject({ method: 'POST', url: '/api/videoList', headers });
+      assert.equal(answer.headers['content-encoding'], used);
+      assert.equal(JSON.parse(decode(answer.rawPayload).toString()).length, 200);
+      const script = await web.inject({ url: `/${bundle}`, headers });
+      assert.equal(script.headers['content-encoding'], used);
+      assert.ok(script.rawPayload.length < 2000);
+      assert.equal(decode(script.rawPayload).toString(), 'var app = 1;\n'.repeat(2000));
+    },
+  );
+
+  it('sends answers as they are to a caller that accepts no compression', async () => {
+    const answer = await web.inject({ method: 'POST', url: '/api/topicVideoList', headers: { 'accept-encoding': 'identity' } });
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.ok(Array.isArray(answer.json()));
+  });
+
+  it('leaves episode files uncompressed, with their byte ranges', async () => {
+    const answer = await web.inject({ url: episodeUrl('istri_sang_ceo', 1), headers: { 'accept-encoding': 'gzip, br', range: 'bytes=0-99' } });
+    assert.equal(answer.statusCode, 206);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.rawPayload.length, 100);
+  });
+
+  it('lets the browser keep the hashed bundle for good and check index.html every time', async () => {
+    const script = await web.inject({ url: `/${bundle}` });
+    assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const page = await web.inject({ url: '/index.html' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
   });
 });
