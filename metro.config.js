@@ -17,6 +17,10 @@ if (sizeSettings) {
 
 const config = getDefaultConfig(__dirname);
 
+// A module runs when its first export is used rather than when it is imported, so the first screen does not
+// wait for every other screen's modules.
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
+
 const entry = path.join(__dirname, 'index.ts');
 const scratchMain = path.join(__dirname, 'e2e', 'scratch', 'scratch_main.tsx');
 const carouselSource = path.join(path.dirname(require.resolve('react-native-reanimated-carousel/package.json')), 'src', 'index.tsx');

@@ -1,0 +1,190 @@
+// How soon does the app show its splash picture, and how long are the main thread's tasks until then? And on a
+// first launch, how soon after the splash's wait do home's cards show? At 1x and at 4x CPU throttling, in fresh
+// browser profiles, the two kinds of run taking turns. Baselines from the same run: a bare page showing the same
+// picture with no script (for the picture), and the bare API exchanges home needs (for the cards).
+//
+// Run: npx expo export --platform web --output-dir dist && node --import tsx bench/start_up.bench.ts
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from '../e2e/harness';
+import { GUIDANCE_SEEN, presetPreferences } from '../e2e/playback_steps';
+import { SPLASH_WAIT_MS } from '../src/pages/page_splash_flow';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const RATES = [1, 4];
+
+declare global {
+  interface Window {
+    __startBench: { longTasks: { start: number; duration: number }[]; pictureAt?: number; agreedAt?: number; look: FrameRequestCallback };
+  }
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+const median = (values: number[]): number => quantile(values, 0.5);
+
+/** The splash picture's file, the one the app shows, as the export names it. */
+function splashPicturePath(): string {
+  const folder = path.resolve(__dirname, '..', 'dist', 'assets', 'assets', 'images');
+  const file = readdirSync(folder).find((name) => /^splash\.[0-9a-f]+\.png$/.test(name));
+  if (!file) throw new Error('no splash picture in dist: export the web build first');
+  return `/assets/assets/images/${file}`;
+}
+
+/** Opens a page in a fresh profile at a CPU rate, noting long tasks and the paint of the splash picture. */
+async function openThrottled(harness: Harness, rate: number, prepare?: (page: Page) => Promise<void>): Promise<{ page: Page; close(): Promise<void> }> {
+  const { page, context } = await harness.newPhone();
+  await context.addInitScript(() => {
+    window.__startBench = { longTasks: [] } as unknown as Window['__startBench'];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__startBench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    // Chromium leaves a nearly black picture out of its largest-paint entries, so each frame looks for it: the
+    // first frame that finds it decoded and laid out is the one that paints it.
+    // Assigned, not declared: a declared function would be wrapped in a naming helper the page lacks.
+    window.__startBench.look = (now: number): void => {
+      const picture = Array.from(document.images).find((image) => /splash/.test(image.currentSrc) && image.complete && image.naturalWidth > 0);
+      const box = picture?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__startBench.pictureAt = now;
+      else requestAnimationFrame(window.__startBench.look);
+    };
+    requestAnimationFrame(window.__startBench.look);
+  });
+  await prepare?.(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, close: () => context.close() };
+}
+
+type StartRun = { pictureMs: number; longestTaskMs: number; tasksOver100: number };
+
+async function startRun(page: Page, url: string): Promise<StartRun> {
+  await page.goto(url);
+  const pictureMs = (await (await page.waitForFunction(() => window.__startBench.pictureAt, undefined, { timeout: 30_000 })).jsonValue()) as number;
+  // Tasks are reported when they end; one frame more lets the last one in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  const tasks = await page.evaluate((until) => window.__startBench.longTasks.filter((task) => task.start < until), pictureMs);
+  return { pictureMs, longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)), tasksOver100: tasks.filter((task) => task.duration > 100).length };
+}
+
+/** A first launch: agree, then the time from the end of the splash's wait to the first card on home. */
+async function homeAfterAgreeing(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(baseUrl);
+  const agree = page.getByRole('button', { name: 'Setuju', exact: true });
+  await agree.waitFor();
+  await page.evaluate(() => document.addEventListener('pointerup', () => (window.__startBench.agreedAt ??= performance.now()), true));
+  await agree.click();
+  const shown = await page.waitForFunction(
+    (wait) => {
+      const agreed = window.__startBench.agreedAt;
+      const card = Array.from(document.querySelectorAll('[data-testid="home-page"] [data-testid="drama-card"]')).find((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+      });
+      return agreed !== undefined && card !== undefined && performance.now() - agreed - wait;
+    },
+    SPLASH_WAIT_MS,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+/** Banners, then topics, posted from a page of the app and parsed: what home cannot do without. */
+async function bareHomeExchange(page: Page, baseUrl: string): Promise<number> {
+  await page.goto(`${baseUrl}/__bench/blank`);
+  return page.evaluate(async () => {
+    const started = performance.now();
+    for (const endpoint of ['bannerList', 'topicVideoList']) JSON.parse(await (await fetch(`/api/${endpoint}`, { method: 'POST' })).text());
+    return performance.now() - started;
+  });
+}
+
+type Figures = { app: StartRun[]; home: number[] };
+
+async function main(): Promise<void> {
+  process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
+  const picture = splashPicturePath();
+  // Further exports to measure in the same run, taking turns with dist: BENCH_ALSO=/path/to/other/dist.
+  const buildDirs = [path.resolve(__dirname, '..', 'dist'), ...(process.env.BENCH_ALSO ? process.env.BENCH_ALSO.split(',') : [])];
+  const harnesses: Harness[] = [];
+  for (const webBuildDir of buildDirs) harnesses.push(await startHarness({ webBuildDir }));
+  const barePage = (harness: Harness) => async (page: Page): Promise<void> => {
+    await page.route(`${harness.baseUrl}/__bench/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html><body style="margin:0;background:#000"><img src="${picture}" style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover"></body></html>`,
+      }),
+    );
+  };
+  try {
+    const figures = new Map<string, Figures>();
+    const bare = new Map<number, { picture: StartRun[]; exchange: number[] }>();
+    for (const rate of RATES) {
+      bare.set(rate, { picture: [], exchange: [] });
+      for (const dir of buildDirs) figures.set(`${rate} ${dir}`, { app: [], home: [] });
+    }
+    for (let round = -1; round < ROUNDS; round += 1) {
+      for (const rate of RATES) {
+        const once = async (harness: Harness, prepare: ((page: Page) => Promise<void>) | undefined, body: (page: Page) => Promise<void>): Promise<void> => {
+          const opened = await openThrottled(harness, rate, prepare);
+          try {
+            await body(opened.page);
+          } finally {
+            await opened.close();
+          }
+        };
+        const [first] = harnesses;
+        await once(first, barePage(first), async (page) => {
+          const run = await startRun(page, `${first.baseUrl}/__bench/splash`);
+          if (round >= 0) bare.get(rate)!.picture.push(run);
+        });
+        for (const [at, harness] of harnesses.entries()) {
+          const into = figures.get(`${rate} ${buildDirs[at]}`)!;
+          await once(harness, async (page) => presetPreferences(page.context(), { isLaunch: 'b:true', ...GUIDANCE_SEEN }), async (page) => {
+            const run = await startRun(page, harness.baseUrl);
+            if (round >= 0) into.app.push(run);
+          });
+          await once(harness, undefined, async (page) => {
+            const ms = await homeAfterAgreeing(page, harness.baseUrl);
+            if (round >= 0) into.home.push(ms);
+          });
+        }
+        await once(first, barePage(first), async (page) => {
+          const ms = await bareHomeExchange(page, first.baseUrl);
+          if (round >= 0) bare.get(rate)!.exchange.push(ms);
+        });
+      }
+    }
+    const list = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
+    for (const rate of RATES) {
+      const baseline = bare.get(rate)!;
+      const barePicture = median(baseline.picture.map((run) => run.pictureMs));
+      const exchange = median(baseline.exchange);
+      console.log(`CPU ${rate}x, ${ROUNDS} rounds after 1 unmeasured (ms); baselines: bare page with the splash picture ${barePicture.toFixed(0)}, bare banners + topics exchange ${exchange.toFixed(0)}`);
+      for (const dir of buildDirs) {
+        const { app, home } = figures.get(`${rate} ${dir}`)!;
+        const appPicture = app.map((run) => run.pictureMs);
+        const longest = app.map((run) => run.longestTaskMs);
+        console.log(`  ${path.relative(process.cwd(), dir) || dir}:`);
+        console.log(`    splash picture after navigation: median ${median(appPicture).toFixed(0)}, p95 ${quantile(appPicture, 0.95).toFixed(0)}; ratio to the bare page ${(median(appPicture) / barePicture).toFixed(2)}  (all: ${list(appPicture)})`);
+        console.log(`    longest task before the picture: median ${median(longest).toFixed(0)}, most ${Math.max(...longest).toFixed(0)}; runs with a task over 100 ms: ${app.filter((run) => run.tasksOver100 > 0).length} of ${app.length}`);
+        console.log(`    first launch, home cards after the ${SPLASH_WAIT_MS} ms wait: median ${median(home).toFixed(0)}, p75 ${quantile(home, 0.75).toFixed(0)}, p95 ${quantile(home, 0.95).toFixed(0)}; home's own extra over the exchange ${(median(home) - exchange).toFixed(0)}  (all: ${list(home)})`);
+      }
+    }
+  } finally {
+    for (const harness of harnesses) await harness.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
