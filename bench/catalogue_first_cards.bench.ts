@@ -1,9 +1,12 @@
 // How fast does the whole-catalogue screen show its first cards with 10,000 dramas, against 100 in the
-// same run? And how many cards are mounted at once while scrolling through the 10,000? For scale, it
-// also times the bare exchange the screen cannot avoid: posting "/videoList" and parsing the answer.
+// same run? How smoothly does a fast scroll (10,000 px in 40 frames) run, at 1x and 4x CPU throttling, with
+// 10,000 against 100? And how many cards are mounted at once while scrolling through the 10,000? For scale,
+// it also times the bare exchange the screen cannot avoid: posting "/videoList" and parsing the answer.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
 import { execFileSync } from 'node:child_process';
+
+import type { Page } from 'playwright-core';
 
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
@@ -13,6 +16,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SMALL = 100;
 const LARGE = 10_000;
 const SCROLL_STOPS = 20;
+const FAST_SCROLL = { px: 10_000, frames: 40 };
+const FRAME_MS = 1000 / 60;
+const SCROLL_RATES = [1, 4];
+
+type ScrollFigures = { droppedShare: number; fps: number };
 
 declare global {
   interface Window {
@@ -21,7 +29,33 @@ declare global {
 }
 
 /** Opens the catalogue from home; gives the time from the release of "Lagi" to the first card on screen. */
-async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: number; mostMounted?: number }> {
+/**
+ * Scrolls the catalogue by an even step at every frame, from the page itself; gives the share of frames the
+ * browser missed (60 a second expected) and the frames per second it kept.
+ */
+async function fastScroll(page: Page, rate: number): Promise<ScrollFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    // No named functions inside: the transpiler would wrap them in a naming helper the page lacks.
+    const stamps = await page.getByTestId('waterfall-scroll').evaluate(async (node, { px, frames }) => {
+      const seen: number[] = [];
+      for (let frame = 0; frame <= frames; frame += 1) {
+        seen.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+        if (frame < frames) node.scrollTop += px / frames;
+      }
+      return seen;
+    }, FAST_SCROLL);
+    const elapsed = stamps.at(-1)! - stamps[0];
+    const missed = stamps.slice(1).reduce((sum, stamp, index) => sum + Math.max(0, Math.round((stamp - stamps[index]) / FRAME_MS) - 1), 0);
+    return { droppedShare: missed / (FAST_SCROLL.frames + missed), fps: (FAST_SCROLL.frames * 1000) / elapsed };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: number; mostMounted?: number; scroll: Map<number, ScrollFigures> }> {
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
   try {
@@ -47,11 +81,17 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       { polling: 'raf', timeout: 30_000 },
     );
     const ms = (await shown.jsonValue()) as number;
-    if (size !== LARGE) return { ms };
+    const scroll = new Map<number, ScrollFigures>();
+    const scroller = page.getByTestId('waterfall-scroll');
+    for (const rate of SCROLL_RATES) {
+      await scroller.evaluate((node) => (node.scrollTop = 0));
+      await page.waitForTimeout(500);
+      scroll.set(rate, await fastScroll(page, rate));
+    }
+    if (size !== LARGE) return { ms, scroll };
 
     // Through the whole list in even steps, counting what is mounted at each stop.
     let mostMounted = 0;
-    const scroller = page.getByTestId('waterfall-scroll');
     for (let stop = 1; stop <= SCROLL_STOPS; stop += 1) {
       await scroller.evaluate((node, fraction) => {
         node.scrollTop = (node.scrollHeight - node.clientHeight) * fraction;
@@ -59,7 +99,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       await page.waitForTimeout(300);
       mostMounted = Math.max(mostMounted, await page.getByTestId('drama-card').count());
     }
-    return { ms, mostMounted };
+    return { ms, mostMounted, scroll };
   } finally {
     await context.close();
   }
@@ -94,11 +134,15 @@ async function main(): Promise<void> {
     const bareSmall: number[] = [];
     const bareLarge: number[] = [];
     let mostMounted = 0;
+    const scrolls = { small: [] as Map<number, ScrollFigures>[], large: [] as Map<number, ScrollFigures>[] };
     // Sizes take turns, so a slower moment of the machine falls on both.
     for (let round = 0; round < ROUNDS; round += 1) {
-      small.push((await firstCardsAfter(harness, SMALL)).ms);
+      const smallRun = await firstCardsAfter(harness, SMALL);
+      small.push(smallRun.ms);
+      scrolls.small.push(smallRun.scroll);
       const run = await firstCardsAfter(harness, LARGE);
       large.push(run.ms);
+      scrolls.large.push(run.scroll);
       mostMounted = Math.max(mostMounted, run.mostMounted ?? 0);
       bareSmall.push(await bareExchange(harness, SMALL));
       bareLarge.push(await bareExchange(harness, LARGE));
@@ -109,12 +153,21 @@ async function main(): Promise<void> {
     const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(`first cards, ${SMALL} dramas (baseline): median ${smallMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(small)}]`);
     console.log(`first cards, ${LARGE} dramas: median ${largeMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(large)}]`);
-    console.log(`ratio ${LARGE} / ${SMALL}: ${ratio.toFixed(2)} (target below 1.5)`);
+    console.log(`ratio ${LARGE} / ${SMALL}: ${ratio.toFixed(2)} (target at most 1.2)`);
     console.log(
       `bare "/videoList" exchange (post, transfer, parse): ${median(bareSmall).toFixed(1)} ms for ${SMALL}, ` +
         `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
         `${(largeMs - smallMs - (median(bareLarge) - median(bareSmall))).toFixed(1)} ms`,
     );
+    for (const rate of SCROLL_RATES) {
+      const figure = (runs: Map<number, ScrollFigures>[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.get(rate)!)));
+      const dropped = (runs: Map<number, ScrollFigures>[]): string => `${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped`;
+      const fps = (runs: Map<number, ScrollFigures>[]): string => `${figure(runs, (run) => run.fps).toFixed(1)} fps`;
+      console.log(
+        `fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${SMALL} dramas (baseline) ${dropped(scrolls.small)}, ${fps(scrolls.small)}; ` +
+          `${LARGE} dramas ${dropped(scrolls.large)}, ${fps(scrolls.large)} (targets: at most 10 % dropped at 1x, at least 30 fps at 4x)`,
+      );
+    }
     console.log(`most cards mounted at once over ${SCROLL_STOPS} stops through ${LARGE} dramas: ${mostMounted} (target below 100)`);
   } finally {
     await harness.close();

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
 import { BuildContextReact, type BuildContext } from '../core/build_context';
 import { useObservableValue } from '../tools/tools_observable_value';
 import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
-import { placeWaterfall, type WaterfallPlacement } from './widget_waterfall_placement';
+import { WaterfallPlacer, placeWaterfall, type WaterfallPlacement, type WaterfallSlot } from './widget_waterfall_placement';
 
 /** `scrollable`: the grid scrolls by itself; `never`: it sits in a scroll view of its own owner. */
 export type ScrollPhysics = 'scrollable' | 'never';
@@ -102,30 +102,30 @@ function useMeasuredPlacement(props: WaterfallProps, width: number) {
   return { placement, heights, measured };
 }
 
-function WaterfallCell(props: {
+/**
+ * One drawn item. It draws again only when its own slot or its measured state changes, not each time the grid
+ * follows the scroll position or another item is measured. It is shown once its own height is known, so
+ * nothing flashes in a wrong place.
+ */
+const WaterfallCell = memo(function WaterfallCell(props: {
   readonly index: number;
-  readonly placement: WaterfallPlacement;
-  readonly heights: MeasuredHeights;
+  readonly slot: WaterfallSlot;
+  readonly shown: boolean;
   readonly measured: (index: number, height: number) => void;
-  readonly children: ReactNode;
+  readonly itemBuilder: WaterfallBuildOptions['itemBuilder'];
+  readonly context: BuildContext | undefined;
 }): ReactElement {
-  const { index, placement, heights, measured, children } = props;
-  const slot = placement.slots[index];
+  const { index, slot, shown, measured, itemBuilder, context } = props;
   return (
     <View
       testID="waterfall-cell"
       onLayout={(event: LayoutChangeEvent) => measured(index, event.nativeEvent.layout.height)}
-      style={[
-        styles.cell,
-        { left: slot.x, top: slot.y, width: slot.width },
-        // An item is shown once its own height is known, so nothing flashes in a wrong place.
-        Number.isNaN(heights.at(index)) && styles.unmeasured,
-      ]}
+      style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width }, !shown && styles.unmeasured]}
     >
-      {children}
+      {itemBuilder(context, index)}
     </View>
   );
-}
+});
 
 function insetsStyle(padding: EdgeInsets | undefined) {
   return {
@@ -189,9 +189,15 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
         style={{ height: placement.contentHeight }}
       >
         {drawn.map((index) => (
-          <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
-            {props.itemBuilder(context, index)}
-          </WaterfallCell>
+          <WaterfallCell
+            key={index}
+            index={index}
+            slot={placement.slots[index]}
+            shown={!Number.isNaN(heights.at(index))}
+            measured={measured}
+            itemBuilder={props.itemBuilder}
+            context={context}
+          />
         ))}
       </View>
     </View>
@@ -200,12 +206,21 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
 
 /** Scrolls by itself and draws only the items near the visible part. */
 function ScrollingWaterfall(props: WaterfallProps): ReactElement {
+  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing } = props;
   const context = useContext(BuildContextReact);
   const [width, setWidth] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
   const [gridTop, setGridTop] = useState(0);
   const [scrollStep, setScrollStep] = useState(0);
-  const { placement, heights, measured } = useMeasuredPlacement(props, width);
+  const [placer] = useState(() => new WaterfallPlacer());
+  // Stands for the measured heights inside the placer: bumped when one changes, to draw again.
+  const [, setMeasureVersion] = useState(0);
+  const measured = useCallback(
+    (index: number, height: number) => {
+      if (placer.setHeight(index, height)) setMeasureVersion((version) => version + 1);
+    },
+    [placer],
+  );
 
   const step = Math.max(1, viewportHeight * SCROLL_STEP_SCREENS);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -213,7 +228,13 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
 
   const top = scrollStep * step - gridTop - viewportHeight * DRAWN_SCREENS_AROUND;
   const bottom = (scrollStep + 1) * step - gridTop + viewportHeight * (1 + DRAWN_SCREENS_AROUND);
-  const drawn = width > 0 && viewportHeight > 0 ? indicesBetween(placement, top, bottom) : [];
+  placer.update({ width, crossAxisCount, crossAxisSpacing, mainAxisSpacing }, items.length, width / crossAxisCount);
+  let drawn: number[] = [];
+  if (width > 0 && viewportHeight > 0) {
+    placer.placeThrough(bottom);
+    drawn = placer.indicesBetween(top, bottom);
+  }
+  const slots = placer.placedSlots();
 
   return (
     <ScrollView
@@ -233,12 +254,18 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
           setWidth(event.nativeEvent.layout.width);
           setGridTop(event.nativeEvent.layout.y);
         }}
-        style={{ height: placement.contentHeight }}
+        style={{ height: placer.contentHeight() }}
       >
         {drawn.map((index) => (
-          <WaterfallCell key={index} index={index} placement={placement} heights={heights} measured={measured}>
-            {props.itemBuilder(context, index)}
-          </WaterfallCell>
+          <WaterfallCell
+            key={index}
+            index={index}
+            slot={slots[index]}
+            shown={!Number.isNaN(placer.heightAt(index))}
+            measured={measured}
+            itemBuilder={props.itemBuilder}
+            context={context}
+          />
         ))}
       </View>
       {props.footer}
