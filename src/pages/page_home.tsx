@@ -25,7 +25,7 @@ export function HomePage(): ReactElement {
   const context = useBuildContext();
   const home = useViewModel(HomeViewModel);
   const bindingPhone = useViewModel(BindingPhoneViewModel);
-  useFirstFrameTask(() => ProviderContext.homeContext(context).requestData(), 'Loading the home screen failed');
+  useFirstFrameTask(() => ProviderContext.homeContext(context).loadForPage(), 'Loading the home screen failed');
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
 

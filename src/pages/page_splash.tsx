@@ -18,6 +18,7 @@ function splashFlowSteps(context: BuildContext): SplashFlowSteps {
     uidLogin: () => ProviderContext.bindingPhoneContext(context).uidLogin(),
     isLaunched: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
     markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),
+    loadHomeAhead: () => ProviderContext.homeContext(context).loadAhead(),
     goHome: () => CommonNavigator.pushReplacement(context),
     showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),
     exitApp: () => exitApp(),

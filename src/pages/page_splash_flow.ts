@@ -8,6 +8,8 @@ export interface SplashFlowSteps {
   uidLogin(): Promise<void>;
   isLaunched(): Promise<boolean>;
   markLaunched(): Promise<void>;
+  /** Starts home's load ahead of the home page. */
+  loadHomeAhead(): void;
   goHome(): void;
   showAgreementDialog(onReadLater: () => void, onAgree: () => void): Promise<void>;
   exitApp(): void;
@@ -29,6 +31,8 @@ export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
     logError('Device sign-in failed; going on without it', error);
   }
   if (await isLaunched(steps)) {
+    // Home comes next: its load runs during the wait.
+    steps.loadHomeAhead();
     await wait(SPLASH_WAIT_MS);
     steps.goHome();
     return;
@@ -52,6 +56,7 @@ async function isLaunched(steps: SplashFlowSteps): Promise<boolean> {
 }
 
 async function agreeAndGoHome(steps: SplashFlowSteps): Promise<void> {
+  steps.loadHomeAhead();
   await wait(SPLASH_WAIT_MS);
   await steps.markLaunched();
   steps.goHome();

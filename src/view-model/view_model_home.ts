@@ -13,6 +13,8 @@ export class HomeViewModel extends LanguageViewModel {
   readonly scaffoldKey = createScaffoldKey();
   topics: VideoTopicModel[] = [];
   banners: BannerModel[] = [];
+  /** A load started before the home page was there, until the page takes it over. */
+  private earlyLoad: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -20,6 +22,24 @@ export class HomeViewModel extends LanguageViewModel {
     if (globalContext()) {
       this.requestData().catch((error: unknown) => logError('Loading the home screen failed', error));
     }
+  }
+
+  /**
+   * Starts the home page's load while another page still shows, once it is known that home comes next, so the
+   * cards can be there as the page appears. The page takes this load over instead of starting its own.
+   */
+  loadAhead(): void {
+    if (this.earlyLoad) return;
+    this.earlyLoad = this.requestData();
+    // Its failure is reported where the page takes it over, not as an unhandled rejection meanwhile.
+    this.earlyLoad.catch(() => undefined);
+  }
+
+  /** The home page's load, after its first frame: the one started ahead when there is one, otherwise a new one. */
+  loadForPage(): Promise<void> {
+    const early = this.earlyLoad;
+    this.earlyLoad = undefined;
+    return early ?? this.requestData();
   }
 
   /** The last load failed while the screen had nothing to show: it offers to load again. */

@@ -120,10 +120,12 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
       onLoad={(event) => {
         const size = { width: event.source.width, height: event.source.height };
         loadedPictureSizes.set(address, size);
-        setNatural(size);
+        // Drawn again only when the picture's size is new to it.
+        if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
       }}
       onError={() => setFailed(true)}
-      onLayout={(event: LayoutChangeEvent) => setBoxAspect(aspectOf(event))}
+      // Only fit-width needs the box's aspect; measuring every other picture's box would draw it again for nothing.
+      onLayout={fit === 'fitWidth' ? (event: LayoutChangeEvent) => setBoxAspect(aspectOf(event)) : undefined}
       style={style}
     />
   );

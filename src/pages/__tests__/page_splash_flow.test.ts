@@ -25,6 +25,7 @@ function recordingSteps(launched: boolean | Error, signIn: () => Promise<void> =
       return launched;
     },
     markLaunched: async () => void at('markLaunched'),
+    loadHomeAhead: () => void at('loadHomeAhead'),
     goHome: () => at('goHome'),
     showAgreementDialog: (onReadLater, onAgree) => {
       at('dialog');
@@ -61,9 +62,9 @@ describe('the splash start-up flow', () => {
     const { steps, events } = recordingSteps(true, () => new Promise((resolve) => setTimeout(resolve, signInMs)));
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(signInMs + 1499);
-    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`]);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `goHome@${signInMs + 1500}`]);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`, `goHome@${signInMs + 1500}`]);
   });
 
   it('asks for the agreement on the first launch; agreeing stores the flag 1500 ms later, then goes home', async () => {
@@ -79,6 +80,7 @@ describe('the splash start-up flow', () => {
       'isLaunched@0',
       'dialog@0',
       'dialogClosed@10000',
+      'loadHomeAhead@10000',
       'markLaunched@11500',
       'goHome@11500',
     ]);
@@ -100,7 +102,7 @@ describe('the splash start-up flow', () => {
     });
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(1500);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'goHome@1500']);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'loadHomeAhead@0', 'goHome@1500']);
     expect(jest.mocked(logError)).toHaveBeenCalledWith(expect.any(String), failure);
   });
 

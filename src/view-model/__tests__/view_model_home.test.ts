@@ -145,3 +145,42 @@ describe('HomeViewModel.dramaForBanner', () => {
     expect(viewModel.dramaForBanner(banner({ jumpContent }))).toBe(expected);
   });
 });
+
+describe('HomeViewModel.loadAhead and loadForPage', () => {
+  it('the page takes over the load started ahead: banners and topics asked for once', async () => {
+    const services = fakeServices();
+    const { viewModel, listener } = shownViewModel();
+    viewModel.loadAhead();
+    viewModel.loadAhead();
+    await viewModel.loadForPage();
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList']);
+    expect(listener).toHaveBeenCalledTimes(1);
+    // Taken over once: a later page load asks again.
+    await viewModel.loadForPage();
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList', 'bannerList', 'topicVideoList']);
+  });
+
+  it('without a load ahead the page loads by itself', async () => {
+    const services = fakeServices();
+    await shownViewModel().viewModel.loadForPage();
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList']);
+  });
+
+  it('a load ahead that fails rejects only where the page takes it over', async () => {
+    const services = fakeServices();
+    services.bannerList.mockRejectedValue(new TypeError('Network Error'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { viewModel, oldBanners, listener } = shownViewModel();
+      viewModel.loadAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      await expect(viewModel.loadForPage()).rejects.toThrow(TypeError);
+      expect(viewModel.banners).toBe(oldBanners);
+      expect(listener).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
