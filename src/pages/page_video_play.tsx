@@ -233,13 +233,16 @@ interface EpisodePageProps {
 function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
   const player = viewModel.controller;
+  const onViewMounted = useCallback((mounted: VideoPlayer) => viewModel.startAhead(mounted), [viewModel]);
   return (
     <View style={styles.fill}>
       {/* Never the target of a touch: a browser would start dragging the picture away with the mouse. */}
       <View style={styles.cover} pointerEvents="none" testID="episode-cover">
         <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
       </View>
-      {index === viewModel.currentEpisode - 1 && player && <EpisodePicture player={player} loaded={viewModel.loadingComplete} />}
+      {index === viewModel.currentEpisode - 1 && player && (
+        <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} />
+      )}
     </View>
   );
 }
@@ -294,13 +297,26 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
 }
 
 /**
- * The current player's picture. Mounted while the player sets up (a browser loads only into a mounted element)
- * but shown once ready; the tree stays the same then, since a remounted element would lose the started playback.
+ * The current player's picture, visible from the start: the view stays clear until the player has its first frame,
+ * so that frame shows the moment it is decoded, with no wait for "ready" and no redraw. Mounted while the player sets
+ * up (a browser loads only into a mounted element); the tree stays the same once ready, since a remounted element
+ * would lose the started playback.
  */
-const EpisodePicture = memo(function EpisodePicture({ player, loaded }: { player: VideoPlayer; loaded: boolean }): ReactElement {
+const EpisodePicture = memo(function EpisodePicture({
+  player,
+  loaded,
+  onViewMounted,
+}: {
+  player: VideoPlayer;
+  loaded: boolean;
+  onViewMounted: (player: VideoPlayer) => void;
+}): ReactElement {
+  // After the view's own effects: the player has its element by now.
+  useEffect(() => onViewMounted(player), [player, onViewMounted]);
   return (
     <View
-      style={[styles.fill, loaded ? styles.picture : styles.hidden]}
+      // Clear until its first frame, so the cover shows through; then black bands beside a picture of another shape.
+      style={[styles.fill, loaded && styles.picture]}
       accessibilityRole="image"
       accessibilityLabel={appTexts.videoPicture}
       testID={loaded ? 'video-picture' : undefined}
@@ -335,7 +351,6 @@ const LoadingBadge = memo(function LoadingBadge(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { opacity: 0 },
   // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
   picture: { backgroundColor: colors.background },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -183,6 +183,15 @@ export class VideoPlayViewModel extends LanguageViewModel {
     });
   }
 
+  /**
+   * Asks the player to play as soon as its view is there, before it is ready: the platform then starts the moment it
+   * can, rather than a turn after it reports ready. The screen counts it as playing once it is ready, as before.
+   */
+  startAhead(player: VideoPlayer): void {
+    if (player !== this.controller || player.status === 'error' || this.loadingComplete) return;
+    player.play();
+  }
+
   async playVideo(): Promise<void> {
     const player = this.controller;
     // A failed player has nothing to play: the platform would only refuse, and the screen would claim it plays.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -70,6 +71,15 @@ describe('the layers follow the view model', () => {
     expect(screen.queryByLabelText('Favorit')).toBeNull();
     expect(screen.queryByLabelText('Putar')).toBeNull();
     expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_1.mp4');
+  });
+
+  it('while loading: the picture is already visible and its player already asked to play, not yet shown as playing', async () => {
+    const { viewModel } = await openPage();
+    const picture = screen.getByLabelText('Video episode');
+    expect(StyleSheet.flatten(picture.props.style).opacity ?? 1).toBe(1);
+    expect(latestPlayer().playCalls).toBe(1);
+    expect(viewModel.playing).toBe(false);
+    expect(screen.queryByTestId('video-picture')).toBeNull();
   });
 
   it('while playing: the picture and the side buttons, no badge; paused: the play icon, which plays again', async () => {

@@ -1,6 +1,6 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import type { VideoPlayer } from 'expo-video';
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
@@ -194,6 +194,31 @@ describe('the episode state machine', () => {
     await viewModel.playVideo();
     expect(player.currentTime).toBe(0);
     expect(player.playing).toBe(true);
+  });
+});
+
+describe('starting ahead of ready', () => {
+  it.each<[string, (vm: VideoPlayViewModel, player: FakeVideoPlayer) => Promise<unknown> | void, number]>([
+    ['the current player still loading is asked to play', () => undefined, 1],
+    ['a player that failed is not', (_vm, player) => player.fail(), 0],
+    ['a player released by a page change is not', (vm) => vm.disposeVideo(), 0],
+  ])('%s', async (_case, before, plays) => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    const player = latestPlayer();
+    await before(viewModel, player);
+    viewModel.startAhead(player as unknown as VideoPlayer);
+    expect(player.playCalls).toBe(plays);
+    // It is counted as playing only once ready, as before.
+    expect(viewModel.playing).toBe(false);
+  });
+
+  it('a ready player is left to the screen: no second start', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    const calls = player.playCalls;
+    viewModel.startAhead(player as unknown as VideoPlayer);
+    expect(player.playCalls).toBe(calls);
   });
 });
 
