@@ -1,6 +1,7 @@
-// After a swipe, how fast does the next episode's first frame show? Measured in Chromium against the dev
-// server, side by side with a bare <video> element loading the same file in the same run, started by the same
-// swipe; then the JS heap over 100 episode changes.
+// After a swipe, how soon does the viewer see the next episode's picture, and how soon does it move? Measured in
+// Chromium against the dev server, side by side with a visible, full-screen bare <video> element loading the same
+// file in the same run, started by the same swipe, with the same prefetch (the start of the file fetched ahead, as
+// the app does), over two swipe shapes; then the JS heap over 100 episode changes.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/video_first_frame.bench.ts
 import { execFileSync } from 'node:child_process';
@@ -15,91 +16,105 @@ const WARM_UP_ROUNDS = 3;
 // Before each measurement the screen is left alone this long: longer than the pager's settling slide and the
 // work a started episode sets off, so neither side is measured while the other's leftovers still run.
 const QUIET_MS = 400;
-// The swipes travel 70 % of the screen in 8 moves, so the drag goes on past half way before the finger lifts, as a
-// real swipe does. One that lifts within a move of the half-way point puts the lift into the very frames in which
-// the new episode starts, and the browser holds ordinary tasks back after a lift until its next frame: whatever is
-// then still on its way to the first picture waits up to a frame more, on one swipe in three or in two.
-const SWIPE = { reach: 0.7, steps: 8 };
+// The swipes travel 70 % of the screen, so the drag goes on past half way before the finger lifts, as a real swipe
+// does: in 10 coarse moves, and in 40 fine ones, which put the page change at another point of the browser's frame.
+const SWIPES = [
+  { name: '10 coarse moves', reach: 0.7, steps: 10 },
+  { name: '40 fine moves', reach: 0.7, steps: 40 },
+];
+// For the heap part: one shape is enough.
+const SWIPE = SWIPES[0];
+// What the app fetches ahead of the next episode: the start of its file (src/tools/tools_media_prefetch.ts).
+const PREFETCH_BYTES = 512 * 1024;
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
+
+/** When a new <video> element's picture was first seen on screen and when its playback first moved, page clock. */
+type Watched = { src: string; seen?: number; moving?: number };
 
 declare global {
   interface Window {
     __bench: {
-      added: { src: string; decoded?: number }[];
+      added: Watched[];
       crossings: number[];
       startY?: number;
-      /** A new bare <video> element for an address: `load` gives it the address, `decoded` its first frame's time. */
-      bareVideo: (address: string) => { load(): void; decoded: Promise<number> };
-      bare?: Promise<number>;
+      /** Follows an element at every frame: the first frame it shows a picture while visible, the first it has moved. */
+      watch: (video: HTMLVideoElement, entry: Watched) => void;
+      /** A new visible, full-screen bare <video> element for an address; `load` gives it the address. */
+      bareVideo: (address: string) => { load(): void; entry: Watched; done: Promise<Watched> };
+      bare?: Promise<Watched>;
       cover?: HTMLElement;
     };
   }
 }
 
-function median(values: number[]): number {
+function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
+const median = (values: number[]): number => quantile(values, 0.5);
 
-/** A bare <video> element loading an address with nothing else going on; gives the time from creating it to its first decoded frame. */
-async function bareLoadAlone(page: Page, src: string): Promise<number> {
-  return page.evaluate(async (address) => {
-    const started = performance.now();
-    const video = window.__bench.bareVideo(address);
-    video.load();
-    return (await video.decoded) - started;
-  }, src);
+type Figures = { seenMs: number; movingMs: number };
+
+/** Fetches the start of a file from the page, as the app's prefetch does, so the element finds it in the HTTP cache. */
+async function prefetch(page: Page, address: string): Promise<void> {
+  await page.evaluate(
+    async ({ url, bytes }) => void (await (await fetch(url, { headers: { Range: `bytes=0-${bytes - 1}` } })).arrayBuffer()),
+    { url: address, bytes: PREFETCH_BYTES },
+  );
 }
 
 /**
  * The same swipe as the app's, over a cover that keeps the app out of it: a bare <video> element is given the address
  * when the drag passes half the screen, as the app is. So both meet the same input handling in the browser (which,
- * once the finger lifts, holds ordinary tasks back until the next frame). Gives the time from the crossing to the
- * element's first decoded frame.
+ * once the finger lifts, holds ordinary tasks back until the next frame). Gives the times from the crossing to the
+ * element's first picture on screen and to its first move.
  */
-async function bareSwipeLoad(page: Page, src: string): Promise<number> {
+async function bareSwipeLoad(page: Page, src: string, shape: (typeof SWIPES)[number]): Promise<Figures> {
+  await prefetch(page, src);
   await page.evaluate((address) => {
     const bench = window.__bench;
     const cover = document.createElement('div');
     cover.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647';
     const crossingsBefore = bench.crossings.length;
-    bench.bare = new Promise<number>((resolve, reject) => {
-      const video = bench.bareVideo(address);
-      let loading = false;
-      cover.addEventListener('pointermove', () => {
-        if (loading || bench.crossings.length === crossingsBefore) return;
-        loading = true;
-        video.load();
-        video.decoded.then((at) => resolve(at - bench.crossings.at(-1)!), reject);
-      });
+    const video = bench.bareVideo(address);
+    let loading = false;
+    cover.addEventListener('pointermove', () => {
+      if (loading || bench.crossings.length === crossingsBefore) return;
+      loading = true;
+      video.load();
     });
+    bench.bare = video.done;
     bench.cover = cover;
     document.body.appendChild(cover);
   }, src);
-  await swipe(page, 'up', SWIPE);
-  const ms = await page.evaluate(() => window.__bench.bare!);
+  await swipe(page, 'up', shape);
+  const entry = await page.evaluate(() => window.__bench.bare!);
+  const crossing = await page.evaluate(() => window.__bench.crossings.at(-1)!);
   await page.evaluate(() => window.__bench.cover!.remove());
-  return ms;
+  return { seenMs: entry.seen! - crossing, movingMs: entry.moving! - crossing };
 }
 
-/** Swipes to the next episode; gives the time from the drag passing half the screen to the new element's first decoded frame. */
-async function swipeLoad(page: Page, expected: string): Promise<number> {
+/** Swipes to the next episode; gives the times from the drag passing half the screen to the new picture on screen and to its first move. */
+async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[number]): Promise<Figures> {
   const seen = await page.evaluate(() => window.__bench.added.length);
-  await swipe(page, 'up', SWIPE);
+  await swipe(page, 'up', shape);
   await episodeLoaded(page);
+  // By address: the pager may put the old episode's element back into the page while the swipe runs.
   const result = await page.waitForFunction(
-    (already) => {
-      const added = window.__bench.added.slice(already).find((entry) => entry.decoded !== undefined);
+    ({ already, address }) => {
+      const added = window.__bench.added
+        .slice(already)
+        .find((entry) => entry.src.startsWith(address) && entry.moving !== undefined && entry.seen !== undefined);
       const crossing = window.__bench.crossings.at(-1);
-      return added && crossing !== undefined ? { ms: added.decoded! - crossing, src: added.src } : null;
+      return added && crossing !== undefined ? { seenMs: added.seen! - crossing, movingMs: added.moving! - crossing } : null;
     },
-    seen,
+    { already: seen, address: expected },
   );
-  const { ms, src } = (await result.jsonValue())!;
-  if (!src.startsWith(expected)) throw new Error(`the swipe loaded ${src}, expected ${expected}`);
-  return ms;
+  const figures = (await result.jsonValue())!;
+  return figures;
 }
 
 /** The shown episode and the drama's episode count, from the episode bar. */
@@ -145,37 +160,54 @@ async function main(): Promise<void> {
   try {
     const { page, context } = await harness.newPhone();
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
-    // Notes when each new <video> element decodes its first frame, and when a drag crosses half the screen.
+    // Follows each new <video> element at every frame, and notes when a drag crosses half the screen.
     await context.addInitScript(() => {
       window.__bench = { added: [], crossings: [] } as unknown as Window['__bench'];
-      // Assigned, not written in the object literal: there the transpiler would wrap it in a naming helper the page
-      // lacks. The element is unloaded as soon as it has decoded, so it holds no decoder afterwards.
+      // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks. Both sides are followed the same way, at the start of each frame: seen is the first
+      // frame in which the element has a picture and nothing on its way up to the page hides it.
+      window.__bench.watch = (video, entry) => {
+        void (async () => {
+          while ((entry.seen === undefined || entry.moving === undefined) && video.isConnected) {
+            const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+            let visible: boolean = video.isConnected;
+            for (let node: Element | null = video; node && visible; node = node.parentElement) {
+              const style = getComputedStyle(node);
+              visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
+            }
+            if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
+            if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
+            entry.src ||= video.currentSrc;
+          }
+        })();
+      };
+      // The element is unloaded once it has shown its picture and moved, so it holds no decoder afterwards.
       window.__bench.bareVideo = (address) => {
         const video = document.createElement('video');
         video.muted = true;
         video.playsInline = true;
-        video.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;opacity:0;pointer-events:none';
-        const decoded = new Promise<number>((resolve, reject) => {
-          video.addEventListener(
-            'loadeddata',
-            () => {
-              resolve(performance.now());
-              video.pause();
-              video.removeAttribute('src');
-              video.load();
-              video.remove();
-            },
-            { once: true },
-          );
-          video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true });
-        });
+        video.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;object-fit:contain;z-index:2147483646;pointer-events:none';
+        const entry: Watched = { src: address };
+        const failed = new Promise<never>((_resolve, reject) =>
+          video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true }),
+        );
+        const finished = (async () => {
+          while (entry.seen === undefined || entry.moving === undefined) await new Promise((resolve) => requestAnimationFrame(resolve));
+          video.pause();
+          video.removeAttribute('src');
+          video.load();
+          video.remove();
+          return entry;
+        })();
+        const done = Promise.race([finished, failed]);
         return {
+          entry,
+          done,
           load() {
             video.src = address;
             document.body.appendChild(video);
             void video.play().catch(() => undefined);
+            window.__bench.watch(video, entry);
           },
-          decoded,
         };
       };
       new MutationObserver((mutations) => {
@@ -183,12 +215,10 @@ async function main(): Promise<void> {
           for (const node of Array.from(mutation.addedNodes)) {
             const videos = node instanceof HTMLVideoElement ? [node] : node instanceof Element ? Array.from(node.querySelectorAll('video')) : [];
             for (const video of videos) {
-              const entry: { src: string; decoded?: number } = { src: '' };
+              if (video.style.zIndex === '2147483646') continue;
+              const entry: Watched = { src: '' };
               window.__bench.added.push(entry);
-              video.addEventListener('loadeddata', () => {
-                entry.src = video.currentSrc;
-                entry.decoded = performance.now();
-              }, { once: true });
+              window.__bench.watch(video, entry);
             }
           }
         }
@@ -211,47 +241,61 @@ async function main(): Promise<void> {
     await openDramaCard(page, drama);
     await episodeLoaded(page);
 
-    const app: number[] = [];
-    const bare: number[] = [];
-    const alone: number[] = [];
+    const figures = SWIPES.map(() => ({ app: [] as Figures[], bare: [] as Figures[] }));
     for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
-      // Every round loads an episode never loaded before: at a drama's last one, go on with the next drama.
-      const [episode, count] = await episodeAndCount(page);
-      if (episode >= count) {
-        await page.getByRole('button', { name: 'Kembali', exact: true }).click();
-        await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
-        drama += 1;
-        await openDramaCard(page, drama);
-        await episodeLoaded(page);
+      for (const [shapeAt, shape] of SWIPES.entries()) {
+        // Every swipe loads an episode never loaded before: at a drama's last one, go on with the next drama.
+        const [episode, count] = await episodeAndCount(page);
+        if (episode >= count) {
+          await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+          await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+          drama += 1;
+          await openDramaCard(page, drama);
+          await episodeLoaded(page);
+        }
+        // The address of the episode the swipe will load; the bare element adds a query, so it never finds the
+        // app's copy cached, only its own prefetch.
+        const next = await page.evaluate(() => {
+          const src = document.querySelector('video')?.currentSrc ?? '';
+          return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
+        });
+        const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
+          await page.waitForTimeout(QUIET_MS);
+          return measure();
+        };
+        const bareAddress = `${next}?bare=${round}-${shapeAt}`;
+        // Alternate which goes first, so neither always finds the server's file warm.
+        const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, bareAddress, shape)) : undefined;
+        const appFigures = await quietly(() => swipeLoad(page, next, shape));
+        const bareFigures = bareFirst ?? (await quietly(() => bareSwipeLoad(page, bareAddress, shape)));
+        if (round < 0) continue;
+        figures[shapeAt].app.push(appFigures);
+        figures[shapeAt].bare.push(bareFigures);
       }
-      // The address of the episode the swipe will load; the bare elements add a query, so they never find it cached.
-      const next = await page.evaluate(() => {
-        const src = document.querySelector('video')?.currentSrc ?? '';
-        return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
-      });
-      const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
-        await page.waitForTimeout(QUIET_MS);
-        return measure();
-      };
-      // Alternate which goes first, so neither always finds the server's file warm.
-      const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, `${next}?bare=${round}`)) : undefined;
-      const appMs = await quietly(() => swipeLoad(page, next));
-      const bareMs = bareFirst ?? (await quietly(() => bareSwipeLoad(page, `${next}?bare=${round}`)));
-      const aloneMs = await quietly(() => bareLoadAlone(page, `${next}?alone=${round}`));
-      if (round < 0) continue;
-      app.push(appMs);
-      bare.push(bareMs);
-      alone.push(aloneMs);
     }
 
     const all = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
-    const appMedian = median(app);
-    const bareMedian = median(bare);
-    console.log(`first decoded frame after a page change, ${ROUNDS} rounds after ${WARM_UP_ROUNDS} unmeasured (median ms):`);
-    console.log(`  bare <video>, same swipe: ${bareMedian.toFixed(1)}  (all: ${all(bare)})`);
-    console.log(`  play screen swipe:        ${appMedian.toFixed(1)}  (all: ${all(app)})`);
-    console.log(`  ratio app / bare:         ${(appMedian / bareMedian).toFixed(2)}  (target <= 1.30)`);
-    console.log(`  for scale, bare <video> with no swipe: ${median(alone).toFixed(1)}  (all: ${all(alone)})`);
+    console.log(`from the page change (drag past half the screen), ${ROUNDS} rounds per swipe shape after ${WARM_UP_ROUNDS} unmeasured, ms:`);
+    for (const [shapeAt, shape] of SWIPES.entries()) {
+      const { app, bare } = figures[shapeAt];
+      const line = (label: string, values: number[]): string =>
+        `    ${label.padEnd(26)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
+      const appSeen = app.map((run) => run.seenMs);
+      const bareSeen = bare.map((run) => run.seenMs);
+      console.log(`  ${shape.name}:`);
+      console.log(`   first picture on screen`);
+      console.log(line('bare <video> (baseline):', bareSeen));
+      console.log(line('play screen:', appSeen));
+      console.log(
+        `    ratio app / bare: median ${(median(appSeen) / median(bareSeen)).toFixed(2)}, p95 ${(quantile(appSeen, 0.95) / quantile(bareSeen, 0.95)).toFixed(2)}  (target <= 1.10)`,
+      );
+      const appMoving = app.map((run) => run.movingMs);
+      const bareMoving = bare.map((run) => run.movingMs);
+      console.log(`   playback moving`);
+      console.log(line('bare <video> (baseline):', bareMoving));
+      console.log(line('play screen:', appMoving));
+      console.log(`    ratio app / bare: median ${(median(appMoving) / median(bareMoving)).toFixed(2)}, p95 ${(quantile(appMoving, 0.95) / quantile(bareMoving, 0.95)).toFixed(2)}`);
+    }
 
     const cdp = await context.newCDPSession(page);
     const heap = async (): Promise<{ used: number; retained: number }> => {
