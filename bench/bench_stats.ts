@@ -1,6 +1,11 @@
-/** The middle value of a run of measurements (the mean of the two middle ones for an even count). */
-export function median(values: number[]): number {
+// Order statistics for the benchmarks' figures.
+
+/** The q-quantile (0 to 1) of the values, interpolated between neighbours. */
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
+
+export const median = (values: number[]): number => quantile(values, 0.5);

@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/harness';
 import { GUIDANCE_SEEN, presetPreferences } from '../e2e/playback_steps';
+import { median, quantile } from './bench_stats';
 import { SPLASH_WAIT_MS } from '../src/pages/page_splash_flow';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
@@ -22,14 +23,6 @@ declare global {
     __startBench: { longTasks: { start: number; duration: number }[]; pictureAt?: number; agreedAt?: number; look: FrameRequestCallback };
   }
 }
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-const median = (values: number[]): number => quantile(values, 0.5);
 
 /** The splash picture's file, the one the app shows, as the export names it. */
 function splashPicturePath(): string {

@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openDramaCard, presetPreferences, swipe } from '../e2e/playback_steps';
+import { median, quantile } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Unmeasured rounds first, for both sides alike: the first page change and the first bare element run cold code.
@@ -47,14 +48,6 @@ declare global {
     };
   }
 }
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-const median = (values: number[]): number => quantile(values, 0.5);
 
 type Figures = { seenMs: number; movingMs: number };
 
