@@ -1,16 +1,20 @@
-// Metro as Expo sets it up, with three changes:
+// Metro as Expo sets it up, with four changes:
 // - With KAVORO_E2E_SCRATCH=1 the entry starts the UI kit's scratch page instead of the app: the browser tests
 //   export that build apart (dist-scratch), so the shipped build never contains the page.
 // - On web the carousel is built from its TypeScript source, as on phones, rather than from its published
 //   build, which carries the worklets' phone-only data already compiled in; our Babel config leaves that out.
-// - Production exports drop the exports no module uses (Expo's tree shaking, still switched by environment).
-// KAVORO_BUNDLE_DEFAULTS=1 keeps Expo's defaults for the last two: the size benchmark's baseline.
+// - Production web exports drop the exports no module uses (Expo's tree shaking, still switched by environment).
+// - Each module runs when its first export is used (Metro's inline requires), not when it is imported.
+// KAVORO_BUNDLE_DEFAULTS=1 keeps Expo's defaults for the carousel and tree shaking: the size benchmark's baseline.
 // Only resolution changes, which Metro does not cache between runs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const sizeSettings = process.env.KAVORO_BUNDLE_DEFAULTS !== '1';
-if (sizeSettings) {
+// Expo reads the tree-shaking switch once for every platform of a run, so it is set only for a web export.
+const platformAt = process.argv.indexOf('--platform');
+const exportsWebOnly = platformAt >= 0 && process.argv[platformAt + 1] === 'web';
+if (sizeSettings && exportsWebOnly) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }

@@ -19,7 +19,7 @@ const INPUT_PATHS = [
   'package-lock.json',
 ];
 // Read by app.config.ts and metro.config.js besides the EXPO_PUBLIC_ settings inlined in the code.
-const CONFIG_SETTINGS = ['NODE_ENV', 'KAVORO_E2E_SCRATCH', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_INFO_PLIST'];
+const CONFIG_SETTINGS = ['NODE_ENV', 'KAVORO_E2E_SCRATCH', 'KAVORO_BUNDLE_DEFAULTS', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_INFO_PLIST'];
 const HASH_FILE = '.build-inputs-sha256';
 
 function filesUnder(root, relative) {
