@@ -18,6 +18,10 @@ export class FakeVideoPlayer {
   unloaded = false;
   /** Set to make `play()` do nothing, as a browser that refuses to autoplay. */
   refusePlay = false;
+  /** Set to make `play()` wait for data first, as a phone player on a slow network does. */
+  waitForDataOnPlay = false;
+  // Whether the player goes on playing once it has data (the native players' "play when ready").
+  private playWhenReady = false;
   playCalls = 0;
   private readonly handlers = new Map<string, Set<Handler>>();
 
@@ -48,11 +52,17 @@ export class FakeVideoPlayer {
   play(): void {
     this.playCalls += 1;
     if (this.released || this.refusePlay || this.playing || this.status === 'error') return;
+    this.playWhenReady = true;
+    if (this.waitForDataOnPlay) {
+      this.setStatus('loading');
+      return;
+    }
     this.playing = true;
     this.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
   }
 
   pause(): void {
+    this.playWhenReady = false;
     if (!this.playing) return;
     this.playing = false;
     this.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
@@ -63,8 +73,10 @@ export class FakeVideoPlayer {
     if (source === null) this.unloaded = true;
   }
 
+  /** As the native players: stopped and freed at once, with no more events. */
   release(): void {
     this.released = true;
+    this.playing = false;
   }
 
   // What a real player would report, driven by the tests.
@@ -72,6 +84,37 @@ export class FakeVideoPlayer {
     this.duration = duration;
     this.status = 'readyToPlay';
     this.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
+  }
+
+  /**
+   * A seek on a phone, in the order expo-video's Android and iOS players report it: the player
+   * starts buffering (status first), then stops counting as playing until it has data.
+   */
+  seekAndStall(currentTime: number): void {
+    this.currentTime = currentTime;
+    this.stall();
+  }
+
+  stall(): void {
+    this.setStatus('loading');
+    if (!this.playing) return;
+    this.playing = false;
+    this.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+  }
+
+  /** Data arrived after a stall or a slow start: ready again, then playing (status first, as on phones). */
+  resumeAfterStall(): void {
+    this.setStatus('readyToPlay');
+    if (this.playing || !this.playWhenReady) return;
+    this.playing = true;
+    this.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+  }
+
+  private setStatus(status: FakeVideoPlayer['status']): void {
+    const oldStatus = this.status;
+    if (oldStatus === status) return;
+    this.status = status;
+    this.emit('statusChange', { status, oldStatus });
   }
 
   fail(): void {

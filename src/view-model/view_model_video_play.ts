@@ -10,6 +10,7 @@ import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { ToastTools } from '../tools/tools_toast';
+import { releaseVideoPlayer } from '../tools/tools_video_release';
 import { LanguageViewModel } from './view_model_language';
 
 export const VIDEO_PATH_TEMPLATE = '/shorts/@videoName/movie_@videoName_ep_@episodes.mp4';
@@ -61,6 +62,11 @@ function isAtEnd(player: VideoPlayer): boolean {
   return Number.isFinite(duration) && duration > 0 && player.currentTime >= duration - END_TOLERANCE_S;
 }
 
+/** A player buffering (after a seek, on a slow network) is still on its way to playing. */
+function isWaitingForData(player: VideoPlayer): boolean {
+  return player.status === 'loading';
+}
+
 /** Resolves the first time the player is ready to play; fails when it reports an error first. */
 function whenReady(player: VideoPlayer, track: (subscription: Subscription) => void): Promise<void> {
   if (player.status === 'readyToPlay') return Promise.resolve();
@@ -96,6 +102,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
   // Everything registered on the current player; removed when it is released.
   private _subscriptions: Subscription[] = [];
   private _playConfirmTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // Set by the viewer's pause: only a play from the viewer may undo it, never the player coming back by itself.
+  private _pausedByViewer = false;
   // Favourite writes run one after another, so two quick taps never lose or duplicate an entry.
   private _collectWrites: Promise<void> = Promise.resolve();
 
@@ -196,6 +204,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const player = this.controller;
     // A failed player has nothing to play: the platform would only refuse, and the screen would claim it plays.
     if (player?.status === 'error') return;
+    this._pausedByViewer = false;
     if (player) {
       // An episode resting at its end starts again from the beginning.
       if (isAtEnd(player)) player.currentTime = 0;
@@ -207,6 +216,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   pauseVideo(): void {
+    this._pausedByViewer = true;
     this._clearPlayConfirmTimer();
     this.controller?.pause();
     this.setPlaying(false);
@@ -303,9 +313,21 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.notifyListeners();
   }
 
-  /** The platform stopped the player by itself (an interruption, say): show it as paused. */
+  /**
+   * The platform stopped or restarted the player by itself. Phones also report a stop whenever the player waits
+   * for data (after every seek, on a slow network); that wait is not a pause, and the play that follows it, or
+   * one after an interruption, shows as playing again unless the viewer paused meanwhile.
+   */
   private _onPlayingChange(player: VideoPlayer, isPlaying: boolean): void {
-    if (isPlaying || player !== this.controller || !this.playing || isAtEnd(player)) return;
+    if (player !== this.controller) return;
+    if (isPlaying) {
+      if (this.playing || this._pausedByViewer) return;
+      this._clearPlayConfirmTimer();
+      this.setPlaying(true);
+      this.notifyListeners();
+      return;
+    }
+    if (!this.playing || isAtEnd(player) || isWaitingForData(player)) return;
     this._markStopped();
   }
 
@@ -314,7 +336,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this._clearPlayConfirmTimer();
     this._playConfirmTimer = setTimeout(() => {
       this._playConfirmTimer = undefined;
-      if (player !== this.controller || !this.playing || player.playing || isAtEnd(player)) return;
+      if (player !== this.controller || !this.playing || player.playing || isAtEnd(player) || isWaitingForData(player)) return;
       this._markStopped();
     }, PLAY_CONFIRM_MS);
   }
@@ -338,12 +360,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.controller = undefined;
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions = [];
-    // On the web `release` does nothing by itself: stop the ticks and the sound, and unload the source, which
-    // frees the browser's decoder now rather than at some later garbage collection.
-    player.timeUpdateEventInterval = 0;
-    player.pause();
-    player.replace(null);
-    player.release();
+    releaseVideoPlayer(player);
   }
 
   /** Runs one read-change-store of the favourites after those before it; `change` gives no list when nothing changes. */

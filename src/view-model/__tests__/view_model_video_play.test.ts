@@ -174,12 +174,12 @@ describe('the episode state machine', () => {
     expect(latestPlayer().timeUpdateEventInterval).toBeGreaterThan(0);
   });
 
-  it('releases a player outright: paused, unloaded, ticks off, nothing left listening, never played again', async () => {
+  it('releases a player outright: released only (a phone unloads nothing first), nothing left listening, never played again', async () => {
     const viewModel = new VideoPlayViewModel();
     const player = await playing(viewModel);
     const notified = watch(viewModel);
     viewModel.disposeVideo();
-    expect(player).toMatchObject({ released: true, unloaded: true, playing: false, timeUpdateEventInterval: 0 });
+    expect(player).toMatchObject({ released: true, unloaded: false, playing: false });
     expect(player.listenerCount()).toBe(0);
     expect(notified.count()).toBe(1);
     await viewModel.playVideo();
@@ -302,6 +302,53 @@ describe('following the player', () => {
     player.tick(30);
     player.pause();
     expect(viewModel.playing).toBe(false);
+  });
+});
+
+describe('a phone player waiting for data', () => {
+  it('a seek stalls the player; it still plays, takes a second seek, and plays on when the data comes', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    player.tick(30);
+    viewModel.seekToVideo(1, 10);
+    player.seekAndStall(player.currentTime);
+    expect(viewModel.playing).toBe(true);
+    viewModel.seekToVideo(1, 10);
+    expect(player.currentTime).toBe(50);
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS * 2);
+    player.resumeAfterStall();
+    expect([viewModel.playing, player.playing]).toEqual([true, true]);
+    viewModel.pauseVideo();
+    expect([viewModel.playing, player.playing]).toEqual([false, false]);
+  });
+
+  it('a slow start passes the start check while loading and shows as playing once the data comes', async () => {
+    const viewModel = new VideoPlayViewModel();
+    await viewModel.loadingVideoData(drama());
+    const player = latestPlayer();
+    player.waitForDataOnPlay = true;
+    player.becomeReady(187);
+    await settle();
+    expect(player.status).toBe('loading');
+    jest.advanceTimersByTime(PLAY_CONFIRM_MS * 2);
+    expect(viewModel.playing).toBe(true);
+    player.resumeAfterStall();
+    expect([viewModel.playing, player.playing]).toEqual([true, true]);
+  });
+
+  it.each<[string, boolean, (viewModel: VideoPlayViewModel, player: FakeVideoPlayer) => void]>([
+    ['after an interruption, the player playing again by itself', true, (_viewModel, player) => player.pause()],
+    ['after the viewer paused during a stall', false, (viewModel, player) => {
+      player.stall();
+      viewModel.pauseVideo();
+    }],
+  ])('a late report that the player plays, %s, shows playing: %s', async (_when, shown, before) => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel);
+    before(viewModel, player);
+    expect(viewModel.playing).toBe(false);
+    player.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+    expect(viewModel.playing).toBe(shown);
   });
 });
 
