@@ -18,14 +18,22 @@ function firebaseFile(variable: 'GOOGLE_SERVICES_JSON' | 'GOOGLE_SERVICES_INFO_P
 
 const googleServicesJson = firebaseFile('GOOGLE_SERVICES_JSON');
 const googleServicesInfoPlist = firebaseFile('GOOGLE_SERVICES_INFO_PLIST');
-// The Firebase plugins refuse to run without their files, so without them Firebase stays out of the build.
-const firebaseOn = Boolean(googleServicesJson || googleServicesInfoPlist);
-const firebasePlugins: Plugins = firebaseOn
-  ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', '@react-native-firebase/analytics', './plugins/with_ios_dynamic_frameworks.js']
-  : [];
-// Attribution asks for its permissions only in builds that can start it.
+// Firebase is on for each platform whose project file is given; without it that platform starts with it off.
+const firebasePlugin: Plugins[number] = ['./plugins/with_firebase.js', { android: Boolean(googleServicesJson), ios: Boolean(googleServicesInfoPlist) }];
+// Attribution asks for its permissions, and iOS for tracking, only in builds that can start it.
+const TRACKING_USAGE_TEXT =
+  'Izinkan Kavoro memakai pengenal perangkat Anda untuk mengukur dari iklan mana aplikasi ini dipasang.';
 const attributionPlugins: Plugins =
-  process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() && process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim() ? ['singular-react-native'] : [];
+  process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() && process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim()
+    ? ['singular-react-native', ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }]]
+    : [];
+
+const UNUSED_TEMPLATE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 // The phone app is portrait only and dark; native ids are fixed here.
 // One build number for both stores; the web build, whose manifest keeps no platform sections, reads it from `extra`.
@@ -49,6 +57,8 @@ const config: ExpoConfig = {
     package: 'com.kavoro.app',
     versionCode: BUILD_NUMBER,
     googleServicesFile: googleServicesJson,
+    // The project template asks for these; the app stores no files, draws over no other app and never vibrates.
+    blockedPermissions: UNUSED_TEMPLATE_PERMISSIONS,
   },
   icon: './assets/images/icon.png',
   web: {
@@ -61,11 +71,12 @@ const config: ExpoConfig = {
   },
   extra: { buildNumber: String(BUILD_NUMBER) },
   plugins: [
-    'expo-secure-store',
+    // Sign-in tokens are stored without biometrics, so no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     'expo-screen-orientation',
     ['./plugins/with_android_system_bars.js', { navigationBarDividerColor: NAVIGATION_BAR_DIVIDER_COLOR }],
-    ...firebasePlugins,
+    firebasePlugin,
     ...attributionPlugins,
   ],
 };

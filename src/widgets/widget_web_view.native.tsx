@@ -8,8 +8,13 @@ import { isWebAddress, type WebViewWidgetProps } from './widget_web_view_contrac
 // other schemes to the system to open.
 const ALL_ORIGINS = ['*'];
 
+// Frames inside a page may hold inline content (iOS asks about every frame's load, Android only about the page's).
+function isInlineFrameContent(url: string): boolean {
+  return url === 'about:srcdoc' || url.startsWith('data:');
+}
+
 const loadsInside: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
-  isWebAddress(request.url) || request.url === 'about:blank';
+  isWebAddress(request.url) || request.url === 'about:blank' || (request.isTopFrame === false && isInlineFrameContent(request.url));
 
 export function WebViewWidget({ uri, onProgress }: WebViewWidgetProps): ReactElement | null {
   if (!isWebAddress(uri)) return null;
@@ -22,6 +27,8 @@ export function WebViewWidget({ uri, onProgress }: WebViewWidgetProps): ReactEle
       javaScriptEnabled
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={loadsInside}
+      // Android would open `target=_blank` links and `window.open` in a bare view of its own, outside the check above.
+      setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -13,6 +13,7 @@ describe('the phone web view', () => {
       javaScriptEnabled: true,
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
       style: expect.objectContaining({ backgroundColor: 'transparent' }),
     });
     expect(view.props.onMessage).toBeUndefined();
@@ -20,17 +21,23 @@ describe('the phone web view', () => {
     expect(onProgress).toHaveBeenCalledWith(0.42);
   });
 
-  it.each([
-    ['https://pages.example/next', true],
-    ['http://127.0.0.1:8080/pages/protocol/termsconditions', true],
-    ['about:blank', true],
-    ['file:///data/data/app/shared_prefs/prefs.xml', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['kavoro://home', false],
-  ])('follows %s inside the view: %s', (url, loads) => {
+  // As the platforms ask: iOS for the page and for every frame in it (`isTopFrame`), Android for the page only.
+  it.each<[string, boolean | undefined, boolean]>([
+    ['https://pages.example/next', true, true],
+    ['http://127.0.0.1:8080/pages/protocol/termsconditions', undefined, true],
+    ['about:blank', true, true],
+    ['about:srcdoc', false, true],
+    ['data:text/html,<p>frame</p>', false, true],
+    ['about:srcdoc', true, false],
+    ['data:text/html,<script>alert(1)</script>', true, false],
+    ['data:text/html,<p>page</p>', undefined, false],
+    ['file:///data/data/app/shared_prefs/prefs.xml', false, false],
+    ['javascript:alert(1)', false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', true, false],
+    ['kavoro://home', undefined, false],
+  ])('follows %s (top frame: %s) inside the view: %s', (url, isTopFrame, loads) => {
     render(<WebViewWidget uri="https://pages.example/privacy" onProgress={jest.fn()} />);
-    expect(screen.getByTestId('web-view').props.onShouldStartLoadWithRequest({ url })).toBe(loads);
+    expect(screen.getByTestId('web-view').props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);
   });
 
   it.each(['', '   ', 'file:///etc/hosts', 'javascript:alert(1)', 'pages/protocol/privacypolicy'])(
