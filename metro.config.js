@@ -37,4 +37,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveNext ? resolveNext(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// A phone release build has to be told where the API is: its default, the local dev server, would be the phone
+// itself. Metro asks for the transform options once per bundle, with the bundle's platform and mode.
+const PHONE_RELEASE_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL'];
+const transformOptionsOf = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  if (!options.dev && options.platform !== 'web') {
+    const missing = PHONE_RELEASE_SETTINGS.filter((name) => !process.env[name]?.trim());
+    if (missing.length > 0) {
+      throw new Error(`The ${options.platform} release build needs ${missing.join(', ')}: without it the app would call the phone itself.`);
+    }
+  }
+  return transformOptionsOf(entryPoints, options, getDependenciesOf);
+};
+
 module.exports = config;

@@ -1,11 +1,7 @@
-import { Platform } from 'react-native';
+import { devServerOrigin } from './common_dev_server';
 
-// Build settings. Development defaults point at the local dev server (`npm start`).
-// On the web build the dev server also serves the app, so its own origin is the default.
-function devServerOrigin(): string {
-  if (Platform.OS === 'web' && typeof globalThis.location !== 'undefined') return globalThis.location.origin;
-  return 'http://localhost:8080';
-}
+// Build settings. Development defaults point at the local dev server (`npm start`); a phone release build
+// without an API address is stopped by the bundler (metro.config.js).
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();

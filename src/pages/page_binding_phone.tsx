@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { CommonNavigator, openPage } from '../common/common_navigator';
 import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_pages';
@@ -43,12 +43,20 @@ function InputBox({ children, marginTop = 0 }: { children: ReactElement[]; margi
   );
 }
 
-function NumberField({ controller, hintText }: { controller: TextEditingController; hintText: string }): ReactElement {
+interface NumberFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  textContentType?: TextInputProps['textContentType'];
+}
+
+// The number pad has no done key on iOS: a tap anywhere outside the fields puts it away (see the page).
+function NumberField({ controller, hintText, textContentType }: NumberFieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <CustomFieldWidget
         controller={controller}
-        keyboardType="numeric"
+        keyboardType="number-pad"
+        textContentType={textContentType}
         hintText={hintText}
         hintStyle={{ color: colors.hintText, fontSize: sp(typeSizes.title) }}
         fontSize={sp(typeSizes.title)}
@@ -69,6 +77,9 @@ function DocumentLink({ page }: { page: WebLinkArguments }): ReactElement {
     </Pressable>
   );
 }
+
+const dismissKeyboardOnTap =
+  Platform.OS === 'web' ? {} : { onStartShouldSetResponder: () => true, onResponderRelease: () => Keyboard.dismiss() };
 
 /** The sign-in screen: phone number, one-time code, sign in, or go on without an account. */
 export function BindingPhonePage(): ReactElement {
@@ -100,8 +111,9 @@ export function BindingPhonePage(): ReactElement {
       extendBodyBehindAppBar
       resizeToAvoidBottomInset={false}
       child={
-        // A fixed height, so an open keyboard covers the lower part instead of squeezing it.
-        <View style={{ height: DeviceTools.screenHeight() }}>
+        // A fixed height, so an open keyboard covers the lower part instead of squeezing it. On a phone a tap
+        // that no control takes puts the keyboard away, so it never stays over the buttons and links below.
+        <View testID="binding-phone-body" style={{ height: DeviceTools.screenHeight() }} {...dismissKeyboardOnTap}>
           <View style={styles.header}>
             <CustomImageWidget path="assets/images/login_head_bg.png" width={Number.MAX_VALUE} fit="fitWidth" />
           </View>
@@ -115,7 +127,7 @@ export function BindingPhonePage(): ReactElement {
               <NumberField controller={viewModel.phoneController} hintText={appTexts.enterPhoneNumber} />
             </InputBox>
             <InputBox>
-              <NumberField controller={viewModel.codeController} hintText={appTexts.verificationCodeHint} />
+              <NumberField controller={viewModel.codeController} hintText={appTexts.verificationCodeHint} textContentType="oneTimeCode" />
               <View style={{ width: w(22) }} />
               <CustomButtonWidget
                 testID="send-code"

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { TextEditingController } from '../core/text_editing_controller';
 import { colors } from '../tools/tools_tokens';
@@ -17,6 +17,8 @@ export interface InputBorder {
 export interface CustomFieldProps {
   controller: TextEditingController;
   keyboardType?: KeyboardTypeOptions;
+  /** What the text is, so iOS can offer it (a code just received by SMS, say). */
+  textContentType?: TextInputProps['textContentType'];
   hintText?: string;
   hintStyle?: TextStyleParams;
   fontSize: number;
@@ -30,6 +32,7 @@ export interface CustomFieldProps {
 export function CustomFieldWidget({
   controller,
   keyboardType = 'numeric',
+  textContentType,
   hintText,
   hintStyle,
   fontSize,
@@ -60,6 +63,7 @@ export function CustomFieldWidget({
         value={text}
         onChangeText={(next) => enter(controller, next)}
         keyboardType={keyboardType}
+        textContentType={textContentType}
         returnKeyType="done"
         allowFontScaling={false}
         maxFontSizeMultiplier={1}

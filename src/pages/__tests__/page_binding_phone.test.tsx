@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { renderPage } from '../../../jest/render_page';
 import { CommonNavigator } from '../../common/common_navigator';
@@ -113,5 +114,20 @@ describe('the login screen', () => {
     openLoginScreen();
     fireEvent.press(screen.getByRole('link', { name: title }));
     expect(push).toHaveBeenCalledWith(undefined, <WebLinkView />, { arguments: { title, link } });
+  });
+});
+
+describe('the phone keyboard', () => {
+  it('is the number pad for both fields, the code field offers a code received by SMS, and a tap outside puts it away', () => {
+    openLoginScreen();
+    const phone = screen.getByLabelText('Masukkan nomor handphone');
+    const code = screen.getByLabelText('Masukan kode veri');
+    expect([phone.props.keyboardType, code.props.keyboardType]).toEqual(['number-pad', 'number-pad']);
+    expect(code.props.textContentType).toBe('oneTimeCode');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const body = screen.getByTestId('binding-phone-body');
+    expect(body.props.onStartShouldSetResponder()).toBe(true);
+    body.props.onResponderRelease();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
