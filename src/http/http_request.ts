@@ -8,6 +8,7 @@ import { logError } from '../tools/tools_log';
 import { packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
+import { isSameAddress } from './http_address';
 import { requestHooks } from './http_hooks';
 import { HttpUtil } from './http_util';
 
@@ -38,11 +39,7 @@ function requestOptions(): AxiosRequestConfig & { headers: Record<string, string
 function wasRedirected(answer: AxiosResponse<unknown>, url: string): boolean {
   const finalUrl: unknown = (answer.request as { responseURL?: unknown } | undefined)?.responseURL;
   if (typeof finalUrl !== 'string' || finalUrl === '') return false;
-  try {
-    return new URL(finalUrl).href !== new URL(url).href;
-  } catch {
-    return true;
-  }
+  return !isSameAddress(finalUrl, url);
 }
 
 /**

@@ -185,6 +185,23 @@ describe('answers and failures', () => {
     expect(dismissSpy).toHaveBeenCalledTimes(1);
   });
 
+  it('an API address with an upper-case host and its default port, answered from the address Android reports, gives the body', async () => {
+    const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+    const jestUrl = globalThis.URL;
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://API.Kavoro.test:443/api';
+    // The `URL` a phone's JavaScript has: React Native's own, which keeps an address as written.
+    globalThis.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;
+    try {
+      reply = { status: 200, body: '[1]', responseURL: 'https://api.kavoro.test/api/topicVideoList' };
+      await expect(request('/topicVideoList')).resolves.toEqual([1]);
+      expect(sent.at(-1)?.url).toBe('https://API.Kavoro.test:443/api/topicVideoList');
+    } finally {
+      globalThis.URL = jestUrl;
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_API_BASE_URL;
+      else process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+    }
+  });
+
   it('shows no overlay when isLoading is false, but still dismisses on the answer', async () => {
     await request('/bannerList', { isLoading: false });
     expect(showSpy).not.toHaveBeenCalled();
