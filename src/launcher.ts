@@ -52,7 +52,7 @@ export const defaultStartupSteps: StartupSteps = {
   runApp: () => runApp(createElement(MyApp)),
   reportFailure(step, error, crashReportingReady) {
     logError(`Start-up step "${step}" failed; going on`, error);
-    if (crashReportingReady) FirebaseCrashlyticSdk.recordError(error, false);
+    if (crashReportingReady) void FirebaseCrashlyticSdk.recordError(error, false);
   },
 };
 

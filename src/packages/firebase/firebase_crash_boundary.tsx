@@ -27,7 +27,7 @@ export class CrashReportBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error): void {
-    FirebaseCrashlyticSdk.recordError(error, true);
+    void FirebaseCrashlyticSdk.recordError(error, true);
   }
 
   private readonly retry = (): void => {

@@ -11,14 +11,14 @@ interface HermesRuntime {
   enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
 }
 
-// Taken when this file loads, before the crash SDK puts in a handler of its own: development
-// builds still show the platform's red box, and no error is reported twice.
+// Taken when this file loads, before the crash SDK puts in a handler of its own, so no error is reported twice.
 const platformErrorHandler = ErrorUtils.getGlobalHandler();
 
 export const installCrashHooks: InstallCrashHooks = ({ onFatal, onUnhandledRejection }) => {
+  // The platform's handler ends a release build after a fatal error (a development build shows its red box)
+  // instead of leaving it running broken; it runs only once the report is on its way, so the report is kept.
   ErrorUtils.setGlobalHandler((error, isFatal) => {
-    onFatal(error);
-    if (__DEV__) platformErrorHandler(error, isFatal);
+    void onFatal(error).finally(() => platformErrorHandler(error, isFatal));
   });
 
   // Release builds track no rejections at all; this hook reports them and counts them as handled.

@@ -23,10 +23,10 @@ export class FirebaseCrashlyticSdk {
     });
   }
 
-  /** Never throws: a report that cannot be sent is only logged. */
-  static recordError(error: unknown, fatal: boolean): void {
+  /** Settles once the report is handed to the SDK, never with an error: a report that cannot be sent is only logged. */
+  static recordError(error: unknown, fatal: boolean): Promise<void> {
     const reported = asError(error);
     logError(fatal ? 'Fatal error' : 'Unhandled error', reported);
-    firebaseServices.recordError(reported, fatal).catch((failure: unknown) => logError('Could not send a crash report', failure));
+    return firebaseServices.recordError(reported, fatal).catch((failure: unknown) => logError('Could not send a crash report', failure));
   }
 }

@@ -36,6 +36,9 @@ export const firebaseServices = {
     const crashlytics = getCrashlytics();
     if (fatal) await setAttribute(crashlytics, FATAL_ATTRIBUTE, String(Math.ceil(Date.now() / 1000) + 1));
     recordError(crashlytics, error);
+    // The SDK works out the stack in promise steps before it hands the report to the native side: one turn of
+    // the event loop lets it get there.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   },
   async logEvent(name) {
     if (!firebaseConfigured()) return;

@@ -21,6 +21,8 @@ function fakeHermes() {
 
 const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+// The phone twin waits one timer turn after handing a report to the SDK.
+const reportsHandedOver = () => new Promise((resolve) => setTimeout(resolve, 20));
 const runtime = globalThis as unknown as { HermesInternal?: unknown; __DEV__: boolean };
 
 // A fresh process: crash reporting, the vendor fakes and the platform handler it finds at load.
@@ -59,18 +61,35 @@ afterEach(() => {
 
 describe('the crash hooks on a phone', () => {
   it.each([
-    ['a development build', true, 1],
-    ['a release build', false, 0],
-  ])('reports an error of the global handler as fatal in %s', async (_name, development, platformCalls) => {
+    ['a development build', true],
+    ['a release build', false],
+  ])('reports an error of the global handler as fatal in %s, then hands it to the platform handler', async (_name, development) => {
     const { sdk, crashlytics, platformHandler } = startFreshProcess();
     await sdk.initState();
     runtime.__DEV__ = development;
     const error = new Error('tap handler broke');
     ErrorUtils.getGlobalHandler()(error, true);
-    await flush();
+    await reportsHandedOver();
     expect(crashlytics.setAttribute).toHaveBeenCalledWith(expect.anything(), FATAL_ATTRIBUTE, expect.stringMatching(/^\d+$/));
     expect(crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
-    expect(platformHandler).toHaveBeenCalledTimes(platformCalls);
+    expect(platformHandler).toHaveBeenCalledTimes(1);
+    expect(platformHandler).toHaveBeenCalledWith(error, true);
+  });
+
+  it('in a release build, calls the platform handler (which ends the app) only once the fatal report is handed over', async () => {
+    const { sdk, crashlytics, platformHandler } = startFreshProcess();
+    await sdk.initState();
+    runtime.__DEV__ = false;
+    let attributeStored!: () => void;
+    (crashlytics.setAttribute as jest.Mock).mockImplementationOnce(() => new Promise<null>((resolve) => (attributeStored = () => resolve(null))));
+    ErrorUtils.getGlobalHandler()(new Error('render loop broke'), true);
+    await reportsHandedOver();
+    expect(crashlytics.recordError).not.toHaveBeenCalled();
+    expect(platformHandler).not.toHaveBeenCalled();
+    attributeStored();
+    await reportsHandedOver();
+    const recorded = (crashlytics.recordError as jest.Mock).mock.invocationCallOrder[0];
+    expect(platformHandler.mock.invocationCallOrder[0]).toBeGreaterThan(recorded);
   });
 
   it('reports an unhandled rejection as non-fatal with its stack, and goes no further', async () => {
@@ -117,10 +136,10 @@ describe('the crash hooks on a phone', () => {
     runtime.__DEV__ = false;
     ErrorUtils.getGlobalHandler()(new Error('broke'), true);
     hermes.unhandled(new Error('rejected'));
-    await flush();
+    await reportsHandedOver();
     expect(crashlytics.getCrashlytics).not.toHaveBeenCalled();
     expect(crashlytics.recordError).not.toHaveBeenCalled();
-    expect(platformHandler).not.toHaveBeenCalled();
+    expect(platformHandler).toHaveBeenCalledTimes(1);
   });
 
   it('starts on an engine that tracks no rejections', async () => {
@@ -133,8 +152,7 @@ describe('the crash hooks on a phone', () => {
   it('never throws when the report itself cannot be sent', async () => {
     const { sdk, crashlytics } = startFreshProcess();
     (crashlytics.setAttribute as jest.Mock).mockRejectedValueOnce(new Error('native side gone'));
-    expect(() => sdk.recordError(new Error('broke'), true)).not.toThrow();
-    await flush();
+    await expect(sdk.recordError(new Error('broke'), true)).resolves.toBeUndefined();
   });
 });
 
