@@ -321,7 +321,16 @@ const EpisodePicture = memo(function EpisodePicture({
       accessibilityLabel={appTexts.videoPicture}
       testID={loaded ? 'video-picture' : undefined}
     >
-      <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} playsInline />
+      {/* A texture view on Android follows the pager's slide and the hiding above; a surface view would not. */}
+      <VideoView
+        player={player}
+        style={styles.fill}
+        contentFit="contain"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        playsInline
+        surfaceType="textureView"
+      />
     </View>
   );
 });

@@ -110,9 +110,10 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
     <Image
       {...pictureAccessibility(accessibility)}
       source={{ uri: address }}
+      // The disk cache keeps the file as downloaded, at full size; what is decoded for the screen is only as large
+      // as its box, so a long list of cards does not hold full-size bitmaps.
       cachePolicy="memory-disk"
-      // Stored and shown at full size, never scaled down.
-      allowDownscaling={false}
+      allowDownscaling
       contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
       placeholder={assetSource(DEFAULT_PICTURE)}
       placeholderContentFit="cover"

@@ -50,12 +50,12 @@ describe('CustomImageWidget', () => {
     expect(style).toMatchObject({ width: 32, height: 32, borderRadius: 8, overflow: 'hidden' });
   });
 
-  it('draws a web picture unchanged, cached in memory and on disk at full size, cover by default', () => {
+  it('draws a web picture unchanged, cached in memory and on disk, decoded no larger than its box, cover by default', () => {
     render(<CustomImageWidget testID="image" path="https://cdn.example/a.jpg?x=1" width={160} height={90} radius={4} />);
     const { node, source, fit, style } = shown();
     expect(source.uri).toBe('https://cdn.example/a.jpg?x=1');
     expect(fit).toBe('cover');
-    expect(node.props).toMatchObject({ cachePolicy: 'memory-disk', allowDownscaling: false, placeholderContentFit: 'cover' });
+    expect(node.props).toMatchObject({ cachePolicy: 'memory-disk', allowDownscaling: true, placeholderContentFit: 'cover' });
     expect(assetOf(node.props.placeholder[0])).toBe(DEFAULT_PICTURE);
     expect(style).toMatchObject({ width: 160, height: 90, borderRadius: 4, overflow: 'hidden' });
   });
