@@ -28,12 +28,8 @@ describe('onboarding and account in the browser', () => {
     const dialog = page.getByTestId('agreement-dialog');
     await dialog.waitFor();
     await page.getByText('Ketentuan Layanan & Kebijakan Privasi', { exact: true }).waitFor();
-    // The device signed in before the dialog showed.
-    const deviceId = await page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
-    assert.deepEqual(
-      (await requestsTo('/api/uidLogin')).map((seen) => seen.body),
-      [{ uid: deviceId, phoneNumber: null, verificationCode: null }],
-    );
+    // Nothing that names the device leaves before the user agrees: no device sign-in yet.
+    assert.deepEqual(await requestsTo('/api/uidLogin'), []);
     await screenshot(page, 'account_splash_agreement');
 
     // System back (Escape in a browser) and a tap on the barrier leave the dialog open.
@@ -57,6 +53,12 @@ describe('onboarding and account in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.isLaunch')), 'b:true');
+    // The device signed in once the user agreed, before home showed.
+    const deviceId = await page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
+    assert.deepEqual(
+      (await requestsTo('/api/uidLogin')).map((seen) => seen.body),
+      [{ uid: deviceId, phoneNumber: null, verificationCode: null }],
+    );
 
     // Signed out: the drawer offers "Masuk" and no "Keluar".
     await page.getByRole('button', { name: 'Buka menu' }).click();

@@ -9,6 +9,7 @@ interface Recorded {
   crashes: { message: string; stack?: string; fatal: boolean }[];
   events: string[];
   attributionStarts: unknown[];
+  trackingPermissionRequests: number;
 }
 
 const readRecord = () => (globalThis as unknown as { kavoroRecordingReporter: Recorded }).kavoroRecordingReporter;
@@ -20,16 +21,31 @@ describe('outside services in the web build', () => {
   });
   after(async () => harness.close());
 
-  it('starts crash reporting and sends the launch event once; attribution stays off without settings', async () => {
+  it('on a first launch starts crash reporting at once and sends the launch event only after "Setuju"; attribution stays off without settings', async () => {
     const { page, consoleErrors, context } = await harness.newPhone();
     await page.goto(harness.baseUrl);
-    await page.getByTestId('splash-page').waitFor();
+    await page.getByTestId('agreement-dialog').waitFor();
+    const beforeAgreement = await page.evaluate(readRecord);
+    assert.equal(beforeAgreement.initialisations, 1);
+    assert.deepEqual(beforeAgreement.events, []);
+    await page.getByRole('button', { name: 'Setuju' }).click();
+    await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     const record = await page.evaluate(readRecord);
     assert.equal(record.initialisations, 1);
     assert.deepEqual(record.events, ['kavoro_launcher']);
     assert.deepEqual(record.attributionStarts, []);
+    assert.equal(record.trackingPermissionRequests, 0);
     assert.deepEqual(record.crashes, []);
     assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('on a later launch sends the launch event before the first page', async () => {
+    const { page, context } = await harness.newPhone();
+    await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('splash-page').waitFor();
+    assert.deepEqual((await page.evaluate(readRecord)).events, ['kavoro_launcher']);
     await context.close();
   });
 

@@ -46,8 +46,13 @@ jest.mock('@react-native-firebase/analytics', () => {
   return {
     getAnalytics: jest.fn(() => analytics),
     logEvent: jest.fn(async () => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
   };
 });
+// As the vendor answers once the user has: the test may hold the answer back.
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' })),
+}));
 jest.mock('singular-react-native', () => ({
   Singular: { init: jest.fn() },
   SingularConfig: jest.requireActual('singular-react-native/SingularConfig').SingularConfig,

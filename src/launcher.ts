@@ -4,6 +4,7 @@ import { initBinding, runApp } from './common/common_app_host';
 import { setupDependencies } from './core/injection';
 import { HttpClientConfig } from './http/http_client_config';
 import { MyApp } from './my_app';
+import { ConsentGate } from './packages/consent_gate';
 import { FirebaseAnalyticsSDK } from './packages/firebase/firebase_analytics_sdk';
 import { FirebaseCrashlyticSdk } from './packages/firebase/firebase_crashlytics_sdk';
 import { SingularConfigurer } from './packages/singular/singular_configurer';
@@ -25,9 +26,13 @@ export interface StartupSteps {
   getVersonName(): Promise<void>;
   readStoredDeviceId(): Promise<string | undefined>;
   getDeviceId(): Promise<string>;
+  /** Whether the user agreed at an earlier launch (the launch flag). */
+  hasAgreed(): Promise<boolean>;
   initCrashReporting(): Promise<void>;
   initAttribution(deviceId: string): Promise<void>;
   sendLaunchEvent(): Promise<void>;
+  /** A first launch: hands over the start of attribution and analytics, to run once the user agrees. */
+  holdUntilAgreed(start: () => Promise<void>): void;
   initHttpClient(): void;
   runApp(): void;
   /** A step failed; `crashReportingReady` tells whether it can be reported. */
@@ -42,12 +47,14 @@ export const defaultStartupSteps: StartupSteps = {
   getVersonName,
   readStoredDeviceId: () => FlowPreferences.get(PreferenceKeys.deviceId),
   getDeviceId: () => DeviceTools.getDeviceId(),
+  hasAgreed: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
   async initCrashReporting() {
     await FirebaseCrashlyticSdk.initState();
     setUnreadablePreferenceReporter((error) => FirebaseCrashlyticSdk.recordError(error, false));
   },
   initAttribution: (deviceId) => SingularConfigurer.initState(deviceId),
   sendLaunchEvent: () => FirebaseAnalyticsSDK.launcher(),
+  holdUntilAgreed: (start) => ConsentGate.holdUntilAgreed(start),
   initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),
   runApp: () => runApp(createElement(MyApp)),
   reportFailure(step, error, crashReportingReady) {
@@ -58,7 +65,8 @@ export const defaultStartupSteps: StartupSteps = {
 
 /**
  * The start-up sequence, one step after another. A step that fails is reported and the
- * sequence goes on, so the app root always shows.
+ * sequence goes on, so the app root always shows. On a first launch attribution and the launch
+ * event wait for the user's agreement; crash reporting starts at once and sends nothing that names the user.
  */
 export async function launcher(onDone: () => void, steps: StartupSteps = defaultStartupSteps): Promise<void> {
   let crashReportingReady = false;
@@ -80,12 +88,17 @@ export async function launcher(onDone: () => void, steps: StartupSteps = default
   const deviceId = isVerifyParamsEmpty(storedDeviceId)
     ? (storedDeviceId as string)
     : await step('device id', () => steps.getDeviceId(), '');
+  const agreed = await step('agreement', () => steps.hasAgreed(), false);
   crashReportingReady = await step('crash reporting', async () => {
     await steps.initCrashReporting();
     return true;
   }, false);
-  await step('attribution', () => steps.initAttribution(deviceId), undefined);
-  await step('analytics', () => steps.sendLaunchEvent(), undefined);
+  const startTracking = async (): Promise<void> => {
+    await step('attribution', () => steps.initAttribution(deviceId), undefined);
+    await step('analytics', () => steps.sendLaunchEvent(), undefined);
+  };
+  if (agreed) await startTracking();
+  else steps.holdUntilAgreed(startTracking);
   await step('http client', () => steps.initHttpClient(), undefined);
   await step('app root', () => steps.runApp(), undefined);
   onDone();

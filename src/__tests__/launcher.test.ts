@@ -4,8 +4,9 @@ jest.mock('../my_app', () => ({ MyApp: () => null }));
 
 type Call = string;
 
-function recordingSteps(overrides: Partial<StartupSteps> = {}, storedDeviceId?: string) {
+function recordingSteps(overrides: Partial<StartupSteps> = {}, storedDeviceId?: string, agreedBefore = true) {
   const calls: Call[] = [];
+  const held: (() => Promise<void>)[] = [];
   const failures: { step: string; reported: boolean }[] = [];
   const record =
     <T>(name: string, result: T) =>
@@ -21,15 +22,20 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}, storedDeviceId?: 
     getVersonName: record('getVersonName', Promise.resolve()),
     readStoredDeviceId: record('readStoredDeviceId', Promise.resolve(storedDeviceId)),
     getDeviceId: record('getDeviceId', Promise.resolve('device-1')),
+    hasAgreed: record('hasAgreed', Promise.resolve(agreedBefore)),
     initCrashReporting: record('initCrashReporting', Promise.resolve()),
     initAttribution: record('initAttribution', Promise.resolve()),
     sendLaunchEvent: record('sendLaunchEvent', Promise.resolve()),
+    holdUntilAgreed: (start) => {
+      calls.push('holdUntilAgreed');
+      held.push(start);
+    },
     initHttpClient: record('initHttpClient', undefined),
     runApp: record('runApp', undefined),
     reportFailure: (step, _error, reported) => failures.push({ step, reported }),
     ...overrides,
   };
-  return { steps, calls, failures };
+  return { steps, calls, failures, held };
 }
 
 const FULL_ORDER = [
@@ -40,6 +46,7 @@ const FULL_ORDER = [
   'getVersonName',
   'readStoredDeviceId',
   'getDeviceId',
+  'hasAgreed',
   'initCrashReporting',
   'initAttribution("device-1")',
   'sendLaunchEvent',
@@ -49,7 +56,22 @@ const FULL_ORDER = [
 ];
 
 describe('launcher', () => {
-  it('runs every step in its fixed order, then onDone', async () => {
+  it('on a first launch starts crash reporting only, and attribution and the launch event once the user agrees', async () => {
+    const { steps, calls, held } = recordingSteps({}, undefined, false);
+    await launcher(() => calls.push('onDone'), steps);
+    expect(calls).toEqual([
+      ...FULL_ORDER.slice(0, FULL_ORDER.indexOf('initAttribution("device-1")')),
+      'holdUntilAgreed',
+      'initHttpClient',
+      'runApp',
+      'onDone',
+    ]);
+    calls.length = 0;
+    await held[0]();
+    expect(calls).toEqual(['initAttribution("device-1")', 'sendLaunchEvent']);
+  });
+
+  it('runs every step in its fixed order on a later launch, then onDone', async () => {
     const { steps, calls } = recordingSteps();
     await launcher(() => calls.push('onDone'), steps);
     expect(calls).toEqual(FULL_ORDER);
@@ -62,7 +84,7 @@ describe('launcher', () => {
     });
     const running = launcher(() => calls.push('onDone'), steps);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(calls.at(-1)).toBe('getDeviceId');
+    expect(calls.at(-1)).toBe('hasAgreed');
     releaseCrash();
     await running;
     expect(calls.at(-1)).toBe('onDone');
@@ -101,27 +123,50 @@ describe('launcher', () => {
   });
 });
 
-type VendorFakes = { crashlytics: { getCrashlytics: jest.Mock }; analytics: { logEvent: jest.Mock }; singular: { init: jest.Mock } };
+type VendorFakes = {
+  crashlytics: { getCrashlytics: jest.Mock };
+  analytics: { logEvent: jest.Mock; setAnalyticsCollectionEnabled: jest.Mock };
+  singular: { init: jest.Mock };
+  tracking: { requestTrackingPermissionsAsync: jest.Mock };
+};
 
 describe('launcher with the real outside services', () => {
   // A fresh process: start-up with its real steps (but no app root) over the vendor fakes.
-  async function runStartUp(firebaseApps: unknown[]) {
+  async function runStartUp(firebaseApps: unknown[], { agreedBefore = true } = {}) {
     const reportFailure = jest.fn();
-    let loaded!: { launcher: typeof launcher; steps: StartupSteps; vendor: VendorFakes };
+    let loaded!: {
+      launcher: typeof launcher;
+      steps: StartupSteps;
+      gate: typeof import('../packages/consent_gate').ConsentGate;
+      preferences: typeof import('../tools/tools_preferences').PreferencesUtils;
+      storage: { clear(): Promise<void> };
+      vendor: VendorFakes;
+    };
     jest.isolateModules(() => {
       jest.mocked(require('@react-native-firebase/app').getApps).mockReturnValue(firebaseApps);
       loaded = {
         launcher: require('../launcher').launcher,
         steps: require('../launcher').defaultStartupSteps,
+        gate: require('../packages/consent_gate').ConsentGate,
+        preferences: require('../tools/tools_preferences').PreferencesUtils,
+        storage: jest.requireMock('@react-native-async-storage/async-storage'),
         vendor: {
           crashlytics: require('@react-native-firebase/crashlytics'),
           analytics: require('@react-native-firebase/analytics'),
           singular: require('singular-react-native').Singular,
+          tracking: require('expo-tracking-transparency'),
         },
       };
     });
+    await loaded.storage.clear();
+    if (agreedBefore) await loaded.preferences.setBool('isLaunch', true);
     await loaded.launcher(() => {}, { ...loaded.steps, runApp: () => {}, reportFailure });
-    return { reportFailure, ...loaded.vendor };
+    return { reportFailure, gate: loaded.gate, ...loaded.vendor };
+  }
+
+  function withAttributionSettings(): void {
+    process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY = 'kavoro_0123abcd';
+    process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET = '0123456789abcdef0123456789abcdef';
   }
 
   beforeEach(() => {
@@ -134,23 +179,50 @@ describe('launcher with the real outside services', () => {
     delete process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET;
   });
 
-  it('starts crash reporting, then attribution, then the launch event', async () => {
-    process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY = 'kavoro_0123abcd';
-    process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET = '0123456789abcdef0123456789abcdef';
-    const { reportFailure, crashlytics, singular, analytics } = await runStartUp([{ name: '[DEFAULT]' }]);
+  it('on a later launch starts crash reporting, then asks the tracking question, starts attribution, then the launch event', async () => {
+    withAttributionSettings();
+    const { reportFailure, crashlytics, singular, analytics, tracking, gate } = await runStartUp([{ name: '[DEFAULT]' }]);
     expect(reportFailure).not.toHaveBeenCalled();
-    const [crash] = crashlytics.getCrashlytics.mock.invocationCallOrder;
-    const [attribution] = singular.init.mock.invocationCallOrder;
-    const [launchEvent] = analytics.logEvent.mock.invocationCallOrder;
-    expect(crash).toBeLessThan(attribution);
-    expect(attribution).toBeLessThan(launchEvent);
+    expect(gate.waiting).toBe(false);
+    const order = [
+      crashlytics.getCrashlytics,
+      tracking.requestTrackingPermissionsAsync,
+      singular.init,
+      analytics.setAnalyticsCollectionEnabled,
+      analytics.logEvent,
+    ].map((fake) => fake.mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
+  });
+
+  it('on a first launch sends nothing identifying before the agreement, and all of it after', async () => {
+    withAttributionSettings();
+    let answer!: () => void;
+    const { crashlytics, singular, analytics, tracking, gate } = await runStartUp([{ name: '[DEFAULT]' }], { agreedBefore: false });
+    expect(crashlytics.getCrashlytics).toHaveBeenCalled();
+    for (const fake of [tracking.requestTrackingPermissionsAsync, singular.init, analytics.setAnalyticsCollectionEnabled, analytics.logEvent]) {
+      expect(fake).not.toHaveBeenCalled();
+    }
+    expect(gate.waiting).toBe(true);
+    tracking.requestTrackingPermissionsAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ status: 'denied' }))));
+    const agreed = gate.agreed();
+    await new Promise((resolve) => setImmediate(resolve));
+    // Attribution waits for the user's answer to the tracking question.
+    expect(tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(singular.init).not.toHaveBeenCalled();
+    answer();
+    await agreed;
+    expect(singular.init).toHaveBeenCalledTimes(1);
+    expect(analytics.logEvent).toHaveBeenCalledWith(expect.anything(), 'kavoro_launcher');
+    expect(gate.waiting).toBe(false);
   });
 
   it('goes through without Firebase files or Singular settings, with both services off', async () => {
-    const { reportFailure, crashlytics, singular, analytics } = await runStartUp([]);
+    const { reportFailure, crashlytics, singular, analytics, tracking } = await runStartUp([]);
     expect(reportFailure).not.toHaveBeenCalled();
     expect(crashlytics.getCrashlytics).not.toHaveBeenCalled();
     expect(singular.init).not.toHaveBeenCalled();
+    expect(tracking.requestTrackingPermissionsAsync).not.toHaveBeenCalled();
     expect(analytics.logEvent).not.toHaveBeenCalled();
   });
 });

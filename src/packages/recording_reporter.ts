@@ -18,7 +18,9 @@ export const recordingReporter = {
   crashes: [] as RecordedCrash[],
   events: [] as string[],
   attributionStarts: [] as RecordedAttributionStart[],
+  trackingPermissionRequests: 0,
   clear(): void {
+    this.trackingPermissionRequests = 0;
     this.initialisations = 0;
     this.crashes.length = 0;
     this.events.length = 0;

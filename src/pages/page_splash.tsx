@@ -4,6 +4,7 @@ import { exitApp } from '../common/common_app_exit';
 import { CommonDialog } from '../common/common_dialog';
 import { CommonNavigator } from '../common/common_navigator';
 import { useBuildContext, type BuildContext } from '../core/build_context';
+import { ConsentGate } from '../packages/consent_gate';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import { DeviceTools } from '../tools/tools_device';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
@@ -15,6 +16,8 @@ import { runSplashFlow, type SplashFlowSteps } from './page_splash_flow';
 
 function splashFlowSteps(context: BuildContext): SplashFlowSteps {
   return {
+    waitsForAgreement: () => ConsentGate.waiting,
+    startAgreedServices: () => ConsentGate.agreed(),
     uidLogin: () => ProviderContext.bindingPhoneContext(context).uidLogin(),
     isLaunched: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
     markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),

@@ -5,6 +5,10 @@ export const SPLASH_WAIT_MS = 1500;
 
 /** Everything the splash page's start-up flow does to the world, so it can be run with fakes. */
 export interface SplashFlowSteps {
+  /** A first launch: nothing that identifies the device may leave before the agreement, the sign-in included. */
+  waitsForAgreement(): boolean;
+  /** Starts the outside services held back for the agreement (the tracking question on iOS first). */
+  startAgreedServices(): Promise<void>;
   uidLogin(): Promise<void>;
   isLaunched(): Promise<boolean>;
   markLaunched(): Promise<void>;
@@ -19,17 +23,23 @@ function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
 
-/**
- * Signs the device in, then goes home after a short wait, or first asks for the agreement
- * on the first launch (and every launch until the user agrees).
- */
-export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
+async function signIn(steps: SplashFlowSteps): Promise<void> {
   try {
     await steps.uidLogin();
   } catch (error) {
     // Without a network the sign-in fails; the app still opens and signs in at the next start.
     logError('Device sign-in failed; going on without it', error);
   }
+}
+
+/**
+ * Signs the device in, then goes home after a short wait, or first asks for the agreement
+ * on the first launch (and every launch until the user agrees). A first launch signs in only
+ * once the user has agreed.
+ */
+export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
+  const signInAfterAgreement = steps.waitsForAgreement();
+  if (!signInAfterAgreement) await signIn(steps);
   if (await isLaunched(steps)) {
     // Home comes next: its load runs during the wait.
     steps.loadHomeAhead();
@@ -40,7 +50,7 @@ export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
   await steps.showAgreementDialog(
     () => steps.exitApp(),
     () => {
-      void agreeAndGoHome(steps);
+      void agreeAndGoHome(steps, signInAfterAgreement);
     },
   );
 }
@@ -55,9 +65,12 @@ async function isLaunched(steps: SplashFlowSteps): Promise<boolean> {
   }
 }
 
-async function agreeAndGoHome(steps: SplashFlowSteps): Promise<void> {
+async function agreeAndGoHome(steps: SplashFlowSteps, signInNow: boolean): Promise<void> {
+  // Signed in first, so that home's load, which runs during the wait, goes out with the device's token.
+  if (signInNow) await signIn(steps);
   steps.loadHomeAhead();
   await wait(SPLASH_WAIT_MS);
   await steps.markLaunched();
+  await steps.startAgreedServices();
   steps.goHome();
 }

@@ -1,5 +1,5 @@
 import { getApps } from '@react-native-firebase/app';
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import { logDebug, logError } from '../../tools/tools_log';
@@ -40,8 +40,12 @@ export const firebaseServices = {
     // the event loop lets it get there.
     await new Promise((resolve) => setTimeout(resolve, 0));
   },
+  // The SDK collects nothing by itself (firebase.json) until the first event, which start-up sends only once
+  // the user has agreed.
   async logEvent(name) {
     if (!firebaseConfigured()) return;
-    await logEvent(getAnalytics(), name);
+    const analytics = getAnalytics();
+    await setAnalyticsCollectionEnabled(analytics, true);
+    await logEvent(analytics, name);
   },
 } satisfies FirebaseServices;

@@ -17,7 +17,11 @@ function singularConfiguration(sdkKey: string, sdkSecret: string, deviceId: stri
   };
 }
 
-/** Install attribution through Singular, with the device identifier as custom user id. */
+/**
+ * Install attribution through Singular, with the device identifier as custom user id. Runs only after the user
+ * agreed (start-up holds it back on a first launch), and asks iOS's tracking question first, so the SDK's wait
+ * for that answer ends at once.
+ */
 export class SingularConfigurer {
   static async initState(deviceId: string): Promise<void> {
     const { sdkKey, sdkSecret } = singularCredentials();
@@ -25,6 +29,7 @@ export class SingularConfigurer {
       logDebug('Attribution is off: this build has no Singular key and secret');
       return;
     }
+    await singularSdk.askTrackingPermission();
     singularSdk.start(singularConfiguration(sdkKey, sdkSecret, deviceId));
   }
 }

@@ -8,6 +8,8 @@ export interface SingularConfiguration {
 }
 
 export interface SingularSdk {
+  /** Asks iOS whether the app may track (once: later calls answer at once); never fails. */
+  askTrackingPermission(): Promise<void>;
   /** Hands the start to the SDK without waiting for it. */
   start(configuration: SingularConfiguration): void;
 }

@@ -8,13 +8,18 @@ interface Dialog {
   agree(): void;
 }
 
-/** Fake steps that record what happened, in order, with the fake clock's time. */
+/**
+ * Fake steps that record what happened, in order, with the fake clock's time. A launch not agreed before is a
+ * first launch, whose start-up held the outside services back for the agreement.
+ */
 function recordingSteps(launched: boolean | Error, signIn: () => Promise<void> = async () => {}) {
   const events: string[] = [];
   const start = Date.now();
   const at = (name: string) => events.push(`${name}@${Date.now() - start}`);
   let dialog: Dialog | undefined;
   const steps: SplashFlowSteps = {
+    waitsForAgreement: () => !launched,
+    startAgreedServices: async () => void at('attributionAndLaunchEvent'),
     uidLogin: async () => {
       at('uidLogin');
       await signIn();
@@ -67,21 +72,22 @@ describe('the splash start-up flow', () => {
     expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`, `goHome@${signInMs + 1500}`]);
   });
 
-  it('asks for the agreement on the first launch; agreeing stores the flag 1500 ms later, then goes home', async () => {
+  it('asks for the agreement on the first launch before anything identifying is sent; agreeing stores the flag 1500 ms later, starts the held-back services, signs in, then goes home', async () => {
     const { steps, events, dialog } = recordingSteps(false);
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(10_000);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'dialog@0']);
+    expect(events).toEqual(['isLaunched@0', 'dialog@0']);
 
     dialog().agree();
     await jest.advanceTimersByTimeAsync(1500);
     expect(events).toEqual([
-      'uidLogin@0',
       'isLaunched@0',
       'dialog@0',
       'dialogClosed@10000',
       'loadHomeAhead@10000',
       'markLaunched@11500',
+      'attributionAndLaunchEvent@11500',
+      'uidLogin@11500',
       'goHome@11500',
     ]);
   });
@@ -92,7 +98,7 @@ describe('the splash start-up flow', () => {
     await jest.advanceTimersByTimeAsync(0);
     dialog().readLater();
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'dialog@0', 'exitApp@0']);
+    expect(events).toEqual(['isLaunched@0', 'dialog@0', 'exitApp@0']);
   });
 
   it('goes on with the flag read when the device sign-in fails, and logs the failure', async () => {
