@@ -1,6 +1,6 @@
-// Phone projects: generates the android and ios projects offline in a temporary folder, twice
-// (a build without Firebase files and Singular settings, then one with throw-away placeholders),
-// and checks what each run produced. Fetches the SDK 56 project template once into the system
+// Phone projects: generates the android and ios projects offline in a temporary folder, four times
+// (without Firebase files and Singular settings, with throw-away placeholders of all of them, and with
+// each platform's Firebase file alone), and checks what each run produced. Fetches the SDK 56 project template once into the system
 // temp folder when it is not cached there yet. Then builds and checks the phone bundles.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,7 +14,7 @@ const TEMPLATE_VERSION = '56.0.9';
 const TEMPLATE_FILE = `expo-template-bare-minimum-${TEMPLATE_VERSION}.tgz`;
 const APP_ID = 'com.kavoro.app';
 const IOS_NAME = 'Kavoro';
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'plugins', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'metro.config.js', 'firebase.json', 'plugins', 'assets'];
 const OUTSIDE_SERVICE_SETTINGS = [
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICES_INFO_PLIST',
@@ -51,7 +51,10 @@ function templateTarball() {
 }
 
 function copyProject(target) {
-  for (const entry of PROJECT_FILES) fs.cpSync(path.join(root, entry), path.join(target, entry), { recursive: true });
+  // A missing file fails the check that reads it, not the copy.
+  for (const entry of PROJECT_FILES.filter((name) => fs.existsSync(path.join(root, name)))) {
+    fs.cpSync(path.join(root, entry), path.join(target, entry), { recursive: true });
+  }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
@@ -113,6 +116,7 @@ function readProject(project) {
     appDelegate: read('ios', IOS_NAME, 'AppDelegate.swift'),
     googleServicesPlist: fs.existsSync(path.join(project, 'ios', IOS_NAME, 'GoogleService-Info.plist')),
     podfileProperties: JSON.parse(read('ios', 'Podfile.properties.json') || '{}'),
+    podfile: read('ios', 'Podfile'),
   };
 }
 
@@ -130,53 +134,142 @@ const commonChecks = [
   ['iOS keeps its default status bar', (p) => !p.infoPlist.includes('UIStatusBarStyleLightContent')],
 ];
 
-// Present exactly when the outside services are configured.
-const serviceChecks = [
-  ['Firebase Gradle plugins', (p) => p.rootGradle.includes('com.google.gms:google-services') && p.appGradle.includes("apply plugin: 'com.google.gms.google-services'") && p.appGradle.includes("apply plugin: 'com.google.firebase.crashlytics'")],
-  ['google-services.json in the Android app', (p) => p.googleServicesJson],
-  ['GoogleService-Info.plist in the iOS project', (p) => p.googleServicesPlist && p.xcodeProject.includes('GoogleService-Info.plist')],
-  ['Firebase configured in the iOS app delegate', (p) => p.appDelegate.includes('FirebaseApp.configure()')],
-  ['iOS dynamic frameworks for Firebase', (p) => p.podfileProperties['ios.useFrameworks'] === 'dynamic'],
-  ['Singular permissions in the Android manifest', (p) => SINGULAR_PERMISSIONS.every((permission) => p.manifest.includes(permission))],
+// Phone-build settings that hold whatever the outside services: the Firebase pods are linked into every iOS
+// build, and Firebase's pod script accepts their Swift packages only with dynamic frameworks.
+const UNUSED_TEMPLATE_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
 ];
 
-function checkRun(name, project, servicesExpected) {
+function permissionEntries(manifest, permission) {
+  return [...manifest.matchAll(/<uses-permission [^>]*>/g)].map((match) => match[0]).filter((entry) => entry.includes(`"${permission}"`));
+}
+
+const phoneBuildChecks = [
+  ['iOS frameworks linked dynamically', (p) => p.podfileProperties['ios.useFrameworks'] === 'dynamic' && p.podfile.includes("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym")],
+  ['iOS analytics without advertising-identifier support', (p) => p.podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true')],
+  ['iOS asks for no Face ID', (p) => !p.infoPlist.includes('NSFaceIDUsageDescription')],
+  ['Android keeps the internet permission', (p) => permissionEntries(p.manifest, 'android.permission.INTERNET').length === 1],
+  ['Android removes the unused template permissions', (p) => UNUSED_TEMPLATE_PERMISSIONS.every((permission) => {
+    const entries = permissionEntries(p.manifest, permission);
+    return entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"'));
+  })],
+];
+
+// Present exactly when their settings are given, each on its own.
+const serviceChecks = {
+  androidFirebase: [
+    ['Firebase Gradle plugins', (p) => p.rootGradle.includes('com.google.gms:google-services') && p.appGradle.includes("apply plugin: 'com.google.gms.google-services'") && p.appGradle.includes("apply plugin: 'com.google.firebase.crashlytics'")],
+    ['google-services.json in the Android app', (p) => p.googleServicesJson],
+  ],
+  iosFirebase: [
+    ['GoogleService-Info.plist in the iOS project', (p) => p.googleServicesPlist && p.xcodeProject.includes('GoogleService-Info.plist')],
+    ['Firebase configured in the iOS app delegate', (p) => p.appDelegate.includes('FirebaseApp.configure()')],
+  ],
+  attribution: [
+    ['Singular permissions in the Android manifest', (p) => SINGULAR_PERMISSIONS.every((permission) => p.manifest.includes(permission))],
+    ['iOS tracking usage text in Indonesian', (p) => /<key>NSUserTrackingUsageDescription<\/key>\s*<string>Izinkan Kavoro [^<]+<\/string>/.test(p.infoPlist)],
+  ],
+};
+
+function checkRun(name, project, expected) {
   const generated = readProject(project);
   const failures = [];
-  for (const [label, holds] of commonChecks) if (!holds(generated)) failures.push(label);
-  for (const [label, present] of serviceChecks) {
-    if (present(generated) !== servicesExpected) failures.push(`${label}: expected ${servicesExpected ? 'present' : 'absent'}`);
+  let total = 0;
+  for (const [label, holds] of [...commonChecks, ...phoneBuildChecks]) {
+    total += 1;
+    if (!holds(generated)) failures.push(label);
   }
-  const total = commonChecks.length + serviceChecks.length;
+  for (const [group, checks] of Object.entries(serviceChecks)) {
+    for (const [label, present] of checks) {
+      total += 1;
+      if (present(generated) !== expected[group]) failures.push(`${label}: expected ${expected[group] ? 'present' : 'absent'}`);
+    }
+  }
   console.log(`${name}: ${total - failures.length}/${total} checks hold`);
   for (const failure of failures) console.log(`  FAILED ${failure}`);
   return failures.length === 0;
+}
+
+// The web view's Android default opens `target=_blank` links in a bare view of its own, outside the app's address
+// check: the vendor's native prop must exist under this name, and the phone twin must switch it off.
+function checkWebViewProps() {
+  const vendorSpec = fs.readFileSync(path.join(root, 'node_modules', 'react-native-webview', 'src', 'RNCWebViewNativeComponent.ts'), 'utf8');
+  const twin = fs.readFileSync(path.join(root, 'src', 'widgets', 'widget_web_view.native.tsx'), 'utf8');
+  const holds = /setSupportMultipleWindows\?: WithDefault<boolean, true>/.test(vendorSpec) && /setSupportMultipleWindows=\{false\}/.test(twin);
+  console.log(`web view: new windows ${holds ? 'off on Android' : 'NOT switched off'}`);
+  return holds;
+}
+
+// Analytics collects nothing by itself: the app switches it on with its first event, after the agreement.
+function checkFirebaseJson() {
+  const file = path.join(root, 'firebase.json');
+  const settings = fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8'))['react-native'] ?? {}) : {};
+  const holds = settings.analytics_auto_collection_enabled === false;
+  console.log(`firebase.json: analytics ${holds ? 'waits for the app' : 'collects by itself'}`);
+  return holds;
+}
+
+// A phone release bundle without an API address would call the phone itself: the bundler must stop with a clear error.
+function checkReleaseBundleNeedsApiAddress(project) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  let holds = true;
+  for (const platform of ['android', 'ios']) {
+    const outputDir = path.join(project, `release-${platform}`);
+    const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outputDir], { cwd: project, env, encoding: 'utf8' });
+    const stopped = result.status !== 0 && `${result.stdout}${result.stderr}`.includes(`The ${platform} release build needs EXPO_PUBLIC_API_BASE_URL`);
+    console.log(`${platform} release bundle without EXPO_PUBLIC_API_BASE_URL: ${stopped ? 'stopped with the error' : 'NOT stopped'}`);
+    holds = stopped && holds;
+  }
+  return holds;
 }
 
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavoro-native-check-'));
 let passed = true;
 try {
   const template = templateTarball();
+  const firebaseFiles = writePlaceholderFirebaseFiles(workDir);
+  const attributionSettings = { EXPO_PUBLIC_SINGULAR_SDK_KEY: 'placeholder_00000000', EXPO_PUBLIC_SINGULAR_SDK_SECRET: '0'.repeat(32) };
   const runs = [
-    { name: 'without Firebase files or Singular settings', settings: {}, servicesExpected: false },
+    { name: 'without Firebase files or Singular settings', settings: {}, expected: { androidFirebase: false, iosFirebase: false, attribution: false } },
     {
       name: 'with placeholder Firebase files and Singular settings',
-      settings: {
-        ...writePlaceholderFirebaseFiles(workDir),
-        EXPO_PUBLIC_SINGULAR_SDK_KEY: 'placeholder_00000000',
-        EXPO_PUBLIC_SINGULAR_SDK_SECRET: '0'.repeat(32),
-      },
-      servicesExpected: true,
+      settings: { ...firebaseFiles, ...attributionSettings },
+      expected: { androidFirebase: true, iosFirebase: true, attribution: true },
+    },
+    {
+      name: 'with the Android Firebase file only',
+      settings: { GOOGLE_SERVICES_JSON: firebaseFiles.GOOGLE_SERVICES_JSON },
+      expected: { androidFirebase: true, iosFirebase: false, attribution: false },
+    },
+    {
+      name: 'with the iOS Firebase file only',
+      settings: { GOOGLE_SERVICES_INFO_PLIST: firebaseFiles.GOOGLE_SERVICES_INFO_PLIST },
+      expected: { androidFirebase: false, iosFirebase: true, attribution: false },
     },
   ];
-  for (const [index, { name, settings, servicesExpected }] of runs.entries()) {
+  for (const [index, { name, settings, expected }] of runs.entries()) {
     const project = path.join(workDir, `project-${index + 1}`);
     fs.mkdirSync(project);
     copyProject(project);
-    const elapsed = prebuild(project, settings, template);
+    let elapsed;
+    try {
+      elapsed = prebuild(project, settings, template);
+    } catch (error) {
+      console.log(`prebuild ${name}: FAILED (${error.message})`);
+      passed = false;
+      continue;
+    }
     console.log(`prebuild ${name}: ${(elapsed / 1000).toFixed(1)} s`);
-    passed = checkRun(name, project, servicesExpected) && passed;
+    passed = checkRun(name, project, expected) && passed;
   }
+  passed = checkWebViewProps() && passed;
+  passed = checkFirebaseJson() && passed;
+  passed = checkReleaseBundleNeedsApiAddress(path.join(workDir, 'project-1')) && passed;
   passed = checkPhoneBundles(root, path.join(workDir, 'bundles')) && passed;
 } finally {
   fs.rmSync(workDir, { recursive: true, force: true });

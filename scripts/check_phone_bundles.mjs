@@ -40,8 +40,12 @@ export function phoneTwins(root) {
     });
 }
 
+// A release bundle must be given an API address (metro.config.js stops it otherwise); any will do here.
+const PLACEHOLDER_API_BASE_URL = 'https://api.kavoro.invalid/api';
+
 function exportBundles(root, outputDir) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  env.EXPO_PUBLIC_API_BASE_URL = env.EXPO_PUBLIC_API_BASE_URL?.trim() || PLACEHOLDER_API_BASE_URL;
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const platformArgs = PLATFORMS.flatMap((platform) => ['--platform', platform]);
   const started = Date.now();
