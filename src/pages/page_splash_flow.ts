@@ -66,11 +66,13 @@ async function isLaunched(steps: SplashFlowSteps): Promise<boolean> {
 }
 
 async function agreeAndGoHome(steps: SplashFlowSteps, signInNow: boolean): Promise<void> {
-  // Signed in first, so that home's load, which runs during the wait, goes out with the device's token.
-  if (signInNow) await signIn(steps);
-  steps.loadHomeAhead();
+  // What waited for the agreement starts at the tap, while the splash stays its usual time. Home's load goes
+  // out once the device is signed in, so that it carries the device's token.
+  const services = steps.startAgreedServices();
+  const homeLoading = (signInNow ? signIn(steps) : Promise.resolve()).then(() => steps.loadHomeAhead());
+  const started = Promise.all([services, homeLoading]);
   await wait(SPLASH_WAIT_MS);
   await steps.markLaunched();
-  await steps.startAgreedServices();
+  await started;
   steps.goHome();
 }

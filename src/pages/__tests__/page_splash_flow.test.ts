@@ -72,7 +72,7 @@ describe('the splash start-up flow', () => {
     expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`, `goHome@${signInMs + 1500}`]);
   });
 
-  it('asks for the agreement on the first launch before anything identifying is sent; agreeing stores the flag 1500 ms later, starts the held-back services, signs in, then goes home', async () => {
+  it('asks for the agreement on the first launch before anything identifying is sent; agreeing starts the held-back services and the sign-in, stores the flag 1500 ms later, then goes home', async () => {
     const { steps, events, dialog } = recordingSteps(false);
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -84,12 +84,25 @@ describe('the splash start-up flow', () => {
       'isLaunched@0',
       'dialog@0',
       'dialogClosed@10000',
+      'attributionAndLaunchEvent@10000',
+      'uidLogin@10000',
       'loadHomeAhead@10000',
       'markLaunched@11500',
-      'attributionAndLaunchEvent@11500',
-      'uidLogin@11500',
       'goHome@11500',
     ]);
+  });
+
+  it('on the first launch goes home only once a slow sign-in after the agreement has ended', async () => {
+    let signedIn!: () => void;
+    const { steps, events, dialog } = recordingSteps(false, () => new Promise<void>((resolve) => (signedIn = resolve)));
+    void runSplashFlow(steps);
+    await jest.advanceTimersByTimeAsync(0);
+    dialog().agree();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(events.at(-1)).toBe('markLaunched@1500');
+    signedIn();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events.at(-1)).toBe('goHome@5000');
   });
 
   it('ends the app on "read later" without storing anything or going home', async () => {
