@@ -60,7 +60,8 @@ describe('API faults', { concurrency: 4 }, () => {
           await seedStorage(fault, { agreed: false });
           await fault.page.goto(fault.baseUrl);
           await fault.page.getByRole('button', { name: 'Setuju' }).click({ timeout: 10_000 });
-          await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
+          // A first launch signs in only after "Setuju", so home follows the sign-in's end (a hang: its time-out).
+          await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: FAULTS_HTTP_TIMEOUT_MS + 10_000 });
           const stored = await fault.storage();
           assert.equal(stored[STORED_COLLECT[0]], STORED_COLLECT[1]);
           assert.equal(stored['kavoro.isLaunch'], 'b:true');
