@@ -1,5 +1,4 @@
-import { AppConfig } from '../common_config';
-import { devServerOrigin, type DevServerClues } from '../common_dev_server';
+import { AppConfig, devServerOrigin, type DevServerClues } from '../common_config';
 
 describe('AppConfig.httpTimeoutMs', () => {
   const saved = process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
