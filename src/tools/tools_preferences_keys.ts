@@ -8,6 +8,10 @@ export const PreferenceKeys = {
   isLaunch: 'isLaunch',
   isVideoOptionGestureGuidance: 'isVideoOptionGestureGuidance',
   collects: 'collects',
+  /** Where the viewer stopped in each of the most recent dramas: a JSON array, most recent first. */
+  continueWatching: 'continueWatching',
+  /** The chosen playback speed, as text ("1.5"). */
+  playbackSpeed: 'playbackSpeed',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -1,0 +1,102 @@
+import { logError } from './tools_log';
+import { ObservableValue } from './tools_observable_value';
+import { PreferencesUtils } from './tools_preferences';
+import { PreferenceKeys } from './tools_preferences_keys';
+
+/** How many dramas are remembered; the one watched longest ago goes first. */
+export const CONTINUE_WATCHING_LIMIT = 30;
+
+/** Where the viewer stopped in one drama. */
+export interface WatchProgress {
+  readonly dramaId: number;
+  /** From 1. */
+  readonly episode: number;
+  readonly positionS: number;
+  /** The episode's length when it was known, otherwise 0. */
+  readonly durationS: number;
+}
+
+function isProgress(item: unknown): item is WatchProgress {
+  if (typeof item !== 'object' || item === null) return false;
+  const { dramaId, episode, positionS, durationS } = item as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(dramaId) &&
+    Number.isSafeInteger(episode) &&
+    (episode as number) >= 1 &&
+    typeof positionS === 'number' &&
+    Number.isFinite(positionS) &&
+    positionS >= 0 &&
+    typeof durationS === 'number' &&
+    Number.isFinite(durationS) &&
+    durationS >= 0
+  );
+}
+
+/** The stored text as a list, most recent first: anything unreadable is left out, each drama once, at most the limit. */
+export function parseProgressList(text: string | undefined): WatchProgress[] {
+  if (text === undefined) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  const seen = new Set<number>();
+  const list: WatchProgress[] = [];
+  for (const item of decoded) {
+    if (!isProgress(item) || seen.has(item.dramaId)) continue;
+    seen.add(item.dramaId);
+    list.push({ dramaId: item.dramaId, episode: item.episode, positionS: item.positionS, durationS: item.durationS });
+  }
+  return list.slice(0, CONTINUE_WATCHING_LIMIT);
+}
+
+/** The list with this drama's progress first, its older entry dropped, and no more than the limit. */
+export function withProgress(list: readonly WatchProgress[], progress: WatchProgress): WatchProgress[] {
+  return [progress, ...list.filter((item) => item.dramaId !== progress.dramaId)].slice(0, CONTINUE_WATCHING_LIMIT);
+}
+
+/** The remembered places of the most recent dramas, under one preference key; writes run one after another. */
+export class ContinueWatchingStore {
+  /** Goes up after every change, for screens that show the list. */
+  readonly version = new ObservableValue(0);
+  private _writes: Promise<void> = Promise.resolve();
+
+  /** Most recent first; a stored value that cannot be read counts as empty (the next write replaces it). */
+  async list(): Promise<WatchProgress[]> {
+    await this._writes;
+    return this._read();
+  }
+
+  record(progress: WatchProgress): Promise<void> {
+    return this._change((list) => withProgress(list, progress));
+  }
+
+  /** A drama watched to its last episode's end is finished and leaves the list. */
+  finish(dramaId: number): Promise<void> {
+    return this._change((list) => list.filter((item) => item.dramaId !== dramaId));
+  }
+
+  private _change(change: (list: WatchProgress[]) => WatchProgress[]): Promise<void> {
+    const write = this._writes.then(async () => {
+      await PreferencesUtils.set(PreferenceKeys.continueWatching, JSON.stringify(change(await this._read())));
+      this.version.set(this.version.get() + 1);
+    });
+    // A failed write must not block the ones queued after it.
+    this._writes = write.catch((error: unknown) => logError('Could not store where the viewer stopped', error));
+    return write;
+  }
+
+  private async _read(): Promise<WatchProgress[]> {
+    try {
+      return parseProgressList(await PreferencesUtils.get(PreferenceKeys.continueWatching));
+    } catch (error) {
+      // Stored with another type (by hand or by a broken version): read as empty.
+      logError('The places to continue from could not be read; treated as none', error);
+      return [];
+    }
+  }
+}
+
+export const continueWatchingStore = new ContinueWatchingStore();

@@ -1,0 +1,72 @@
+import type { VideoList } from '../model/model_video_topic';
+import { VideoService } from '../service/service_video';
+import { LanguageViewModel } from './view_model_language';
+import { collectEntry, episodeCountOf, type VideoPlayViewModel } from './view_model_video_play';
+
+/** The favourited episodes of one drama, in order. */
+export interface FavouriteGroup {
+  readonly drama: VideoList;
+  readonly episodes: readonly number[];
+}
+
+/**
+ * The drama and episode of a stored favourite (the file address followed by the episode number). When two dramas
+ * could match ("love1" + "2" and "love" + "12"), the longer file address wins; absent when none matches.
+ */
+export function dramaOfFavourite(entry: string, catalogue: readonly VideoList[]): { drama: VideoList; episode: number } | undefined {
+  let found: { drama: VideoList; episode: number; addressLength: number } | undefined;
+  for (const drama of catalogue) {
+    const address = drama.fileAddress;
+    if (!address || !entry.startsWith(address)) continue;
+    const rest = entry.slice(address.length);
+    // We never write a leading zero, so "love012" is not episode 12 of "love".
+    if (!/^[1-9]\d*$/.test(rest)) continue;
+    const episode = Number(rest);
+    if (episode > episodeCountOf(drama)) continue;
+    if (!found || address.length > found.addressLength) found = { drama, episode, addressLength: address.length };
+  }
+  return found && { drama: found.drama, episode: found.episode };
+}
+
+/** The favourites by drama, the most recently favourited drama first; entries that match no drama are left out. */
+export function favouriteGroups(collects: readonly string[], catalogue: readonly VideoList[]): FavouriteGroup[] {
+  const byDrama = new Map<VideoList, Set<number>>();
+  // Stored oldest first: walk from the end so the newest drama comes first.
+  for (const entry of [...collects].reverse()) {
+    const match = dramaOfFavourite(entry, catalogue);
+    if (!match) continue;
+    const episodes = byDrama.get(match.drama) ?? new Set<number>();
+    episodes.add(match.episode);
+    byDrama.set(match.drama, episodes);
+  }
+  return [...byDrama].map(([drama, episodes]) => ({ drama, episodes: [...episodes].sort((a, b) => a - b) }));
+}
+
+/** The favourites list of one opening of the screen. */
+export class FavouritesViewModel extends LanguageViewModel {
+  groups: FavouriteGroup[] = [];
+  loaded = false;
+  private _catalogue: VideoList[] = [];
+
+  /** Favourites are read and removed through the play screen's queue, so no write of either is lost. */
+  constructor(private readonly favourites: Pick<VideoPlayViewModel, 'getCollects' | 'removeCollect'>) {
+    super();
+  }
+
+  /** Loads the catalogue once and groups the stored favourites; a failure notifies nobody. */
+  async load(): Promise<void> {
+    this._catalogue = await VideoService.videoList();
+    await this._regroup();
+  }
+
+  async remove(drama: VideoList, episode: number): Promise<void> {
+    await this.favourites.removeCollect(collectEntry(drama, episode));
+    await this._regroup();
+  }
+
+  private async _regroup(): Promise<void> {
+    this.groups = favouriteGroups(await this.favourites.getCollects(), this._catalogue);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+}

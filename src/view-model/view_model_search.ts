@@ -1,0 +1,51 @@
+import type { VideoList } from '../model/model_video_topic';
+import { VideoService } from '../service/service_video';
+import { nameMatches, searchWords } from '../tools/tools_search_match';
+import { LanguageViewModel } from './view_model_language';
+
+/** The results follow the typing after this pause, so a quick typist does not refilter at every key. */
+export const SEARCH_DEBOUNCE_MS = 250;
+
+/** The dramas whose names hold every typed word, in catalogue order. */
+export function searchDramas(catalogue: readonly VideoList[], query: string): VideoList[] {
+  const words = searchWords(query);
+  return catalogue.filter((drama) => nameMatches(drama.videoName, words));
+}
+
+/** One opening of the search screen: the catalogue loaded once, filtered here as the viewer types. */
+export class SearchViewModel extends LanguageViewModel {
+  results: VideoList[] = [];
+  /** Something was searched for and nothing matched. */
+  nothingFound = false;
+  private _catalogue: VideoList[] | undefined;
+  private _query = '';
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** A failure leaves the screen without results and notifies nobody. */
+  async load(): Promise<void> {
+    this._catalogue = await VideoService.videoList();
+    this._apply();
+  }
+
+  setQuery(query: string): void {
+    this._query = query;
+    this.dispose();
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      this._apply();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  dispose(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  private _apply(): void {
+    // Typing before the catalogue has arrived is filtered once it does.
+    if (!this._catalogue) return;
+    this.results = searchDramas(this._catalogue, this._query);
+    this.nothingFound = this.results.length === 0 && searchWords(this._query).length > 0;
+    this.notifyListeners();
+  }
+}
