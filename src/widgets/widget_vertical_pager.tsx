@@ -16,6 +16,8 @@ export interface VerticalPagerController {
 
 export interface VerticalPagerProps {
   pageCount: number;
+  /** The page shown first; 0 when absent. Read once, when the pager is made. */
+  initialPage?: number;
   /** Runs when the page in the middle changes: during a swipe as soon as the next page is more than half in view. */
   onPageChanged: (index: number) => void;
   /** Draws one page, given its index and the height of a page. */
@@ -52,13 +54,14 @@ export function pageInMiddle(position: number, pageCount: number): number {
 }
 
 /** Full-height pages stacked vertically; a vertical swipe moves one page. Only the pages around the current one are drawn. */
-export function VerticalPagerWidget({ pageCount, onPageChanged, renderPage, pageGesture, controllerRef, testID }: VerticalPagerProps): ReactElement {
+export function VerticalPagerWidget({ pageCount, initialPage = 0, onPageChanged, renderPage, pageGesture, controllerRef, testID }: VerticalPagerProps): ReactElement {
   const [height, setHeight] = useState(0);
   // The page is held outside React state: a page change then redraws in the same pass as the owner's
   // reaction to it (both are external stores), not in a second pass that would hold up the new page's loading.
   // Only the pages redraw then, not the gesture detector around them.
-  const [pageValue] = useState(() => new ObservableValue(0));
-  const position = useSharedValue(0);
+  const [firstPage] = useState(() => clampPage(initialPage, pageCount));
+  const [pageValue] = useState(() => new ObservableValue(firstPage));
+  const position = useSharedValue(firstPage);
   const state = useRef({ height: 0, startPage: 0, pageCount, onPageChanged });
   const viewport = useRef<View>(null);
   useEffect(() => ownTouches(viewport.current), []);
