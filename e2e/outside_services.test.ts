@@ -7,7 +7,7 @@ import { screenshot, startHarness, type Harness } from './harness';
 interface Recorded {
   initialisations: number;
   crashes: { message: string; stack?: string; fatal: boolean }[];
-  events: string[];
+  events: { name: string; params?: Record<string, number | string> }[];
   attributionStarts: unknown[];
   trackingPermissionRequests: number;
 }
@@ -32,7 +32,7 @@ describe('outside services in the web build', () => {
     await page.getByTestId('home-page').waitFor({ timeout: 5000 });
     const record = await page.evaluate(readRecord);
     assert.equal(record.initialisations, 1);
-    assert.deepEqual(record.events, ['kavoro_launcher']);
+    assert.deepEqual(record.events, [{ name: 'kavoro_launcher' }]);
     assert.deepEqual(record.attributionStarts, []);
     assert.equal(record.trackingPermissionRequests, 0);
     assert.deepEqual(record.crashes, []);

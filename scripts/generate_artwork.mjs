@@ -79,6 +79,10 @@ const icons = [
     <path d="M8 8 L16 16 M16 8 L8 16" stroke="${WHITE}" stroke-width="2" stroke-linecap="round"/>`],
   ['assets/icons/drawer_icon.png', 26, 26, `<g stroke="${WHITE}" stroke-width="2.4" stroke-linecap="round">
     <path d="M4 7 H22 M4 13 H22 M4 19 H15"/></g><circle cx="20.5" cy="19" r="2.2" fill="${ACCENT}"/>`],
+  ['assets/icons/search.png', 26, 26, `<g fill="none" stroke="${WHITE}" stroke-width="2.4" stroke-linecap="round">
+    <circle cx="11.5" cy="11.5" r="7"/><path d="M16.8 16.8 L22 22" stroke="${ACCENT}"/></g>`],
+  ['assets/icons/favourites.png', 24, 24, `<path d="M12 20.5 C4.5 15.5 4.8 7.6 9.2 7.3 C10.8 7.2 11.6 8.1 12 9 C12.4 8.1 13.2 7.2 14.8 7.3 C19.2 7.6 19.5 15.5 12 20.5 Z"
+    fill="${ACCENT}"/>`],
   ['assets/icons/play_icon.png', 74, 74, `<circle cx="37" cy="37" r="35" fill="#000000" fill-opacity="0.35" stroke="${WHITE}" stroke-opacity="0.9" stroke-width="2.5"/>
     <path d="M30 23.5 Q30 20 33 21.7 L53 34.4 Q56 37 53 39.6 L33 52.3 Q30 54 30 50.5 Z" fill="${WHITE}"/>`],
   ['assets/icons/share.png', 54, 54, `<circle cx="27" cy="27" r="24" fill="#000000" fill-opacity="0.35"/>

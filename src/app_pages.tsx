@@ -1,7 +1,9 @@
 import { registerPageFactories, type PageFactories } from './common/common_page_table';
 import { AppClosedPage } from './pages/page_app_closed';
 import { BindingPhonePage } from './pages/page_binding_phone';
+import { FavouritesPage } from './pages/page_favourites';
 import { HomePage } from './pages/page_home';
+import { SearchPage } from './pages/page_search';
 import { SplashPage } from './pages/page_splash';
 import { VideoListPage } from './pages/page_video_list';
 import { VideoPlayPage } from './pages/page_video_play';
@@ -11,11 +13,13 @@ import { WebLinkView } from './pages/web_link_view';
 const appPages: PageFactories = {
   splash: () => <SplashPage />,
   home: () => <HomePage />,
-  videoPlay: ({ drama }) => <VideoPlayPage drama={drama} />,
+  videoPlay: ({ drama, startEpisode, startPositionS }) => <VideoPlayPage drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
   videoList: () => <VideoListPage />,
   bindingPhone: () => <BindingPhonePage />,
   webLink: () => <WebLinkView />,
   appClosed: () => <AppClosedPage />,
+  favourites: () => <FavouritesPage />,
+  search: () => <SearchPage />,
 };
 
 /** Hands the page table's factories to the navigator; the app root does it before its first page. */

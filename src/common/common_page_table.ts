@@ -7,11 +7,14 @@ import type { WebLinkArguments } from './common_protocol_pages';
 export interface PageArguments {
   splash: undefined;
   home: undefined;
-  videoPlay: { readonly drama: VideoList };
+  /** Episode 1 from its start unless the opening continues where the viewer stopped (or plays a favourite). */
+  videoPlay: { readonly drama: VideoList; readonly startEpisode?: number; readonly startPositionS?: number };
   videoList: undefined;
   bindingPhone: undefined;
   webLink: WebLinkArguments;
   appClosed: undefined;
+  favourites: undefined;
+  search: undefined;
 }
 
 export type PageName = keyof PageArguments;

@@ -72,6 +72,21 @@ export const appTexts = {
   videoPause: 'Jeda',
   videoPreviousEpisode: 'Episode sebelumnya',
   videoNextEpisode: 'Episode berikutnya',
+  // @ is the speed as the control shows it ("1.5x").
+  videoSpeed: 'Kecepatan putar @',
+  // Continue watching on home, my favourites and search.
+  continueWatching: 'Lanjutkan Menonton',
+  // @ is the episode number.
+  continueEpisode: 'Ep @',
+  continueDramaLabel: 'Lanjutkan @',
+  myFavourites: 'Favorit Saya',
+  favouritesEmpty: 'Belum ada favorit. Ketuk ikon hati saat menonton untuk menyimpan episode di sini.',
+  // @ is the drama's name and then the episode, as the chip shows it.
+  favouriteEpisodeLabel: 'Putar @',
+  removeFavouriteLabel: 'Hapus dari favorit: @',
+  search: 'Cari',
+  searchHint: 'Cari judul drama',
+  searchNoResults: 'Tidak ada hasil',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

@@ -13,10 +13,15 @@ export interface RecordedAttributionStart {
   skAdNetworkEnabled: boolean;
 }
 
+export interface RecordedEvent {
+  name: string;
+  params?: Record<string, number | string>;
+}
+
 export const recordingReporter = {
   initialisations: 0,
   crashes: [] as RecordedCrash[],
-  events: [] as string[],
+  events: [] as RecordedEvent[],
   attributionStarts: [] as RecordedAttributionStart[],
   trackingPermissionRequests: 0,
   clear(): void {

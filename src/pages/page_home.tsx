@@ -11,9 +11,10 @@ import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
-import { HomeViewModel } from '../view-model/view_model_home';
+import { HomeViewModel, type ContinueWatchingItem } from '../view-model/view_model_home';
 import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
+import { ContinueWatchingRowWidget } from '../widgets/widget_continue_watching_row';
 import { CustomDrawerWidget } from '../widgets/widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widgets/widget_custom_smart_drawer';
 import { PageScrollView } from '../widgets/widget_page_scroll';
@@ -36,10 +37,15 @@ export function HomePage(): ReactElement {
     if (drama) void openPage('videoPlay', { drama });
   };
 
+  const onContinue = ({ drama, progress }: ContinueWatchingItem) => {
+    void openPage('videoPlay', { drama, startEpisode: progress.episode, startPositionS: progress.positionS });
+  };
+
   return (
     <CatalogueFrameWidget
       testID="home-page"
       scaffoldKey={home.scaffoldKey}
+      onSearchTap={() => void openPage('search')}
       endDrawer={<CustomSmartDrawerWidget child={<CustomDrawerWidget viewModel={bindingPhone} />} elevation={16} />}
       child={
         <PageScrollView style={styles.fill} contentContainerStyle={styles.grow} testID="home-scroll">
@@ -53,6 +59,9 @@ export function HomePage(): ReactElement {
               height={screen.height - screen.height / 3}
               onBannerTap={onBannerTap}
             />
+          ) : null}
+          {!home.loadFailed && home.continueWatching.length > 0 ? (
+            <ContinueWatchingRowWidget items={home.continueWatching} onOpen={onContinue} />
           ) : null}
           {!home.loadFailed && isVerifyParamsEmpty(home.topics)
             ? home.topics.map((topic, index) => (

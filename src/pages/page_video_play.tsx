@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
@@ -15,6 +15,7 @@ import { isVerifyParamsEmpty } from '../tools/tools';
 import { animationFrames } from '../tools/tools_assets';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
+import { playbackSpeedText } from '../tools/tools_playback_speed';
 import { h, r, w } from '../tools/tools_screen';
 import { shareText } from '../tools/tools_share';
 import { colors } from '../tools/tools_tokens';
@@ -47,6 +48,10 @@ function videoPlay(context: BuildContext): VideoPlayViewModel {
 export interface VideoPlayPageProps {
   /** The drama to play. */
   drama: VideoList;
+  /** The episode to open at, from 1; episode 1 when absent. */
+  startEpisode?: number;
+  /** Where in that episode to start, in seconds. */
+  startPositionS?: number;
 }
 
 /** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
@@ -60,10 +65,11 @@ interface PlayScreenActions {
   onPreviousTap: () => void;
   onNextTap: () => void;
   onPlayPauseTap: () => void;
+  onSpeedTap: () => void;
 }
 
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
-export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
+export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: VideoPlayPageProps): ReactElement {
   const [video] = useState(() => drama);
   const context = useBuildContext();
   const navigation = useContext(NavigationContext);
@@ -71,13 +77,20 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
   const closed = useRef(false);
   const favouriteTaps = useRef<Promise<void>>(Promise.resolve());
   const episodeCount = episodeCountOf(video);
+  const [firstEpisode] = useState(() => Math.min(Math.max(Math.trunc(startEpisode), 1), episodeCount));
 
   useEffect(() => {
     const play = videoPlay(context);
     closed.current = false;
-    // Every opening starts at episode 1, whatever was played before.
-    if (play.currentEpisode !== 1) play.updateCurrentEposodes(1);
-    play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the first episode', error));
+    // An opening starts at the episode it asks for (episode 1 unless it continues), whatever was played before.
+    if (play.currentEpisode !== firstEpisode) play.updateCurrentEposodes(firstEpisode);
+    const startAt = firstEpisode === startEpisode ? startPositionS : 0;
+    play.loadingVideoData(video, startAt).catch((error: unknown) => logError('Could not load the first episode', error));
+    play.loadPlaybackSpeed().catch((error: unknown) => logError('Could not read the playback speed', error));
+    // Where the viewer is is kept when the app goes to the background, where it may be ended unseen.
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' && !closed.current) videoPlay(context).rememberProgress();
+    });
     play
       .isVideoOptionGestureGuidance()
       .then((seen) => {
@@ -99,6 +112,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       if (closed.current) return;
       closed.current = true;
       const root = globalContext() ?? context;
+      videoPlay(root).rememberProgress();
       videoPlay(root).disposeVideo();
       videoPlay(root).updateCurrentEposodes(1);
     };
@@ -106,6 +120,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
     const unsubscribe = navigation?.addListener('beforeRemove', close);
     return () => {
       unsubscribe?.();
+      appState.remove();
       close();
     };
     // Runs once per screen: the drama and the context stay the same for its whole life.
@@ -163,6 +178,9 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
       onPlayPauseTap() {
         onPictureDoubleTap(videoPlay(context));
       },
+      onSpeedTap() {
+        videoPlay(context).cyclePlaybackSpeed().catch((error: unknown) => logError('Could not store the playback speed', error));
+      },
     }),
     [context, video, episodeCount],
   );
@@ -207,6 +225,7 @@ export function VideoPlayPage({ drama }: VideoPlayPageProps): ReactElement {
               page would set up its recognisers again at every page change. */}
           <VerticalPagerWidget
             pageCount={episodeCount}
+            initialPage={firstEpisode - 1}
             onPageChanged={actions.onPageChanged}
             renderPage={renderPage}
             pageGesture={pictureGesture}
@@ -234,6 +253,7 @@ function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
   const player = viewModel.controller;
   const onViewMounted = useCallback((mounted: VideoPlayer) => viewModel.startAhead(mounted), [viewModel]);
+  const onFirstPicture = useCallback((shown: VideoPlayer) => viewModel.onFirstPicture(shown), [viewModel]);
   return (
     <View style={styles.fill}>
       {/* Never the target of a touch: a browser would start dragging the picture away with the mouse. */}
@@ -241,7 +261,7 @@ function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
         <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
       </View>
       {index === viewModel.currentEpisode - 1 && player && (
-        <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} />
+        <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} onFirstPicture={onFirstPicture} />
       )}
     </View>
   );
@@ -289,6 +309,8 @@ function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLa
           onFavouriteTap={actions.onFavouriteTap}
           onShareTap={actions.onShareTap}
           onEpisodeBarTap={actions.onEpisodeBarTap}
+          speedText={playbackSpeedText(viewModel.playbackSpeed)}
+          onSpeedTap={actions.onSpeedTap}
         />
       )}
       {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
@@ -306,10 +328,12 @@ const EpisodePicture = memo(function EpisodePicture({
   player,
   loaded,
   onViewMounted,
+  onFirstPicture,
 }: {
   player: VideoPlayer;
   loaded: boolean;
   onViewMounted: (player: VideoPlayer) => void;
+  onFirstPicture: (player: VideoPlayer) => void;
 }): ReactElement {
   // After the view's own effects: the player has its element by now.
   useEffect(() => onViewMounted(player), [player, onViewMounted]);
@@ -330,6 +354,7 @@ const EpisodePicture = memo(function EpisodePicture({
         allowsPictureInPicture={false}
         playsInline
         surfaceType="textureView"
+        onFirstFrameRender={() => onFirstPicture(player)}
       />
     </View>
   );

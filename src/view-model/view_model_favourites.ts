@@ -46,7 +46,7 @@ export function favouriteGroups(collects: readonly string[], catalogue: readonly
 export class FavouritesViewModel extends LanguageViewModel {
   groups: FavouriteGroup[] = [];
   loaded = false;
-  private _catalogue: VideoList[] = [];
+  private _catalogue: VideoList[] | undefined;
 
   /** Favourites are read and removed through the play screen's queue, so no write of either is lost. */
   constructor(private readonly favourites: Pick<VideoPlayViewModel, 'getCollects' | 'removeCollect'>) {
@@ -56,15 +56,18 @@ export class FavouritesViewModel extends LanguageViewModel {
   /** Loads the catalogue once and groups the stored favourites; a failure notifies nobody. */
   async load(): Promise<void> {
     this._catalogue = await VideoService.videoList();
-    await this._regroup();
+    await this.refresh();
   }
 
   async remove(drama: VideoList, episode: number): Promise<void> {
     await this.favourites.removeCollect(collectEntry(drama, episode));
-    await this._regroup();
+    await this.refresh();
   }
 
-  private async _regroup(): Promise<void> {
+  /** Groups the stored favourites again, over the catalogue already loaded (after a visit to the play screen, say). */
+  async refresh(): Promise<void> {
+    // Nothing to group before the catalogue has arrived; the load groups them then.
+    if (!this._catalogue) return;
     this.groups = favouriteGroups(await this.favourites.getCollects(), this._catalogue);
     this.loaded = true;
     this.notifyListeners();

@@ -4,20 +4,32 @@ import type { VideoList, VideoTopicModel } from '../model/model_video_topic';
 import { HomeService } from '../service/service_home';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { continueWatchingStore, type WatchProgress } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
 import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
 
-/** The home screen's banners and topic rows. */
+/** A drama to continue, with where the viewer stopped. */
+export interface ContinueWatchingItem {
+  readonly drama: VideoList;
+  readonly progress: WatchProgress;
+}
+
+/** The home screen's banners, the dramas to continue and the topic rows. */
 export class HomeViewModel extends LanguageViewModel {
   readonly scaffoldKey = createScaffoldKey();
   topics: VideoTopicModel[] = [];
   banners: BannerModel[] = [];
   /** A load started before the home page was there, until the page takes it over. */
   private earlyLoad: Promise<void> | undefined;
+  continueWatching: ContinueWatchingItem[] = [];
+  // The catalogue the dramas to continue are found in: loaded when there is something to continue.
+  private _catalogue: Promise<VideoList[]> | undefined;
 
   constructor() {
     super();
+    // The play screen stores where the viewer is; the row follows.
+    continueWatchingStore.version.subscribe(() => this._refreshContinueWatching());
     // At the app's first start the root navigator does not exist yet; the home page loads then.
     if (globalContext()) {
       this.requestData().catch((error: unknown) => logError('Loading the home screen failed', error));
@@ -63,6 +75,33 @@ export class HomeViewModel extends LanguageViewModel {
     }
     this.loadFailed = false;
     this.notifyListeners();
+    this._catalogue = undefined;
+    this._refreshContinueWatching();
+  }
+
+  /** The remembered dramas that are still in the catalogue, most recent first; the others stay stored. */
+  async loadContinueWatching(): Promise<void> {
+    const list = await continueWatchingStore.list();
+    let items: ContinueWatchingItem[] = [];
+    if (list.length > 0) {
+      this._catalogue ??= VideoService.videoList();
+      const byId = new Map((await this._catalogue).map((drama) => [drama.shortVideoId, drama]));
+      items = list.flatMap((progress) => {
+        const drama = byId.get(progress.dramaId);
+        return drama ? [{ drama, progress }] : [];
+      });
+    }
+    if (items.length === 0 && this.continueWatching.length === 0) return;
+    this.continueWatching = items;
+    this.notifyListeners();
+  }
+
+  private _refreshContinueWatching(): void {
+    this.loadContinueWatching().catch((error: unknown) => {
+      // The next refresh asks for the catalogue again.
+      this._catalogue = undefined;
+      logError('Loading the dramas to continue failed', error);
+    });
   }
 
   async bannerList(): Promise<void> {

@@ -11,6 +11,9 @@ import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { ToastTools } from '../tools/tools_toast';
 import { releaseVideoPlayer } from '../tools/tools_video_release';
+import { FirebaseAnalyticsSDK } from '../packages/firebase/firebase_analytics_sdk';
+import { continueWatchingStore } from '../tools/tools_continue_watching';
+import { nextPlaybackSpeed, readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
 import { LanguageViewModel } from './view_model_language';
 
 export const VIDEO_PATH_TEMPLATE = '/shorts/@videoName/movie_@videoName_ep_@episodes.mp4';
@@ -20,6 +23,9 @@ export const TIME_UPDATE_INTERVAL_S = 0.25;
 
 /** How long a started player may take to report that it really plays before we take the play as refused. */
 export const PLAY_CONFIRM_MS = 1500;
+
+/** While playing, the place in the episode is stored at most this often. */
+export const PROGRESS_WRITE_INTERVAL_MS = 5000;
 
 // A player that paused within this distance of its end has finished, not been stopped.
 const END_TOLERANCE_S = 0.25;
@@ -98,6 +104,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   gestureDirection = -1;
   gestureGuidance = false;
   controller: VideoPlayer | undefined = undefined;
+  playbackSpeed: PlaybackSpeed = 1;
 
   // Everything registered on the current player; removed when it is released.
   private _subscriptions: Subscription[] = [];
@@ -106,6 +113,13 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _pausedByViewer = false;
   // Favourite writes run one after another, so two quick taps never lose or duplicate an entry.
   private _collectWrites: Promise<void> = Promise.resolve();
+  // Where the current episode starts (a resumed one later than 0), and what has been stored or measured of it.
+  private _startPositionS = 0;
+  private _lastProgressWrite = 0;
+  private _loadStartedAt = 0;
+  private _startReported = false;
+  private _completeReported = false;
+  private _stallStartedAt: number | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -143,14 +157,22 @@ export class VideoPlayViewModel extends LanguageViewModel {
     return episodeAddress(fileAddress, this.currentEpisode);
   }
 
-  async loadingVideoData(record: VideoList): Promise<void> {
+  /** Loads the current episode of `record`, to start `startPositionS` seconds in. */
+  async loadingVideoData(record: VideoList, startPositionS = 0): Promise<void> {
     this.currentVideo = record;
     this.updateLoadingComplete(false);
     // The player is created before the favourite is read, so the first frame does not wait for storage.
     this._releaseController();
     const player = createVideoPlayer(new URL(this.videoUrl(record.fileAddress)).href);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+    player.playbackRate = this.playbackSpeed;
     this.controller = player;
+    this._startPositionS = startPositionS;
+    this._loadStartedAt = performance.now();
+    this._startReported = false;
+    this._completeReported = false;
+    this._stallStartedAt = undefined;
+    this._recordProgress(this.currentEpisode, startPositionS, 0);
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
@@ -248,6 +270,41 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.notifyListeners();
   }
 
+  /** Reads the stored speed; the player made next takes it. */
+  async loadPlaybackSpeed(): Promise<void> {
+    this.playbackSpeed = await readPlaybackSpeed();
+    if (this.controller) this.controller.playbackRate = this.playbackSpeed;
+    this.notifyListeners();
+  }
+
+  /** The next speed, for this episode and the ones after it, and stored for the next opening. */
+  cyclePlaybackSpeed(): Promise<void> {
+    this.playbackSpeed = nextPlaybackSpeed(this.playbackSpeed);
+    if (this.controller) this.controller.playbackRate = this.playbackSpeed;
+    this.notifyListeners();
+    return storePlaybackSpeed(this.playbackSpeed);
+  }
+
+  /** Stores where the viewer is now: when the screen closes or the app goes to the background. */
+  rememberProgress(): void {
+    const player = this.controller;
+    if (player && isAtEnd(player)) {
+      this._recordEnded();
+      return;
+    }
+    // Before the episode is ready the player stands at 0, not where it is about to start.
+    const position = player && this.loadingComplete ? player.currentTime : this._startPositionS;
+    this._recordProgress(this.currentEpisode, position, player?.duration ?? 0);
+  }
+
+  /** The screen drew the first picture of `player`: how long it took since its page was reached. */
+  onFirstPicture(player: VideoPlayer): void {
+    const dramaId = this.currentVideo?.shortVideoId;
+    if (player !== this.controller || this._startReported || dramaId === undefined) return;
+    this._startReported = true;
+    this._report(FirebaseAnalyticsSDK.episodeStart(dramaId, this.currentEpisode, performance.now() - this._loadStartedAt));
+  }
+
   async isVideoOptionGestureGuidance(): Promise<boolean> {
     this.gestureGuidance = await FlowPreferences.getBool(PreferenceKeys.isVideoOptionGestureGuidance);
     this.notifyListeners();
@@ -263,10 +320,60 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.updateVideoTotalProgress(timeTextOfMicroseconds(duration));
     // A player that does not know its length yet reports zero and must not count as finished.
     if (position === 0) return;
-    if (!ended && position !== duration) return;
+    if (!ended && position !== duration) {
+      if (player.playing && Date.now() - this._lastProgressWrite >= PROGRESS_WRITE_INTERVAL_MS) this.rememberProgress();
+      return;
+    }
+    this._onEpisodeEnded();
     const record = this.currentVideo;
     if (record && this.currentEpisode < episodeCountOf(record)) {
       this._nextPlayVideo(record).catch((error: unknown) => logError('Could not move to the next episode', error));
+    }
+  }
+
+  /** Once per episode: the measure, and the next episode (or none, for the last) as the place to continue. */
+  private _onEpisodeEnded(): void {
+    const dramaId = this.currentVideo?.shortVideoId;
+    if (this._completeReported || dramaId === undefined) return;
+    this._completeReported = true;
+    this._report(FirebaseAnalyticsSDK.episodeComplete(dramaId, this.currentEpisode));
+    this._recordEnded();
+  }
+
+  private _recordEnded(): void {
+    const record = this.currentVideo;
+    const dramaId = record?.shortVideoId;
+    if (dramaId === undefined) return;
+    if (this.currentEpisode < episodeCountOf(record)) this._recordProgress(this.currentEpisode + 1, 0, 0);
+    else this._store(continueWatchingStore.finish(dramaId));
+  }
+
+  private _recordProgress(episode: number, positionS: number, durationS: number): void {
+    const dramaId = this.currentVideo?.shortVideoId;
+    if (dramaId === undefined) return;
+    this._lastProgressWrite = Date.now();
+    const known = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 10) / 10 : 0);
+    this._store(continueWatchingStore.record({ dramaId, episode, positionS: known(positionS), durationS: known(durationS) }));
+  }
+
+  private _store(write: Promise<void>): void {
+    write.catch((error: unknown) => logError('Could not store where the viewer stopped', error));
+  }
+
+  private _report(sending: Promise<void>): void {
+    sending.catch((error: unknown) => logError('Could not send a viewing measure', error));
+  }
+
+  /** A wait for data while the episode was under way: its length is measured when playback can go on. */
+  private _onStatusForStall(player: VideoPlayer, status: string): void {
+    if (player !== this.controller) return;
+    const dramaId = this.currentVideo?.shortVideoId;
+    if (status === 'loading') {
+      this._stallStartedAt ??= performance.now();
+    } else if (status === 'readyToPlay' && this._stallStartedAt !== undefined && dramaId !== undefined) {
+      const length = performance.now() - this._stallStartedAt;
+      this._stallStartedAt = undefined;
+      this._report(FirebaseAnalyticsSDK.episodeStall(dramaId, this.currentEpisode, length));
     }
   }
 
@@ -279,6 +386,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _onPlayerReady(player: VideoPlayer): void {
     // A player released while it was still setting up is never played or listened to.
     if (player !== this.controller) return;
+    if (this._startPositionS > 0) player.currentTime = this._startPositionS;
+    // A browser sets the rate back to normal when it loads a source.
+    player.playbackRate = this.playbackSpeed;
     this.updateLoadingComplete(true);
     this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
     this._subscriptions.push(
@@ -286,6 +396,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') this._onPlayerFailed(player, error?.message);
         else this._videoPlayListener(player, false);
+        this._onStatusForStall(player, status);
       }),
       player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
       player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),

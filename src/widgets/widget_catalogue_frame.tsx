@@ -13,6 +13,8 @@ export interface CatalogueFrameProps {
   readonly scaffoldKey: ScaffoldKey;
   /** What a tap on the logo does; without it the logo is only a picture. */
   readonly onLogoTap?: () => void;
+  /** Shows the search icon before the drawer icon. */
+  readonly onSearchTap?: () => void;
   readonly endDrawer?: ReactNode;
   readonly child: ReactNode;
   readonly testID?: string;
@@ -29,7 +31,7 @@ function Logo({ onLogoTap }: Pick<CatalogueFrameProps, 'onLogoTap'>): ReactEleme
 }
 
 /** The frame of the two catalogue screens: logo and name at the start, the drawer icon at the end. */
-export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, endDrawer, child, testID }: CatalogueFrameProps): ReactElement {
+export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, onSearchTap, endDrawer, child, testID }: CatalogueFrameProps): ReactElement {
   const leading = (
     <View style={styles.row}>
       <View style={{ width: w(20) }} />
@@ -49,13 +51,18 @@ export function CatalogueFrameWidget({ scaffoldKey, onLogoTap, endDrawer, child,
       <CustomImageWidget path="assets/icons/drawer_icon.png" width={r(26)} height={r(26)} />
     </Pressable>
   );
+  const searchIcon = onSearchTap ? (
+    <Pressable key="search" accessibilityRole="button" accessibilityLabel={appTexts.search} onPress={onSearchTap} style={[styles.drawerIcon, { paddingHorizontal: w(10) }]}>
+      <CustomImageWidget path="assets/icons/search.png" width={r(26)} height={r(26)} />
+    </Pressable>
+  ) : null;
   return (
     <AppContainerWidget
       testID={testID}
       scaffoldKey={scaffoldKey}
       leadingWidth={Number.MAX_VALUE}
       leading={leading}
-      actions={[drawerIcon, <View key="gap" style={{ width: w(20) }} />]}
+      actions={[searchIcon, drawerIcon, <View key="gap" style={{ width: w(20) }} />]}
       endDrawer={endDrawer}
       child={child}
     />

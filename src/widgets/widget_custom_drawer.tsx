@@ -65,6 +65,23 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
       </View>
       <View style={{ height: h(spacing.block) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.myFavourites}
+          testID="drawer-favourites"
+          style={[styles.row, { paddingVertical: h(12) }]}
+          onPress={() => void openPage('favourites')}
+        >
+          <CustomImageWidget path="assets/icons/favourites.png" width={r(24)} height={r(24)} />
+          <View style={{ width: w(12) }} />
+          <View style={styles.fill}>
+            <CustomTextWidget text={appTexts.myFavourites} fontWeight="300" color="#FFFFFF" />
+          </View>
+          <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
+        </Pressable>
+      </View>
+      <View style={{ height: h(12) }} />
+      <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
         <DocumentEntry icon="assets/icons/protocol_policy.png" page={ProtocolPages.termsOfUse()} />
         <DocumentEntry icon="assets/icons/protocol_terms_conditions.png" page={ProtocolPages.privacyPolicy()} />
       </View>

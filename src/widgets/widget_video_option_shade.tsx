@@ -17,6 +17,9 @@ export interface VideoOptionShadeProps {
   onFavouriteTap: () => void;
   onShareTap: () => void;
   onEpisodeBarTap: () => void;
+  /** The playback speed as shown ("1.5x"); a tap takes the next one. */
+  speedText: string;
+  onSpeedTap: () => void;
 }
 
 /**
@@ -32,10 +35,14 @@ export const VideoOptionShadeWidget = memo(function VideoOptionShadeWidget({
   onFavouriteTap,
   onShareTap,
   onEpisodeBarTap,
+  speedText,
+  onSpeedTap,
 }: VideoOptionShadeProps): ReactElement {
   return (
     <View style={[styles.shade, { left: w(spacing.screenInset), right: w(spacing.screenInset), bottom: DeviceTools.bottom() + h(spacing.block) }]} pointerEvents="box-none" testID="option-shade">
-      {showSideButtons && <SideButtons isCollect={isCollect} onFavouriteTap={onFavouriteTap} onShareTap={onShareTap} />}
+      {showSideButtons && (
+        <SideButtons isCollect={isCollect} onFavouriteTap={onFavouriteTap} onShareTap={onShareTap} speedText={speedText} onSpeedTap={onSpeedTap} />
+      )}
       <DramaName videoName={videoName} />
       <View style={{ height: h(spacing.block) }} />
       <EpisodeBar episodeText={episodeText} onPress={onEpisodeBarTap} />
@@ -47,7 +54,9 @@ const SideButtons = memo(function SideButtons({
   isCollect,
   onFavouriteTap,
   onShareTap,
-}: Pick<VideoOptionShadeProps, 'isCollect' | 'onFavouriteTap' | 'onShareTap'>): ReactElement {
+  speedText,
+  onSpeedTap,
+}: Pick<VideoOptionShadeProps, 'isCollect' | 'onFavouriteTap' | 'onShareTap' | 'speedText' | 'onSpeedTap'>): ReactElement {
   return (
     <View style={[styles.sideButtons, { marginBottom: h(10) }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} accessibilityState={{ selected: isCollect }} onPress={onFavouriteTap}>
@@ -56,6 +65,16 @@ const SideButtons = memo(function SideButtons({
       <View style={{ height: h(12) }} />
       <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoShare} onPress={onShareTap}>
         <CustomImageWidget path="assets/icons/share.png" width={r(54)} height={r(54)} />
+      </Pressable>
+      <View style={{ height: h(12) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appTexts.videoSpeed.replace('@', speedText)}
+        onPress={onSpeedTap}
+        testID="speed-control"
+        style={[styles.speed, { width: r(54), height: r(54), borderRadius: r(27) }]}
+      >
+        <CustomTextWidget text={speedText} fontSize={sp(14)} fontWeight="600" />
       </Pressable>
     </View>
   );
@@ -88,7 +107,8 @@ const EpisodeBarIcon = memo(function EpisodeBarIcon(): ReactElement {
 
 const styles = StyleSheet.create({
   shade: { position: 'absolute', alignItems: 'flex-start' },
-  sideButtons: { alignSelf: 'flex-end' },
+  sideButtons: { alignSelf: 'flex-end', alignItems: 'center' },
+  speed: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.shade, borderWidth: 1.5, borderColor: colors.accent },
   episodeBar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.shade },
   episodeText: { flex: 1 },
 });

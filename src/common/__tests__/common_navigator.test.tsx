@@ -20,6 +20,8 @@ registerPageFactories({
   bindingPhone: placeholder,
   webLink: placeholder,
   appClosed: placeholder,
+  favourites: placeholder,
+  search: placeholder,
 });
 
 /** A page that shows its arguments and can close itself with a result. */

@@ -90,7 +90,7 @@ describe('analytics and attribution on the web', () => {
   it('records the launch event once', async () => {
     await sdks.analytics.launcher();
     await sdks.analytics.launcher();
-    expect(recordingReporter.events).toEqual(['kavoro_launcher']);
+    expect(recordingReporter.events).toEqual([{ name: 'kavoro_launcher' }]);
   });
 
   it('records the attribution start without keeping the secret', async () => {

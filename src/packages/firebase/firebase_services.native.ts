@@ -42,10 +42,11 @@ export const firebaseServices = {
   },
   // The SDK collects nothing by itself (firebase.json) until the first event, which start-up sends only once
   // the user has agreed.
-  async logEvent(name) {
+  async logEvent(name, params) {
     if (!firebaseConfigured()) return;
     const analytics = getAnalytics();
     await setAnalyticsCollectionEnabled(analytics, true);
-    await logEvent(analytics, name);
+    if (params === undefined) await logEvent(analytics, name);
+    else await logEvent(analytics, name, params);
   },
 } satisfies FirebaseServices;

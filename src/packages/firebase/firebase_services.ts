@@ -10,7 +10,7 @@ export const firebaseServices = {
   async recordError(error, fatal) {
     recordingReporter.crashes.push({ message: error.message, stack: error.stack, fatal });
   },
-  async logEvent(name) {
-    recordingReporter.events.push(name);
+  async logEvent(name, params) {
+    recordingReporter.events.push(params === undefined ? { name } : { name, params: { ...params } });
   },
 } satisfies FirebaseServices;

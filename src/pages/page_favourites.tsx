@@ -1,0 +1,120 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonNavigator } from '../common/common_navigator';
+import { useBuildContext } from '../core/build_context';
+import { useFirstFrameTask } from '../core/first_frame_task';
+import { ProviderContext, useObserved } from '../core/provider_context';
+import { appTexts } from '../localisation/app_texts';
+import type { VideoList } from '../model/model_video_topic';
+import { logError } from '../tools/tools_log';
+import { h, r, sp, w } from '../tools/tools_screen';
+import { FavouritesViewModel, type FavouriteGroup } from '../view-model/view_model_favourites';
+import { AppContainerWidget } from '../widgets/widget_app_container';
+import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { DramaCard } from '../widgets/widget_video_list_item';
+import { VideoPlayPage } from './page_video_play';
+
+interface EpisodeChipProps {
+  drama: VideoList;
+  episode: number;
+  onOpen: (drama: VideoList, episode: number) => void;
+  onRemove: (drama: VideoList, episode: number) => void;
+}
+
+/** "Ep N": a tap plays the episode, a long press (or the cross beside it) takes it out of the favourites. */
+function EpisodeChip({ drama, episode, onOpen, onRemove }: EpisodeChipProps): ReactElement {
+  const text = appTexts.continueEpisode.replace('@', String(episode));
+  const named = `${drama.videoName ?? ''}, ${text}`;
+  return (
+    <View testID="favourite-chip" style={[styles.chip, { borderRadius: r(16), height: h(32) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appTexts.favouriteEpisodeLabel.replace('@', named)}
+        onPress={() => onOpen(drama, episode)}
+        onLongPress={() => onRemove(drama, episode)}
+        style={[styles.chipPart, { paddingLeft: w(12), paddingRight: w(4) }]}
+      >
+        <CustomTextWidget text={text} fontSize={sp(14)} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={appTexts.removeFavouriteLabel.replace('@', named)}
+        onPress={() => onRemove(drama, episode)}
+        style={[styles.chipPart, { paddingLeft: w(4), paddingRight: w(10) }]}
+      >
+        <CustomTextWidget text="×" fontSize={sp(16)} color="#E1407A" />
+      </Pressable>
+    </View>
+  );
+}
+
+function FavouriteGroupRow({ group, onOpen, onRemove }: { group: FavouriteGroup } & Pick<EpisodeChipProps, 'onOpen' | 'onRemove'>): ReactElement {
+  return (
+    <View testID="favourite-group" style={[styles.row, { paddingVertical: h(12), gap: w(12) }]}>
+      <View style={{ width: w(120) }}>
+        <DramaCard drama={group.drama} />
+      </View>
+      <View style={[styles.fill, { gap: h(10) }]}>
+        <CustomTextWidget text={group.drama.videoName ?? ''} fontSize={sp(16)} fontWeight="600" maxLines={2} />
+        <View style={[styles.chips, { gap: w(8) }]}>
+          {group.episodes.map((episode) => (
+            <EpisodeChip key={episode} drama={group.drama} episode={episode} onOpen={onOpen} onRemove={onRemove} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** "Favorit Saya": the favourited episodes, by drama. */
+export function FavouritesPage(): ReactElement {
+  const context = useBuildContext();
+  const navigation = useContext(NavigationContext);
+  // One per opening; reads and removals go through the play screen's queue of favourite writes.
+  const [favourites] = useState(() => new FavouritesViewModel(ProviderContext.videoPlayContext(context)));
+  useObserved(favourites);
+  useFirstFrameTask(() => favourites.load(), 'Loading the favourites failed');
+  // Back from the play screen, where a favourite may have been set or taken away.
+  useEffect(
+    () => navigation?.addListener('focus', () => void favourites.refresh().catch((error: unknown) => logError('Could not read the favourites', error))),
+    [navigation, favourites],
+  );
+
+  const onOpen = (drama: VideoList, episode: number) => {
+    void CommonNavigator.push(context, <VideoPlayPage drama={drama} startEpisode={episode} />, { arguments: drama });
+  };
+  const onRemove = (drama: VideoList, episode: number) => {
+    favourites.remove(drama, episode).catch((error: unknown) => logError('Could not remove the favourite', error));
+  };
+
+  return (
+    <AppContainerWidget
+      testID="favourites-page"
+      title={appTexts.myFavourites}
+      titleStyle={{ color: '#FFFFFF' }}
+      child={
+        favourites.loaded && favourites.groups.length === 0 ? (
+          <View style={{ paddingHorizontal: w(32), paddingTop: h(64) }}>
+            <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(14)} color="#AFAFAF" textAlign="center" testID="favourites-empty" />
+          </View>
+        ) : (
+          <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
+            {favourites.groups.map((group) => (
+              <FavouriteGroupRow key={group.drama.shortVideoId ?? group.drama.fileAddress} group={group} onOpen={onOpen} onRemove={onRemove} />
+            ))}
+          </ScrollView>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232', borderWidth: 1, borderColor: '#E1407A' },
+  chipPart: { height: '100%', justifyContent: 'center' },
+});

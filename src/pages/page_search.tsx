@@ -1,0 +1,51 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useFirstFrameTask } from '../core/first_frame_task';
+import { useObserved } from '../core/provider_context';
+import { appTexts } from '../localisation/app_texts';
+import { h, sp } from '../tools/tools_screen';
+import { SearchViewModel } from '../view-model/view_model_search';
+import { AppContainerWidget } from '../widgets/widget_app_container';
+import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { SearchFieldWidget } from '../widgets/widget_search_field';
+import { VideoListItemWidget } from '../widgets/widget_video_list_item';
+
+/** Finds dramas by name: the field, then the matching dramas as the two-column waterfall. */
+export function SearchPage(): ReactElement {
+  // One per opening: the catalogue is loaded once when the screen opens and filtered here.
+  const [search] = useState(() => new SearchViewModel());
+  useObserved(search);
+  useFirstFrameTask(() => search.load(), 'Loading the catalogue for search failed');
+  useEffect(() => () => search.dispose(), [search]);
+  const [text, setText] = useState('');
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    search.setQuery(next);
+  };
+
+  return (
+    <AppContainerWidget
+      testID="search-page"
+      title={appTexts.search}
+      titleStyle={{ color: '#FFFFFF' }}
+      child={
+        <View style={styles.fill}>
+          <SearchFieldWidget text={text} onChangeText={onChangeText} />
+          {search.nothingFound ? (
+            <View style={{ paddingTop: h(48) }}>
+              <CustomTextWidget text={appTexts.searchNoResults} fontSize={sp(16)} color="#AFAFAF" textAlign="center" testID="search-no-results" />
+            </View>
+          ) : (
+            <View style={styles.fill} testID="search-results">
+              <VideoListItemWidget items={search.results} scrollable />
+            </View>
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
