@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openHome } from './catalogue_steps';
+import { screenshot, startHarness, type Harness } from './harness';
+import { episodeBarText, episodeLoaded, openFirstDrama } from './playback_steps';
+import { closePlayScreen, pickEpisode, playingDrama, pressGestureButton, videoState } from './viewer_steps';
+
+interface RecordedEvent {
+  name: string;
+  params?: Record<string, number | string>;
+}
+
+async function recordedEvents(page: import('playwright-core').Page): Promise<RecordedEvent[]> {
+  return page.evaluate(() => (globalThis as unknown as { kavoroRecordingReporter: { events: RecordedEvent[] } }).kavoroRecordingReporter.events);
+}
+
+describe('continue watching and the viewing measures in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness.close());
+
+  it('shows where the viewer stopped in episode 3 on home, after a reload too, and a tap resumes there', async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    await openHome(page, harness.baseUrl);
+    await page.getByTestId('drama-card').first().waitFor();
+    // Nothing watched yet: no row.
+    assert.equal(await page.getByTestId('continue-watching-row').count(), 0);
+
+    await openFirstDrama(page);
+    await episodeLoaded(page);
+    await pickEpisode(page, 3);
+    await episodeLoaded(page);
+    const drama = await playingDrama(page, harness.baseUrl);
+    // The clips are 4 s long: stop halfway through, before the automatic advance.
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 2);
+    await pressGestureButton(page, 'Jeda');
+    const stopped = (await videoState(page)).currentTime;
+    await closePlayScreen(page);
+
+    const row = page.getByTestId('continue-watching-row');
+    await row.waitFor();
+    const card = page.getByRole('button', { name: `Lanjutkan ${drama.videoName}, Ep 3` });
+    await card.waitFor();
+    const barWidth = await page.getByTestId('continue-progress').first().evaluate((bar) => bar.getBoundingClientRect().width);
+    assert.ok(barWidth > 0, 'the progress bar shows how far episode 3 got');
+    await row.scrollIntoViewIfNeeded();
+    await screenshot(page, 'continue_watching_row');
+
+    // Stored, not only in memory: a new start shows the same card.
+    await page.reload();
+    await card.waitFor();
+    await card.click();
+    await page.getByTestId('video-play-page').waitFor();
+    await episodeLoaded(page);
+    const resumed = await videoState(page);
+    assert.match(resumed.src, new RegExp(`movie_${drama.fileAddress}_ep_3\\.mp4$`));
+    assert.ok(Math.abs(resumed.currentTime - stopped) < 1.2, `resumed at ${resumed.currentTime}, stopped at ${stopped}`);
+    assert.match(await episodeBarText(page), /^3\tEp\./);
+    // The pager stands on episode 3: the previous page is episode 2.
+    await pressGestureButton(page, 'Episode sebelumnya');
+    await episodeLoaded(page);
+    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
+
+  it('records when an episode starts, stalls and completes, with the drama and episode and nothing personal', async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    await openHome(page, harness.baseUrl);
+    await openFirstDrama(page);
+    await episodeLoaded(page);
+    const drama = await playingDrama(page, harness.baseUrl);
+
+    // A wait for data in the middle of the episode, as the browser reports one.
+    await page.evaluate(async () => {
+      const video = document.querySelector('video')!;
+      video.dispatchEvent(new Event('waiting'));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      video.dispatchEvent(new Event('canplay'));
+    });
+    // The 4 s clip plays to its end.
+    await page.waitForFunction(() =>
+      (globalThis as unknown as { kavoroRecordingReporter: { events: { name: string }[] } }).kavoroRecordingReporter.events.some(
+        (event) => event.name === 'episode_complete',
+      ),
+    );
+    const events = await recordedEvents(page);
+    const viewing = events.filter((event) => event.name.startsWith('episode_'));
+    const byName = (name: string) => viewing.filter((event) => event.name === name);
+
+    const [start] = byName('episode_start');
+    assert.deepEqual(Object.keys(start.params ?? {}).sort(), ['drama_id', 'episode', 'first_picture_ms']);
+    assert.equal(start.params?.drama_id, drama.shortVideoId);
+    assert.equal(start.params?.episode, 1);
+    const firstPicture = Number(start.params?.first_picture_ms);
+    assert.ok(firstPicture >= 0 && firstPicture < 15_000, `first picture after ${firstPicture} ms`);
+
+    const stalls = byName('episode_stall');
+    assert.equal(stalls.length, 1);
+    assert.deepEqual(Object.keys(stalls[0].params ?? {}).sort(), ['drama_id', 'episode', 'stall_ms']);
+    assert.equal(stalls[0].params?.drama_id, drama.shortVideoId);
+    assert.equal(stalls[0].params?.episode, 1);
+    assert.ok(Number(stalls[0].params?.stall_ms) >= 250, `stall of ${stalls[0].params?.stall_ms} ms`);
+
+    assert.deepEqual(byName('episode_complete')[0], { name: 'episode_complete', params: { drama_id: drama.shortVideoId, episode: 1 } });
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
+});
