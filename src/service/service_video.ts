@@ -9,9 +9,9 @@ export class VideoService {
     return readObjects(expectArray('/topicVideoList', answer), VideoTopicModel.fromJson);
   }
 
-  /** The whole catalogue in one answer. */
-  static async videoList(): Promise<VideoList[]> {
-    const answer = await request('/videoList');
+  /** The whole catalogue in one answer; `quietly` for a load in the background, without the loading overlay. */
+  static async videoList({ quietly = false }: { quietly?: boolean } = {}): Promise<VideoList[]> {
+    const answer = await request('/videoList', { isLoading: !quietly });
     return readObjects(expectArray('/videoList', answer), VideoList.fromJson);
   }
 }

@@ -84,7 +84,8 @@ export class HomeViewModel extends LanguageViewModel {
     const list = await continueWatchingStore.list();
     let items: ContinueWatchingItem[] = [];
     if (list.length > 0) {
-      this._catalogue ??= VideoService.videoList();
+      // In the background: the row appears when it is ready, over nothing else's loading.
+      this._catalogue ??= VideoService.videoList({ quietly: true });
       const byId = new Map((await this._catalogue).map((drama) => [drama.shortVideoId, drama]));
       items = list.flatMap((progress) => {
         const drama = byId.get(progress.dramaId);
