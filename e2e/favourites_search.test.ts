@@ -51,7 +51,7 @@ describe('favourites and search in the browser', () => {
     await openHome(page, harness.baseUrl);
     await openFavourites(page);
     await page.getByTestId('favourites-empty').waitFor();
-    await page.waitForTimeout(300);
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'favourites_empty');
     await closeFavourites(page);
 
@@ -66,7 +66,7 @@ describe('favourites and search in the browser', () => {
     // The newest favourite first.
     assert.match(await groups.nth(0).innerText(), new RegExp(`${second.videoName}[\\s\\S]*Ep 2`));
     assert.match(await groups.nth(1).innerText(), new RegExp(`${first.videoName}[\\s\\S]*Ep 1`));
-    await page.waitForTimeout(300);
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'favourites');
 
     await page.getByRole('button', { name: `Hapus dari favorit: ${first.videoName}, Ep 1` }).click();
@@ -105,7 +105,7 @@ describe('favourites and search in the browser', () => {
     const labels = await page.getByTestId('search-results').getByTestId('drama-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     for (const name of expected) assert.ok(labels.some((label) => label.startsWith(`Putar ${name}`)), `${name} is found`);
     assert.ok(await field.evaluate((input) => input === document.activeElement), 'the field keeps focus');
-    await page.waitForTimeout(400);
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'search');
 
     await field.fill('');
