@@ -14,6 +14,7 @@ export class FakeVideoPlayer {
   currentTime = 0;
   duration = 0;
   timeUpdateEventInterval = 0;
+  playbackRate = 1;
   released = false;
   unloaded = false;
   /** Set to make `play()` do nothing, as a browser that refuses to autoplay. */

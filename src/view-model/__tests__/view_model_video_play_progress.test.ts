@@ -1,0 +1,91 @@
+import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { drama } from '../../../jest/fixtures_catalogue';
+import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
+import { continueWatchingStore } from '../../tools/tools_continue_watching';
+import { readPlaybackSpeed } from '../../tools/tools_playback_speed';
+import { PROGRESS_WRITE_INTERVAL_MS, VideoPlayViewModel } from '../view_model_video_play';
+
+const series = drama({ shortVideoId: 42, fileAddress: 'rain', episodes: 3 });
+
+function latestPlayer(): FakeVideoPlayer {
+  const player = FakeVideoPlayer.created.at(-1);
+  if (!player) throw new Error('no player was created');
+  return player;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** Opens `episode` of the series at `startS` and lets its player become ready. */
+async function opened(viewModel: VideoPlayViewModel, episode: number, startS = 0, duration = 60): Promise<FakeVideoPlayer> {
+  viewModel.updateCurrentEposodes(episode);
+  await viewModel.loadingVideoData(series, startS);
+  const player = latestPlayer();
+  player.becomeReady(duration);
+  await settle();
+  return player;
+}
+
+freshPlaybackStateForEachTest();
+
+describe('where the viewer stopped', () => {
+  it('is stored when an episode opens, and a resumed one starts at its place', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 2, 5.5);
+    expect(player.currentTime).toBe(5.5);
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 2, positionS: 5.5, durationS: 0 }]);
+  });
+
+  it(`is stored while playing at most every ${PROGRESS_WRITE_INTERVAL_MS / 1000} s`, async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 1);
+    for (let second = 1; second <= 4; second += 1) {
+      jest.advanceTimersByTime(1000);
+      player.tick(second);
+    }
+    await settle();
+    expect((await continueWatchingStore.list())[0].positionS).toBe(0);
+    jest.advanceTimersByTime(1000);
+    player.tick(5);
+    await settle();
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 1, positionS: 5, durationS: 60 }]);
+  });
+
+  it('keeps the place to resume from when the screen closes before the episode is ready', async () => {
+    const viewModel = new VideoPlayViewModel();
+    viewModel.updateCurrentEposodes(3);
+    await viewModel.loadingVideoData(series, 7);
+    viewModel.rememberProgress();
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 3, positionS: 7, durationS: 0 }]);
+  });
+
+  it.each<[string, number, { episode: number } | undefined]>([
+    ['an episode played to its end leaves the next one at 0', 2, { episode: 3 }],
+    ['the last episode played to its end finishes the drama', 3, undefined],
+  ])('%s', async (_name, episode, expected) => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, episode, 0, 4);
+    player.reachEnd();
+    // Closing at the end does not bring the finished episode back.
+    viewModel.rememberProgress();
+    await settle();
+    const list = await continueWatchingStore.list();
+    if (expected) expect(list).toEqual([{ dramaId: 42, episode: expected.episode, positionS: 0, durationS: 0 }]);
+    else expect(list).toEqual([]);
+  });
+});
+
+describe('playback speed', () => {
+  it('cycles, applies to the current player and the next, and is stored', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const first = await opened(viewModel, 1);
+    await viewModel.cyclePlaybackSpeed();
+    await viewModel.cyclePlaybackSpeed();
+    expect(viewModel.playbackSpeed).toBe(1.5);
+    expect(first.playbackRate).toBe(1.5);
+    const next = await opened(viewModel, 2);
+    expect(next.playbackRate).toBe(1.5);
+    expect(await readPlaybackSpeed()).toBe(1.5);
+  });
+});
