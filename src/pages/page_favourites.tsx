@@ -13,6 +13,7 @@ import { h, r, sp, w } from '../tools/tools_screen';
 import { FavouritesViewModel, type FavouriteGroup } from '../view-model/view_model_favourites';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { DramaCard } from '../widgets/widget_video_list_item';
 import { VideoPlayPage } from './page_video_play';
 
@@ -95,7 +96,13 @@ export function FavouritesPage(): ReactElement {
       title={appTexts.myFavourites}
       titleStyle={{ color: '#FFFFFF' }}
       child={
-        favourites.loaded && favourites.groups.length === 0 ? (
+        favourites.loadFailed ? (
+          <RetryMessageWidget
+            testID="favourites-load-failed"
+            message={appTexts.loadFailed}
+            onRetry={() => void favourites.load().catch((error: unknown) => logError('Loading the favourites failed', error))}
+          />
+        ) : favourites.loaded && favourites.groups.length === 0 ? (
           <View style={{ paddingHorizontal: w(32), paddingTop: h(64) }}>
             <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(14)} color="#AFAFAF" textAlign="center" testID="favourites-empty" />
           </View>

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useFirstFrameTask } from '../core/first_frame_task';
 import { useObserved } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
+import { logError } from '../tools/tools_log';
 import { h, sp } from '../tools/tools_screen';
 import { SearchViewModel } from '../view-model/view_model_search';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { SearchFieldWidget } from '../widgets/widget_search_field';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
 
@@ -33,7 +35,13 @@ export function SearchPage(): ReactElement {
       child={
         <View style={styles.fill}>
           <SearchFieldWidget text={text} onChangeText={onChangeText} />
-          {search.nothingFound ? (
+          {search.loadFailed ? (
+            <RetryMessageWidget
+              testID="search-load-failed"
+              message={appTexts.loadFailed}
+              onRetry={() => void search.load().catch((error: unknown) => logError('Loading the catalogue for search failed', error))}
+            />
+          ) : search.nothingFound ? (
             <View style={{ paddingTop: h(48) }}>
               <CustomTextWidget text={appTexts.searchNoResults} fontSize={sp(16)} color="#AFAFAF" textAlign="center" testID="search-no-results" />
             </View>

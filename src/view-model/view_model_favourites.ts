@@ -46,6 +46,8 @@ export function favouriteGroups(collects: readonly string[], catalogue: readonly
 export class FavouritesViewModel extends LanguageViewModel {
   groups: FavouriteGroup[] = [];
   loaded = false;
+  /** The catalogue could not be loaded: the screen offers to load again. */
+  loadFailed = false;
   private _catalogue: VideoList[] | undefined;
 
   /** Favourites are read and removed through the play screen's queue, so no write of either is lost. */
@@ -53,9 +55,16 @@ export class FavouritesViewModel extends LanguageViewModel {
     super();
   }
 
-  /** Loads the catalogue once and groups the stored favourites; a failure notifies nobody. */
+  /** Loads the catalogue once and groups the stored favourites. */
   async load(): Promise<void> {
-    this._catalogue = await VideoService.videoList();
+    try {
+      this._catalogue = await VideoService.videoList();
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
+    this.loadFailed = false;
     await this.refresh();
   }
 

@@ -17,13 +17,21 @@ export class SearchViewModel extends LanguageViewModel {
   results: VideoList[] = [];
   /** Something was searched for and nothing matched. */
   nothingFound = false;
+  /** The catalogue could not be loaded: the screen offers to load again. */
+  loadFailed = false;
   private _catalogue: VideoList[] | undefined;
   private _query = '';
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** A failure leaves the screen without results and notifies nobody. */
   async load(): Promise<void> {
-    this._catalogue = await VideoService.videoList();
+    try {
+      this._catalogue = await VideoService.videoList();
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
+    this.loadFailed = false;
     this._apply();
   }
 
