@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
@@ -8,7 +8,9 @@ import { ProviderContext, useViewModel } from '../core/provider_context';
 import type { BannerModel } from '../model/model_banner';
 import { appTexts } from '../localisation/app_texts';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { continueWatchingStore } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
+import { useObservableValue } from '../tools/tools_observable_value';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel, type ContinueWatchingItem } from '../view-model/view_model_home';
@@ -27,6 +29,9 @@ export function HomePage(): ReactElement {
   const home = useViewModel(HomeViewModel);
   const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.homeContext(context).loadForPage(), 'Loading the home screen failed');
+  // The play screen stores where the viewer is, over this page: the row follows each write.
+  const watched = useObservableValue(continueWatchingStore.version);
+  useEffect(() => ProviderContext.homeContext(context).refreshContinueWatching(), [context, watched]);
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
 

@@ -28,8 +28,6 @@ export class HomeViewModel extends LanguageViewModel {
 
   constructor() {
     super();
-    // The play screen stores where the viewer is; the row follows.
-    continueWatchingStore.version.subscribe(() => this._refreshContinueWatching());
     // At the app's first start the root navigator does not exist yet; the home page loads then.
     if (globalContext()) {
       this.requestData().catch((error: unknown) => logError('Loading the home screen failed', error));
@@ -76,7 +74,7 @@ export class HomeViewModel extends LanguageViewModel {
     this.loadFailed = false;
     this.notifyListeners();
     this._catalogue = undefined;
-    this._refreshContinueWatching();
+    this.refreshContinueWatching();
   }
 
   /** The remembered dramas that are still in the catalogue, most recent first; the others stay stored. */
@@ -97,9 +95,9 @@ export class HomeViewModel extends LanguageViewModel {
     this.notifyListeners();
   }
 
-  private _refreshContinueWatching(): void {
+  /** Loads the row again in the background; a failure is logged and the next refresh asks for the catalogue again. */
+  refreshContinueWatching(): void {
     this.loadContinueWatching().catch((error: unknown) => {
-      // The next refresh asks for the catalogue again.
       this._catalogue = undefined;
       logError('Loading the dramas to continue failed', error);
     });
