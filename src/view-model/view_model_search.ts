@@ -25,7 +25,8 @@ export class SearchViewModel extends LanguageViewModel {
 
   async load(): Promise<void> {
     try {
-      this._catalogue = await VideoService.videoList();
+      // Without the loading overlay, which would take the field out of reach while the viewer starts typing.
+      this._catalogue = await VideoService.videoList({ quietly: true });
     } catch (error) {
       this.loadFailed = true;
       this.notifyListeners();
