@@ -4,6 +4,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPreferencesForTests } from '../src/tools/tools_preferences';
 import { FakeVideoPlayer } from './fake_expo_video';
 
+/** The player made last. */
+export function latestPlayer(): FakeVideoPlayer {
+  const player = FakeVideoPlayer.created.at(-1);
+  if (!player) throw new Error('no player was created');
+  return player;
+}
+
+/** Lets the preference reads and the set-up completion run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
 export function freshPlaybackStateForEachTest(): void {
   beforeEach(async () => {
     await AsyncStorage.clear();

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { VideoPlayer } from 'expo-video';
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
-import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
+import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { ToastTools } from '../../tools/tools_toast';
@@ -16,17 +16,6 @@ function watch(viewModel: VideoPlayViewModel): { count: () => number } {
   const listener = jest.fn();
   viewModel.addListener(listener);
   return { count: () => listener.mock.calls.length };
-}
-
-function latestPlayer(): FakeVideoPlayer {
-  const player = FakeVideoPlayer.created.at(-1);
-  if (!player) throw new Error('no player was created');
-  return player;
-}
-
-/** Lets the preference reads and the set-up completion run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 /** Loads the current episode and lets its player become ready. */

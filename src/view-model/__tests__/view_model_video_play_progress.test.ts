@@ -1,21 +1,11 @@
-import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import type { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { drama } from '../../../jest/fixtures_catalogue';
-import { freshPlaybackStateForEachTest } from '../../../jest/playback_test_state';
+import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
 import { continueWatchingStore } from '../../tools/tools_continue_watching';
 import { readPlaybackSpeed } from '../../tools/tools_playback_speed';
 import { PROGRESS_WRITE_INTERVAL_MS, VideoPlayViewModel } from '../view_model_video_play';
 
 const series = drama({ shortVideoId: 42, fileAddress: 'rain', episodes: 3 });
-
-function latestPlayer(): FakeVideoPlayer {
-  const player = FakeVideoPlayer.created.at(-1);
-  if (!player) throw new Error('no player was created');
-  return player;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 /** Opens `episode` of the series at `startS` and lets its player become ready. */
 async function opened(viewModel: VideoPlayViewModel, episode: number, startS = 0, duration = 60): Promise<FakeVideoPlayer> {
