@@ -206,6 +206,9 @@ async function focusBehindDialog(page: Page): Promise<string[]> {
 }
 
 const SIGNED_IN_PHONE = '81234567890';
+// The first drama of the fixture catalogue, "Cinta di Ujung Senja", stopped in episode 3 and favourited at 1 and 2.
+const WATCHED = { continueWatching: 's:[{"dramaId":1001,"episode":3,"positionS":2,"durationS":4}]' };
+const FAVOURITES = { collects: `s:${JSON.stringify(JSON.stringify(['cinta_di_ujung_senja1', 'cinta_di_ujung_senja2']))}` };
 
 async function home(page: Page, baseUrl: string, preferences: Record<string, string> = {}): Promise<void> {
   await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN, ...preferences });
@@ -237,6 +240,22 @@ const screens: Screen[] = [
     await page.getByTestId('agreement-dialog').waitFor();
   }, 'over a page'],
   ['home', (page, baseUrl) => home(page, baseUrl)],
+  ['home with a drama to continue', async (page, baseUrl) => {
+    await home(page, baseUrl, WATCHED);
+    await page.getByTestId('continue-card').first().waitFor();
+  }],
+  ['my favourites', async (page, baseUrl) => {
+    await home(page, baseUrl, FAVOURITES);
+    await drawer(page);
+    await page.getByTestId('smart-drawer').getByRole('button', { name: 'Favorit Saya' }).click();
+    await page.getByTestId('favourite-chip').first().waitFor();
+  }],
+  ['search with results', async (page, baseUrl) => {
+    await home(page, baseUrl);
+    await page.getByRole('button', { name: 'Cari', exact: true }).click();
+    await page.getByTestId('search-field').fill('cinta');
+    await page.getByTestId('search-results').getByTestId('drama-card').first().waitFor();
+  }],
   ['the whole catalogue', async (page, baseUrl) => {
     await home(page, baseUrl);
     await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();

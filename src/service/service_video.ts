@@ -11,7 +11,7 @@ export class VideoService {
 
   /** The whole catalogue in one answer; `quietly` for a load in the background, without the loading overlay. */
   static async videoList({ quietly = false }: { quietly?: boolean } = {}): Promise<VideoList[]> {
-    const answer = await request('/videoList', { isLoading: !quietly });
+    const answer = await request('/videoList', quietly ? { isLoading: false } : undefined);
     return readObjects(expectArray('/videoList', answer), VideoList.fromJson);
   }
 }

@@ -17,6 +17,7 @@ describe('what each endpoint asks of request', () => {
     ['bannerList', () => HomeService.bannerList(), [], '/bannerList', { isLoading: false }],
     ['topicVideoList', () => VideoService.topicVideoList(), [], '/topicVideoList', {}],
     ['videoList', () => VideoService.videoList(), [], '/videoList', {}],
+    ['videoList in the background', () => VideoService.videoList({ quietly: true }), [], '/videoList', { isLoading: false }],
     [
       'verificationCode',
       () => UserService.verificationCode(' 0812 '),
