@@ -49,7 +49,11 @@ describe('favourites and search in the browser', () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
-    await openFavourites(page);
+    await page.getByRole('button', { name: 'Buka menu' }).click();
+    await page.getByRole('button', { name: 'Favorit Saya' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'drawer_favourites_entry');
+    await page.getByRole('button', { name: 'Favorit Saya' }).click();
     await page.getByTestId('favourites-empty').waitFor();
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'favourites_empty');
