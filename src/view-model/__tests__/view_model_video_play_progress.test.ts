@@ -1,6 +1,9 @@
+import type { VideoPlayer } from 'expo-video';
+
 import type { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { drama } from '../../../jest/fixtures_catalogue';
 import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
+import { FirebaseAnalyticsSDK } from '../../packages/firebase/firebase_analytics_sdk';
 import { continueWatchingStore } from '../../tools/tools_continue_watching';
 import { readPlaybackSpeed } from '../../tools/tools_playback_speed';
 import { PROGRESS_WRITE_INTERVAL_MS, VideoPlayViewModel } from '../view_model_video_play';
@@ -77,5 +80,44 @@ describe('playback speed', () => {
     const next = await opened(viewModel, 2);
     expect(next.playbackRate).toBe(1.5);
     expect(await readPlaybackSpeed()).toBe(1.5);
+  });
+});
+
+describe('viewing measures', () => {
+  it('time the first picture from the page change, once per episode', async () => {
+    const start = jest.spyOn(FirebaseAnalyticsSDK, 'episodeStart').mockResolvedValue();
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 2);
+    jest.advanceTimersByTime(180);
+    // The screen hands over the player it drew, which is the fake made for this episode.
+    const shown = player as unknown as VideoPlayer;
+    viewModel.onFirstPicture(shown);
+    viewModel.onFirstPicture(shown);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(42, 2, 180);
+  });
+
+  it('measure a wait for data from its start to when playback can go on', async () => {
+    const stall = jest.spyOn(FirebaseAnalyticsSDK, 'episodeStall').mockResolvedValue();
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 1);
+    player.emit('statusChange', { status: 'loading', oldStatus: 'readyToPlay' });
+    jest.advanceTimersByTime(700);
+    player.emit('statusChange', { status: 'loading', oldStatus: 'loading' });
+    jest.advanceTimersByTime(50);
+    player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
+    player.emit('statusChange', { status: 'readyToPlay', oldStatus: 'readyToPlay' });
+    expect(stall).toHaveBeenCalledTimes(1);
+    expect(stall).toHaveBeenCalledWith(42, 1, 750);
+  });
+
+  it('report an episode complete once, though the end is seen twice', async () => {
+    const complete = jest.spyOn(FirebaseAnalyticsSDK, 'episodeComplete').mockResolvedValue();
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 3, 0, 4);
+    player.tick(4);
+    player.reachEnd();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledWith(42, 3);
   });
 });
