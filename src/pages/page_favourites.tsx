@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CommonNavigator } from '../common/common_navigator';
+import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
 import { useFirstFrameTask } from '../core/first_frame_task';
 import { ProviderContext, useObserved } from '../core/provider_context';
@@ -10,12 +10,12 @@ import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { logError } from '../tools/tools_log';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { FavouritesViewModel, type FavouriteGroup } from '../view-model/view_model_favourites';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { DramaCard } from '../widgets/widget_video_list_item';
-import { VideoPlayPage } from './page_video_play';
 
 interface EpisodeChipProps {
   drama: VideoList;
@@ -37,7 +37,7 @@ function EpisodeChip({ drama, episode, onOpen, onRemove }: EpisodeChipProps): Re
         onLongPress={() => onRemove(drama, episode)}
         style={[styles.chipPart, { paddingLeft: w(12), paddingRight: w(4) }]}
       >
-        <CustomTextWidget text={text} fontSize={sp(14)} />
+        <CustomTextWidget text={text} fontSize={sp(typeSizes.body)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -45,7 +45,7 @@ function EpisodeChip({ drama, episode, onOpen, onRemove }: EpisodeChipProps): Re
         onPress={() => onRemove(drama, episode)}
         style={[styles.chipPart, { paddingLeft: w(4), paddingRight: w(10) }]}
       >
-        <CustomTextWidget text="×" fontSize={sp(16)} color="#E1407A" />
+        <CustomTextWidget text="×" fontSize={sp(typeSizes.title)} color={colors.accent} />
       </Pressable>
     </View>
   );
@@ -58,7 +58,7 @@ function FavouriteGroupRow({ group, onOpen, onRemove }: { group: FavouriteGroup 
         <DramaCard drama={group.drama} />
       </View>
       <View style={[styles.fill, { gap: h(10) }]}>
-        <CustomTextWidget text={group.drama.videoName ?? ''} fontSize={sp(16)} fontWeight="600" maxLines={2} />
+        <CustomTextWidget text={group.drama.videoName ?? ''} fontSize={sp(typeSizes.title)} fontWeight="600" maxLines={2} />
         <View style={[styles.chips, { gap: w(8) }]}>
           {group.episodes.map((episode) => (
             <EpisodeChip key={episode} drama={group.drama} episode={episode} onOpen={onOpen} onRemove={onRemove} />
@@ -84,7 +84,7 @@ export function FavouritesPage(): ReactElement {
   );
 
   const onOpen = (drama: VideoList, episode: number) => {
-    void CommonNavigator.push(context, <VideoPlayPage drama={drama} startEpisode={episode} />, { arguments: drama });
+    void openPage('videoPlay', { drama, startEpisode: episode });
   };
   const onRemove = (drama: VideoList, episode: number) => {
     favourites.remove(drama, episode).catch((error: unknown) => logError('Could not remove the favourite', error));
@@ -94,7 +94,7 @@ export function FavouritesPage(): ReactElement {
     <AppContainerWidget
       testID="favourites-page"
       title={appTexts.myFavourites}
-      titleStyle={{ color: '#FFFFFF' }}
+      titleStyle={{ color: colors.text }}
       child={
         favourites.loadFailed ? (
           <RetryMessageWidget
@@ -104,7 +104,7 @@ export function FavouritesPage(): ReactElement {
           />
         ) : favourites.loaded && favourites.groups.length === 0 ? (
           <View style={{ paddingHorizontal: w(32), paddingTop: h(64) }}>
-            <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(14)} color="#AFAFAF" textAlign="center" testID="favourites-empty" />
+            <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="favourites-empty" />
           </View>
         ) : (
           <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232', borderWidth: 1, borderColor: '#E1407A' },
+  chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card, borderWidth: 1, borderColor: colors.accent },
   chipPart: { height: '100%', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { useObserved } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import { logError } from '../tools/tools_log';
 import { h, sp } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { SearchViewModel } from '../view-model/view_model_search';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
@@ -31,7 +32,7 @@ export function SearchPage(): ReactElement {
     <AppContainerWidget
       testID="search-page"
       title={appTexts.search}
-      titleStyle={{ color: '#FFFFFF' }}
+      titleStyle={{ color: colors.text }}
       child={
         <View style={styles.fill}>
           <SearchFieldWidget text={text} onChangeText={onChangeText} />
@@ -43,7 +44,7 @@ export function SearchPage(): ReactElement {
             />
           ) : search.nothingFound ? (
             <View style={{ paddingTop: h(48) }}>
-              <CustomTextWidget text={appTexts.searchNoResults} fontSize={sp(16)} color="#AFAFAF" textAlign="center" testID="search-no-results" />
+              <CustomTextWidget text={appTexts.searchNoResults} fontSize={sp(typeSizes.title)} color={colors.mutedText} textAlign="center" testID="search-no-results" />
             </View>
           ) : (
             <View style={styles.fill} testID="search-results">

@@ -53,6 +53,8 @@ export const colors = {
   ripple: 'rgba(255, 255, 255, 0.24)',
   /** Behind a toast: the iOS toast's 138 of 255. */
   toast: `rgba(0, 0, 0, ${138 / 255})`,
+  /** Behind the thin bar of how far an episode got, on the cards to continue. */
+  progressTrack: 'rgba(255, 255, 255, 0.2)',
   /** The side drawer's shadow. */
   shadow: 'rgba(0, 0, 0, 0.3)',
 } as const;

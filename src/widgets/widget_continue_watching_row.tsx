@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import type { ContinueWatchingItem } from '../view-model/view_model_home';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
@@ -33,8 +34,8 @@ const ContinueCard = memo(function ContinueCard({ item, onOpen }: { item: Contin
         <View testID="continue-progress" style={[styles.bar, { width: `${episodeProgress(item.progress) * 100}%` }]} />
       </View>
       <View style={{ paddingHorizontal: w(8), paddingVertical: h(6), gap: h(2) }}>
-        <CustomTextWidget text={name} fontSize={sp(12)} fontWeight="600" maxLines={1} />
-        <CustomTextWidget text={episodeText} fontSize={sp(12)} color="#E1407A" />
+        <CustomTextWidget text={name} fontSize={sp(typeSizes.small)} fontWeight="600" maxLines={1} />
+        <CustomTextWidget text={episodeText} fontSize={sp(typeSizes.small)} color={colors.accent} />
       </View>
     </Pressable>
   );
@@ -45,7 +46,7 @@ export function ContinueWatchingRowWidget({ items, onOpen }: ContinueWatchingRow
   return (
     <View testID="continue-watching-row" style={{ paddingTop: h(24) }}>
       <View style={{ paddingHorizontal: w(15), marginBottom: h(16) }}>
-        <CustomTextWidget text={appTexts.continueWatching} fontSize={sp(24)} fontWeight="600" accessibilityRole="header" />
+        <CustomTextWidget text={appTexts.continueWatching} fontSize={sp(typeSizes.display)} fontWeight="600" accessibilityRole="header" />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(15), gap: w(10) }}>
         {items.map((item) => (
@@ -57,7 +58,7 @@ export function ContinueWatchingRowWidget({ items, onOpen }: ContinueWatchingRow
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#323232', overflow: 'hidden' },
-  track: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  bar: { height: '100%', backgroundColor: '#E1407A' },
+  card: { backgroundColor: colors.card, overflow: 'hidden' },
+  track: { backgroundColor: colors.progressTrack },
+  bar: { height: '100%', backgroundColor: colors.accent },
 });

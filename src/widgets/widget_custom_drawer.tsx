@@ -75,7 +75,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           <CustomImageWidget path="assets/icons/favourites.png" width={r(24)} height={r(24)} />
           <View style={{ width: w(12) }} />
           <View style={styles.fill}>
-            <CustomTextWidget text={appTexts.myFavourites} fontWeight="300" color="#FFFFFF" />
+            <CustomTextWidget text={appTexts.myFavourites} fontWeight="300" color={colors.text} />
           </View>
           <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
         </Pressable>

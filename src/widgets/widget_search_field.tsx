@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 
 import { appTexts } from '../localisation/app_texts';
 import { h, r, sp, w } from '../tools/tools_screen';
+import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 
 export interface SearchFieldProps {
@@ -23,21 +24,21 @@ export function SearchFieldWidget({ text, onChangeText }: SearchFieldProps): Rea
         autoCapitalize="none"
         returnKeyType="search"
         placeholder={appTexts.searchHint}
-        placeholderTextColor="#FFFFFF99"
+        placeholderTextColor={colors.fieldHint}
         allowFontScaling={false}
         maxFontSizeMultiplier={1}
         underlineColorAndroid="transparent"
         accessibilityLabel={appTexts.search}
         testID="search-field"
-        style={[styles.input, Platform.OS === 'web' && styles.noFocusRing, { fontSize: sp(16) }]}
+        style={[styles.input, Platform.OS === 'web' && styles.noFocusRing, { fontSize: sp(typeSizes.title) }]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232' },
-  input: { flex: 1, color: '#FFFFFF', padding: 0, margin: 0, borderWidth: 0, alignSelf: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.card },
+  input: { flex: 1, color: colors.text, padding: 0, margin: 0, borderWidth: 0, alignSelf: 'stretch' },
   // The rounded box shows where the field is; the browser's focus ring would square it off.
   noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
 });
