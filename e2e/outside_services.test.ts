@@ -45,7 +45,7 @@ describe('outside services in the web build', () => {
     await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
     await page.goto(harness.baseUrl);
     await page.getByTestId('splash-page').waitFor();
-    assert.deepEqual((await page.evaluate(readRecord)).events, ['kavoro_launcher']);
+    assert.deepEqual((await page.evaluate(readRecord)).events, [{ name: 'kavoro_launcher' }]);
     await context.close();
   });
 

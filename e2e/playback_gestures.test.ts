@@ -39,7 +39,17 @@ async function controlPlaybackRate(page: Page, rate: number): Promise<void> {
   await page.context().addInitScript((initial) => {
     const scope = window as unknown as { kavoroTestRate: number };
     scope.kavoroTestRate = initial;
-    document.addEventListener('play', (event) => ((event.target as HTMLVideoElement).playbackRate = scope.kavoroTestRate), true);
+    // The app sets the viewer's stored speed when an episode is ready: the test's rate wins over it.
+    for (const type of ['play', 'ratechange']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          const video = event.target as HTMLVideoElement;
+          if (video.playbackRate !== scope.kavoroTestRate) video.playbackRate = scope.kavoroTestRate;
+        },
+        true,
+      );
+    }
   }, rate);
 }
 
