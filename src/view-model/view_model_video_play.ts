@@ -1,22 +1,20 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { AppConfig } from '../common/common_config';
-import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
-import { isVerifyParamsEmpty } from '../tools/tools';
 import { logError } from '../tools/tools_log';
 import { prefetchMediaStart } from '../tools/tools_media_prefetch';
-import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
+import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
-import { ToastTools } from '../tools/tools_toast';
 import { releaseVideoPlayer } from '../tools/tools_video_release';
 import { FirebaseAnalyticsSDK } from '../packages/firebase/firebase_analytics_sdk';
 import { continueWatchingStore } from '../tools/tools_continue_watching';
 import { nextPlaybackSpeed, readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
 import { LanguageViewModel } from './view_model_language';
-
-export const VIDEO_PATH_TEMPLATE = '/shorts/@videoName/movie_@videoName_ep_@episodes.mp4';
+import { episodeAddress, episodeCountOf } from './view_model_video_play_episodes';
+import { FavouritesStore, collectEntry } from './view_model_video_play_favourites';
+import { isAtEnd, isWaitingForData, whenReady, type Subscription } from './view_model_video_play_player';
+import { dragPositionText, seekTarget } from './view_model_video_play_seek';
 
 /** Seconds between the position ticks a player sends. */
 export const TIME_UPDATE_INTERVAL_S = 0.25;
@@ -27,71 +25,7 @@ export const PLAY_CONFIRM_MS = 1500;
 /** While playing, the place in the episode is stored at most this often. */
 export const PROGRESS_WRITE_INTERVAL_MS = 5000;
 
-// A player that paused within this distance of its end has finished, not been stopped.
-const END_TOLERANCE_S = 0.25;
-
-interface Subscription {
-  remove(): void;
-}
-
-/** The favourite of one episode: the drama's file address and the episode number, with no separator. */
-export function collectEntry(record: VideoList | undefined, episode: number): string {
-  return `${record?.fileAddress ?? 'null'}${episode}`;
-}
-
-/** The most episodes a drama plays; a larger count from the server is taken as this many. */
-export const MAX_EPISODES = 10_000;
-
-/** How many episodes a drama plays: a drama without a usable count plays as one episode. */
-export function episodeCountOf(record: VideoList | undefined): number {
-  const episodes = record?.episodes;
-  return isVerifyParamsEmpty(episodes) ? Math.min(episodes as number, MAX_EPISODES) : 1;
-}
-
-/**
- * The name as one path segment under /shorts/. A name of only dots would be resolved away by every URL
- * parser, even written as %2E, so its percent signs are escaped once more: it stays a literal segment.
- */
-function mediaSegment(fileAddress: string): string {
-  const segment = encodeURIComponent(fileAddress);
-  return segment === '.' || segment === '..' ? segment.replaceAll('.', '%252E') : segment;
-}
-
-/** The media address of one episode. */
-function episodeAddress(fileAddress: string | undefined, episode: number): string {
-  const name = mediaSegment(fileAddress ?? '');
-  return `${AppConfig.mediaBaseUrl}${VIDEO_PATH_TEMPLATE}`.replaceAll('@videoName', name).replaceAll('@episodes', String(episode));
-}
-
-function isAtEnd(player: VideoPlayer): boolean {
-  const duration = player.duration;
-  return Number.isFinite(duration) && duration > 0 && player.currentTime >= duration - END_TOLERANCE_S;
-}
-
-/** A player buffering (after a seek, on a slow network) is still on its way to playing. */
-function isWaitingForData(player: VideoPlayer): boolean {
-  return player.status === 'loading';
-}
-
-/** Resolves the first time the player is ready to play; fails when it reports an error first. */
-function whenReady(player: VideoPlayer, track: (subscription: Subscription) => void): Promise<void> {
-  if (player.status === 'readyToPlay') return Promise.resolve();
-  if (player.status === 'error') return Promise.reject(new Error('The video could not be loaded'));
-  return new Promise((resolve, reject) => {
-    const subscription = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'readyToPlay') {
-        subscription.remove();
-        resolve();
-      } else if (status === 'error') {
-        subscription.remove();
-        reject(new Error(error?.message ?? 'The video could not be loaded'));
-      }
-    });
-    track(subscription);
-  });
-}
-
-/** The one episode being played, its player, the seek drag and the favourites. */
+/** The one episode being played and the life of its player; the favourites, addresses and seek sums have their own modules. */
 export class VideoPlayViewModel extends LanguageViewModel {
   currentEpisode = 1;
   currentVideo: VideoList | undefined = undefined;
@@ -111,8 +45,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _playConfirmTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   // Set by the viewer's pause: only a play from the viewer may undo it, never the player coming back by itself.
   private _pausedByViewer = false;
-  // Favourite writes run one after another, so two quick taps never lose or duplicate an entry.
-  private _collectWrites: Promise<void> = Promise.resolve();
+  private readonly _favourites = new FavouritesStore(() => this.notifyListeners());
   // Where the current episode starts (a resumed one later than 0), and what has been stored or measured of it.
   private _startPositionS = 0;
   private _lastProgressWrite = 0;
@@ -192,25 +125,24 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   /** The stored favourites, after any write that is still on its way. */
-  async getCollects(): Promise<string[]> {
-    await this._collectWrites;
-    return this._readCollects();
+  getCollects(): Promise<string[]> {
+    return this._favourites.getCollects();
   }
 
   /** Adds a favourite once: an entry already stored is not stored twice. */
   setCollect(entry: string): Promise<void> {
-    return this._queueCollectWrite((collects) => {
-      if (collects.includes(entry)) return undefined;
-      return [...collects, entry];
-    });
+    return this._favourites.setCollect(entry);
   }
 
-  /** Removes every copy of a favourite, so one stored twice by an older version can still be removed. */
+  /** Removes every copy of a favourite. */
   removeCollect(entry: string): Promise<void> {
-    return this._queueCollectWrite((collects) => {
-      if (!collects.includes(entry)) return undefined;
-      return collects.filter((collect) => collect !== entry);
-    });
+    return this._favourites.removeCollect(entry);
+  }
+
+  /** A tap on the favourite of the current episode; quick taps run one after another, each on the state the one before left. */
+  async toggleCollect(record: VideoList): Promise<void> {
+    await this._favourites.toggleCollect(collectEntry(record, this.currentEpisode));
+    await this.updateVideoInfo(record);
   }
 
   /**
@@ -248,19 +180,13 @@ export class VideoPlayViewModel extends LanguageViewModel {
   seekToVideo(direction: number, seconds: number): void {
     const player = this.controller;
     if (!this.playing || !player) return;
-    const wholeSecond = Math.trunc(player.currentTime);
-    const target = direction !== 0 ? wholeSecond + seconds : wholeSecond - seconds;
-    const duration = player.duration;
-    const end = Number.isFinite(duration) && duration > 0 ? duration : Number.POSITIVE_INFINITY;
-    player.currentTime = Math.min(Math.max(target, 0), end);
+    player.currentTime = seekTarget(player.currentTime, player.duration, direction, seconds);
     this.notifyListeners();
   }
 
   updateGestureDirection(direction: number, seconds: number): void {
     this.gestureDirection = direction;
-    const position = toMicroseconds(this.controller?.currentTime ?? 0);
-    const offset = seconds * 1_000_000;
-    this.updateVideoCurrentProgress(timeTextOfMicroseconds(direction !== 0 ? position + offset : position - offset));
+    this.updateVideoCurrentProgress(dragPositionText(this.controller?.currentTime ?? 0, direction, seconds));
     this.notifyListeners();
   }
 
@@ -472,35 +398,5 @@ export class VideoPlayViewModel extends LanguageViewModel {
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions = [];
     releaseVideoPlayer(player);
-  }
-
-  /** Runs one read-change-store of the favourites after those before it; `change` gives no list when nothing changes. */
-  private _queueCollectWrite(change: (collects: string[]) => string[] | undefined): Promise<void> {
-    const write = this._collectWrites.then(async () => {
-      const changed = change(await this._readCollects());
-      if (!changed) return;
-      // Waits for the platform: a favourite that could not be stored must not show as set.
-      await PreferencesUtils.setJSONPersisted(PreferenceKeys.collects, JSON.stringify(changed));
-      this.notifyListeners();
-    });
-    // A failed write must not block the ones queued after it; the heart stays as stored, and the user hears of it.
-    this._collectWrites = write.catch((error: unknown) => {
-      logError('Could not store the favourites', error);
-      ToastTools.showToast(appTexts.favouriteNotSaved);
-    });
-    return write;
-  }
-
-  /** The favourites as stored: a JSON text of the JSON array. Anything undecodable reads as none. */
-  private async _readCollects(): Promise<string[]> {
-    try {
-      const text = await PreferencesUtils.getJSON(PreferenceKeys.collects);
-      if (typeof text !== 'string' || !isVerifyParamsEmpty(text)) return [];
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
-    } catch (error) {
-      logError('The stored favourites could not be read; treated as none', error);
-      return [];
-    }
   }
 }

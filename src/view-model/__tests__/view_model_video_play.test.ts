@@ -6,7 +6,8 @@ import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../je
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { ToastTools } from '../../tools/tools_toast';
-import { PLAY_CONFIRM_MS, VideoPlayViewModel, collectEntry } from '../view_model_video_play';
+import { PLAY_CONFIRM_MS, VideoPlayViewModel } from '../view_model_video_play';
+import { collectEntry } from '../view_model_video_play_favourites';
 
 function drama(overrides: Partial<VideoList> = {}): VideoList {
   return Object.assign(new VideoList(), { videoName: 'Cinta', fileAddress: 'abc', episodes: 5, ...overrides });
@@ -467,6 +468,21 @@ describe('favourites', () => {
     // The next write works again and starts from what is stored.
     await viewModel.setCollect('abc1');
     expect(await viewModel.getCollects()).toEqual(['xyz1', 'abc1']);
+  });
+
+  it.each<[string, string, number, string[], boolean]>([
+    ['one tap marks the shown episode', '[]', 1, ['abc2'], true],
+    ['two quick taps set and unset it', '[]', 2, [], false],
+    ['three quick taps leave it marked', '[]', 3, ['abc2'], true],
+    ['a tap on an entry stored twice removes both', '["abc2","xyz1","abc2"]', 1, ['xyz1'], false],
+  ])('favourite taps: %s', async (_name, stored, taps, after, marked) => {
+    await PreferencesUtils.setJSON('collects', stored);
+    const viewModel = new VideoPlayViewModel();
+    const record = drama();
+    viewModel.updateCurrentEposodes(2);
+    await Promise.all(Array.from({ length: taps }, () => viewModel.toggleCollect(record)));
+    expect(await viewModel.getCollects()).toEqual(after);
+    expect(record.isCollect).toBe(marked);
   });
 
   it('removing an entry that is not stored writes nothing and sends no notification', async () => {

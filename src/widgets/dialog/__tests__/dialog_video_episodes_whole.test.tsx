@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { setupDependencies } from '../../../core/injection';
 import { VideoList } from '../../../model/model_video_topic';
-import { MAX_EPISODES, episodeCountOf } from '../../../view-model/view_model_video_play';
+import { MAX_EPISODES, episodeCountOf } from '../../../view-model/view_model_video_play_episodes';
 import { DialogVideoEpisodesWholeWidget } from '../dialog_video_episodes_whole';
 
 function openPanel(episodes: number, { description = 'Kisah cinta', title = 'Drama', currentIndex = 0 } = {}) {
