@@ -1,40 +1,26 @@
 import { NavigationContext } from '@react-navigation/native';
-import { VideoView, type VideoPlayer } from 'expo-video';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
 import { AppConfig } from '../common/common_config';
 import { globalContext } from '../common/common_global';
 import { useBuildContext, type BuildContext } from '../core/build_context';
-import { ProviderContext, useViewModel } from '../core/provider_context';
-import { appTexts } from '../localisation/app_texts';
+import { ProviderContext } from '../core/provider_context';
 import { VideoList } from '../model/model_video_topic';
-import { isVerifyParamsEmpty } from '../tools/tools';
-import { animationFrames } from '../tools/tools_assets';
-import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
-import { playbackSpeedText } from '../tools/tools_playback_speed';
-import { h, r, w } from '../tools/tools_screen';
 import { shareText } from '../tools/tools_share';
-import { colors } from '../tools/tools_tokens';
-import { VideoPlayViewModel, collectEntry, episodeCountOf } from '../view-model/view_model_video_play';
+import type { VideoPlayViewModel } from '../view-model/view_model_video_play';
+import { episodeCountOf } from '../view-model/view_model_video_play_episodes';
 import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
-import { DialogVideoGuidanceProgress } from '../widgets/dialog/dialog_video_guidance_progress';
-import { DialogVideoGuidanceSwitch } from '../widgets/dialog/dialog_video_guidance_switch';
-import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
 import { AppContainerWidget } from '../widgets/widget_app_container';
-import { CustomImageWidget } from '../widgets/widget_custom_image';
-import { CustomTextWidget } from '../widgets/widget_custom_text';
-import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
-import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
-import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
 import { onPictureDoubleTap, onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
+import { showGestureGuidance } from './page_video_play_guidance';
+import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layers';
+import { EpisodePage } from './page_video_play_picture';
 
-// The second guidance follows the first after this pause.
-const GUIDANCE_GAP_MS = 100;
 // Short, so a single tap (which waits for a possible second one) does not feel slow.
 const DOUBLE_TAP_WINDOW_MS = 250;
 // A sideways drag must move this far before it seeks; a vertical one that far goes to the pager.
@@ -54,20 +40,6 @@ export interface VideoPlayPageProps {
   startPositionS?: number;
 }
 
-/** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
-interface PlayScreenActions {
-  onPageChanged: (index: number) => void;
-  onFavouriteTap: () => void;
-  onShareTap: () => void;
-  onEpisodeBarTap: () => void;
-  onPlayTap: () => void;
-  /** The buttons that stand in for the gestures: a page up or down, and the double tap. */
-  onPreviousTap: () => void;
-  onNextTap: () => void;
-  onPlayPauseTap: () => void;
-  onSpeedTap: () => void;
-}
-
 /** One drama full screen: a vertical pager of its episodes, with seek, pause, favourite, share and the episode panel. */
 export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: VideoPlayPageProps): ReactElement {
   const [video] = useState(() => drama);
@@ -75,7 +47,6 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   const navigation = useContext(NavigationContext);
   const pagerRef = useRef<VerticalPagerController>(null);
   const closed = useRef(false);
-  const favouriteTaps = useRef<Promise<void>>(Promise.resolve());
   const episodeCount = episodeCountOf(video);
   const [firstEpisode] = useState(() => Math.min(Math.max(Math.trunc(startEpisode), 1), episodeCount));
 
@@ -91,22 +62,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active' && !closed.current) videoPlay(context).rememberProgress();
     });
-    play
-      .isVideoOptionGestureGuidance()
-      .then((seen) => {
-        if (seen || closed.current) return;
-        void CommonDialog.commonDialog(
-          context,
-          <DialogVideoGuidanceSwitch
-            onConfirm={() => {
-              setTimeout(() => {
-                if (!closed.current) void CommonDialog.commonDialog(context, <DialogVideoGuidanceProgress />);
-              }, GUIDANCE_GAP_MS);
-            }}
-          />,
-        );
-      })
-      .catch((error: unknown) => logError('Could not read the guidance flag', error));
+    showGestureGuidance(context, play, () => closed.current);
 
     const close = (): void => {
       if (closed.current) return;
@@ -136,16 +92,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
         play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the episode', error));
       },
       onFavouriteTap() {
-        // Taps run one after another, each on the state the one before left, so two quick taps set and unset.
-        favouriteTaps.current = favouriteTaps.current
-          .then(async () => {
-            const play = videoPlay(context);
-            const entry = collectEntry(video, play.currentEpisode);
-            if (video.isCollect === true) await play.removeCollect(entry);
-            else await play.setCollect(entry);
-            await play.updateVideoInfo(video);
-          })
-          .catch((error: unknown) => logError('Could not change the favourite', error));
+        videoPlay(context).toggleCollect(video).catch((error: unknown) => logError('Could not change the favourite', error));
       },
       onShareTap() {
         void shareText(AppConfig.storeListingUrl);
@@ -239,156 +186,6 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   );
 }
 
-interface EpisodePageProps {
-  index: number;
-  height: number;
-  cover: string | undefined;
-}
-
-/**
- * One page of the pager: the drama's cover, and over it the current player's picture on the current episode's
- * page. A page sliding in, or one whose player has just been released, shows the cover instead of a black screen.
- */
-function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
-  const viewModel = useViewModel(VideoPlayViewModel);
-  const player = viewModel.controller;
-  const onViewMounted = useCallback((mounted: VideoPlayer) => viewModel.startAhead(mounted), [viewModel]);
-  const onFirstPicture = useCallback((shown: VideoPlayer) => viewModel.onFirstPicture(shown), [viewModel]);
-  return (
-    <View style={styles.fill}>
-      {/* Never the target of a touch: a browser would start dragging the picture away with the mouse. */}
-      <View style={styles.cover} pointerEvents="none" testID="episode-cover">
-        <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
-      </View>
-      {index === viewModel.currentEpisode - 1 && player && (
-        <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} onFirstPicture={onFirstPicture} />
-      )}
-    </View>
-  );
-}
-
-interface VideoPlayLayersProps {
-  video: VideoList;
-  episodeCount: number;
-  actions: PlayScreenActions;
-  pagerRef: RefObject<VerticalPagerController | null>;
-}
-
-/** The layers over the pager, redrawn at every notification of the view model; the frame and the pager are not. */
-function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLayersProps): ReactElement {
-  const viewModel = useViewModel(VideoPlayViewModel);
-  const { currentEpisode, loadingComplete: loaded, playing } = viewModel;
-
-  // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
-  useEffect(() => {
-    pagerRef.current?.followPage(currentEpisode - 1);
-  }, [pagerRef, currentEpisode]);
-
-  return (
-    <>
-      {!loaded && <LoadingBadge />}
-      {/* Before the shade, so a keyboard reaches them first. */}
-      <EpisodeControlsWidget
-        playing={playing}
-        canPlay={loaded}
-        hasPrevious={currentEpisode > 1}
-        hasNext={currentEpisode < episodeCount}
-        onPrevious={actions.onPreviousTap}
-        onNext={actions.onNextTap}
-        onPlayPause={actions.onPlayPauseTap}
-      />
-      {viewModel.videoProgressInterval !== 0 && playing && (
-        <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
-      )}
-      {viewModel.optionShadeStatus && (
-        <VideoOptionShadeWidget
-          videoName={video.videoName ?? ''}
-          episodeText={`${currentEpisode}\tEp.(${episodeCount}\tEP.)`}
-          showSideButtons={loaded}
-          isCollect={isVerifyParamsEmpty(video.isCollect)}
-          onFavouriteTap={actions.onFavouriteTap}
-          onShareTap={actions.onShareTap}
-          onEpisodeBarTap={actions.onEpisodeBarTap}
-          speedText={playbackSpeedText(viewModel.playbackSpeed)}
-          onSpeedTap={actions.onSpeedTap}
-        />
-      )}
-      {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
-    </>
-  );
-}
-
-/**
- * The current player's picture, visible from the start: the view stays clear until the player has its first frame,
- * so that frame shows the moment it is decoded, with no wait for "ready" and no redraw. Mounted while the player sets
- * up (a browser loads only into a mounted element); the tree stays the same once ready, since a remounted element
- * would lose the started playback.
- */
-const EpisodePicture = memo(function EpisodePicture({
-  player,
-  loaded,
-  onViewMounted,
-  onFirstPicture,
-}: {
-  player: VideoPlayer;
-  loaded: boolean;
-  onViewMounted: (player: VideoPlayer) => void;
-  onFirstPicture: (player: VideoPlayer) => void;
-}): ReactElement {
-  // After the view's own effects: the player has its element by now.
-  useEffect(() => onViewMounted(player), [player, onViewMounted]);
-  return (
-    <View
-      // Clear until its first frame, so the cover shows through; then black bands beside a picture of another shape.
-      style={[styles.fill, loaded && styles.picture]}
-      accessibilityRole="image"
-      accessibilityLabel={appTexts.videoPicture}
-      testID={loaded ? 'video-picture' : undefined}
-    >
-      {/* A texture view on Android follows the pager's slide and the hiding above; a surface view would not. */}
-      <VideoView
-        player={player}
-        style={styles.fill}
-        contentFit="contain"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        playsInline
-        surfaceType="textureView"
-        onFirstFrameRender={() => onFirstPicture(player)}
-      />
-    </View>
-  );
-});
-
-const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
-  return (
-    <View style={styles.centre} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress} testID="play-icon">
-        <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
-      </Pressable>
-    </View>
-  );
-});
-
-/** "Memuat" with the accent-tinted loading animation, below the top safe area. */
-const LoadingBadge = memo(function LoadingBadge(): ReactElement {
-  const frames = useMemo(() => animationFrames('assets/icons/anim/loading', 'loading_'), []);
-  return (
-    <View style={[styles.badgeRow, { top: DeviceTools.top() + h(60) }]} pointerEvents="none" testID="video-loading">
-      <View style={[styles.badge, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(6), gap: w(8) }]}>
-        <FrameAnimationWidget frames={frames} width={r(28)} height={r(28)} tintColor={colors.accent} />
-        <CustomTextWidget text={appTexts.videoLoading} />
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
-  picture: { backgroundColor: colors.background },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darkShade },
 });

@@ -1,0 +1,114 @@
+import { memo, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useViewModel } from '../core/provider_context';
+import { appTexts } from '../localisation/app_texts';
+import { VideoList } from '../model/model_video_topic';
+import { isVerifyParamsEmpty } from '../tools/tools';
+import { animationFrames } from '../tools/tools_assets';
+import { DeviceTools } from '../tools/tools_device';
+import { playbackSpeedText } from '../tools/tools_playback_speed';
+import { h, r, w } from '../tools/tools_screen';
+import { colors } from '../tools/tools_tokens';
+import { VideoPlayViewModel } from '../view-model/view_model_video_play';
+import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
+import { CustomImageWidget } from '../widgets/widget_custom_image';
+import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
+import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
+import type { VerticalPagerController } from '../widgets/widget_vertical_pager';
+import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
+
+/** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
+export interface PlayScreenActions {
+  onPageChanged: (index: number) => void;
+  onFavouriteTap: () => void;
+  onShareTap: () => void;
+  onEpisodeBarTap: () => void;
+  onPlayTap: () => void;
+  /** The buttons that stand in for the gestures: a page up or down, and the double tap. */
+  onPreviousTap: () => void;
+  onNextTap: () => void;
+  onPlayPauseTap: () => void;
+  onSpeedTap: () => void;
+}
+
+interface VideoPlayLayersProps {
+  video: VideoList;
+  episodeCount: number;
+  actions: PlayScreenActions;
+  pagerRef: RefObject<VerticalPagerController | null>;
+}
+
+/** The layers over the pager, redrawn at every notification of the view model; the frame and the pager are not. */
+export function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLayersProps): ReactElement {
+  const viewModel = useViewModel(VideoPlayViewModel);
+  const { currentEpisode, loadingComplete: loaded, playing } = viewModel;
+
+  // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
+  useEffect(() => {
+    pagerRef.current?.followPage(currentEpisode - 1);
+  }, [pagerRef, currentEpisode]);
+
+  return (
+    <>
+      {!loaded && <LoadingBadge />}
+      {/* Before the shade, so a keyboard reaches them first. */}
+      <EpisodeControlsWidget
+        playing={playing}
+        canPlay={loaded}
+        hasPrevious={currentEpisode > 1}
+        hasNext={currentEpisode < episodeCount}
+        onPrevious={actions.onPreviousTap}
+        onNext={actions.onNextTap}
+        onPlayPause={actions.onPlayPauseTap}
+      />
+      {viewModel.videoProgressInterval !== 0 && playing && (
+        <DialogVideoProgressWidget currentProgress={viewModel.videoCurrentProgress} totalProgress={viewModel.videoTotalProgress} />
+      )}
+      {viewModel.optionShadeStatus && (
+        <VideoOptionShadeWidget
+          videoName={video.videoName ?? ''}
+          episodeText={`${currentEpisode}\tEp.(${episodeCount}\tEP.)`}
+          showSideButtons={loaded}
+          isCollect={isVerifyParamsEmpty(video.isCollect)}
+          onFavouriteTap={actions.onFavouriteTap}
+          onShareTap={actions.onShareTap}
+          onEpisodeBarTap={actions.onEpisodeBarTap}
+          speedText={playbackSpeedText(viewModel.playbackSpeed)}
+          onSpeedTap={actions.onSpeedTap}
+        />
+      )}
+      {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
+    </>
+  );
+}
+
+const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoPlay} onPress={onPress} testID="play-icon">
+        <CustomImageWidget path="assets/icons/play_icon.png" width={r(74)} height={r(74)} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** "Memuat" with the accent-tinted loading animation, below the top safe area. */
+const LoadingBadge = memo(function LoadingBadge(): ReactElement {
+  const frames = useMemo(() => animationFrames('assets/icons/anim/loading', 'loading_'), []);
+  return (
+    <View style={[styles.badgeRow, { top: DeviceTools.top() + h(60) }]} pointerEvents="none" testID="video-loading">
+      <View style={[styles.badge, { borderRadius: r(8), paddingHorizontal: w(12), paddingVertical: h(6), gap: w(8) }]}>
+        <FrameAnimationWidget frames={frames} width={r(28)} height={r(28)} tintColor={colors.accent} />
+        <CustomTextWidget text={appTexts.videoLoading} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  badge: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.darkShade },
+});
