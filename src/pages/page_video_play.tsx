@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
 import { CommonDialog } from '../common/common_dialog';
 import { AppConfig } from '../common/common_config';
@@ -16,15 +15,10 @@ import { episodeCountOf } from '../view-model/view_model_video_play_episodes';
 import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
-import { onPictureDoubleTap, onPictureSingleTap, onSeekDragEnd, onSeekDragUpdate, togglePlayback } from './page_video_play_gestures';
+import { onPictureDoubleTap, pictureGestures, togglePlayback } from './page_video_play_gestures';
 import { showGestureGuidance } from './page_video_play_guidance';
 import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layers';
 import { EpisodePage } from './page_video_play_picture';
-
-// Short, so a single tap (which waits for a possible second one) does not feel slow.
-const DOUBLE_TAP_WINDOW_MS = 250;
-// A sideways drag must move this far before it seeks; a vertical one that far goes to the pager.
-const SEEK_ACTIVE_OFFSET = 12;
 
 /** The play screen's own view-model calls, without observing. */
 function videoPlay(context: BuildContext): VideoPlayViewModel {
@@ -134,29 +128,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
 
   // Built once per screen: new gestures for every page (or every load) would set up their recognisers again
   // in the middle of a page change.
-  const pictureGesture = useMemo(() => {
-    const play = () => videoPlay(context);
-    const seek = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-SEEK_ACTIVE_OFFSET, SEEK_ACTIVE_OFFSET])
-      .onChange((event) => onSeekDragUpdate(play(), event.changeX))
-      .onEnd(() => onSeekDragEnd(play()));
-    const doubleTap = Gesture.Tap()
-      .withTestId('picture-double-tap')
-      .runOnJS(true)
-      .numberOfTaps(2)
-      .maxDelay(DOUBLE_TAP_WINDOW_MS)
-      .onEnd((_event, success) => {
-        if (success) onPictureDoubleTap(play());
-      });
-    const singleTap = Gesture.Tap()
-      .withTestId('picture-single-tap')
-      .runOnJS(true)
-      .onEnd((_event, success) => {
-        if (success) onPictureSingleTap(play());
-      });
-    return Gesture.Race(seek, Gesture.Exclusive(doubleTap, singleTap));
-  }, [context]);
+  const pictureGesture = useMemo(() => pictureGestures(() => videoPlay(context)), [context]);
 
   const renderPage = useCallback(
     (index: number, height: number) => <EpisodePage index={index} height={height} cover={video.pic} />,

@@ -1,7 +1,13 @@
+import { Gesture } from 'react-native-gesture-handler';
+
 import type { VideoPlayViewModel } from '../view-model/view_model_video_play';
 
 // Every eighth update of a sideways drag adds one second to the seek, whatever distance it covers.
 export const SEEK_UPDATES_PER_SECOND = 8;
+// Short, so a single tap (which waits for a possible second one) does not feel slow.
+const DOUBLE_TAP_WINDOW_MS = 250;
+// A sideways drag must move this far before it seeks; a vertical one that far goes to the pager.
+const SEEK_ACTIVE_OFFSET = 12;
 
 // Taps and drags act only on a picture: before the episode has loaded there is none.
 function pictureShown(viewModel: VideoPlayViewModel): boolean {
@@ -38,4 +44,28 @@ export function onSeekDragEnd(viewModel: VideoPlayViewModel): void {
   if (viewModel.videoProgressInterval === 0) return;
   viewModel.seekToVideo(viewModel.gestureDirection, Math.trunc(viewModel.videoProgressInterval / SEEK_UPDATES_PER_SECOND));
   viewModel.updateVideoProgressInterval(0);
+}
+
+/** The picture's recognisers: a sideways drag seeks, a double tap pauses or resumes, a single tap shows the shade. */
+export function pictureGestures(play: () => VideoPlayViewModel): ReturnType<typeof Gesture.Race> {
+  const seek = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-SEEK_ACTIVE_OFFSET, SEEK_ACTIVE_OFFSET])
+    .onChange((event) => onSeekDragUpdate(play(), event.changeX))
+    .onEnd(() => onSeekDragEnd(play()));
+  const doubleTap = Gesture.Tap()
+    .withTestId('picture-double-tap')
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .maxDelay(DOUBLE_TAP_WINDOW_MS)
+    .onEnd((_event, success) => {
+      if (success) onPictureDoubleTap(play());
+    });
+  const singleTap = Gesture.Tap()
+    .withTestId('picture-single-tap')
+    .runOnJS(true)
+    .onEnd((_event, success) => {
+      if (success) onPictureSingleTap(play());
+    });
+  return Gesture.Race(seek, Gesture.Exclusive(doubleTap, singleTap));
 }
