@@ -1,7 +1,9 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
 import { LanguageViewModel } from './view_model_language';
-import { collectEntry, episodeCountOf, type VideoPlayViewModel } from './view_model_video_play';
+import type { VideoPlayViewModel } from './view_model_video_play';
+import { episodeCountOf } from './view_model_video_play_episodes';
+import { collectEntry } from './view_model_video_play_favourites';
 
 /** The favourited episodes of one drama, in order. */
 export interface FavouriteGroup {

@@ -7,23 +7,19 @@ import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { releaseVideoPlayer } from '../tools/tools_video_release';
-import { FirebaseAnalyticsSDK } from '../packages/firebase/firebase_analytics_sdk';
-import { continueWatchingStore } from '../tools/tools_continue_watching';
 import { nextPlaybackSpeed, readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
 import { LanguageViewModel } from './view_model_language';
 import { episodeAddress, episodeCountOf } from './view_model_video_play_episodes';
 import { FavouritesStore, collectEntry } from './view_model_video_play_favourites';
 import { isAtEnd, isWaitingForData, whenReady, type Subscription } from './view_model_video_play_player';
 import { dragPositionText, seekTarget } from './view_model_video_play_seek';
+import { EpisodeViewing } from './view_model_video_play_viewing';
 
 /** Seconds between the position ticks a player sends. */
 export const TIME_UPDATE_INTERVAL_S = 0.25;
 
 /** How long a started player may take to report that it really plays before we take the play as refused. */
 export const PLAY_CONFIRM_MS = 1500;
-
-/** While playing, the place in the episode is stored at most this often. */
-export const PROGRESS_WRITE_INTERVAL_MS = 5000;
 
 /** The one episode being played and the life of its player; the favourites, addresses and seek sums have their own modules. */
 export class VideoPlayViewModel extends LanguageViewModel {
@@ -46,13 +42,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   // Set by the viewer's pause: only a play from the viewer may undo it, never the player coming back by itself.
   private _pausedByViewer = false;
   private readonly _favourites = new FavouritesStore(() => this.notifyListeners());
-  // Where the current episode starts (a resumed one later than 0), and what has been stored or measured of it.
-  private _startPositionS = 0;
-  private _lastProgressWrite = 0;
-  private _loadStartedAt = 0;
-  private _startReported = false;
-  private _completeReported = false;
-  private _stallStartedAt: number | undefined = undefined;
+  private readonly _viewing = new EpisodeViewing();
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -100,12 +90,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     player.playbackRate = this.playbackSpeed;
     this.controller = player;
-    this._startPositionS = startPositionS;
-    this._loadStartedAt = performance.now();
-    this._startReported = false;
-    this._completeReported = false;
-    this._stallStartedAt = undefined;
-    this._recordProgress(this.currentEpisode, startPositionS, 0);
+    this._viewing.begin(record, this.currentEpisode, startPositionS);
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
@@ -215,20 +200,17 @@ export class VideoPlayViewModel extends LanguageViewModel {
   rememberProgress(): void {
     const player = this.controller;
     if (player && isAtEnd(player)) {
-      this._recordEnded();
+      this._viewing.rememberEnded(this.currentVideo, this.currentEpisode);
       return;
     }
     // Before the episode is ready the player stands at 0, not where it is about to start.
-    const position = player && this.loadingComplete ? player.currentTime : this._startPositionS;
-    this._recordProgress(this.currentEpisode, position, player?.duration ?? 0);
+    const position = player && this.loadingComplete ? player.currentTime : this._viewing.startPositionS;
+    this._viewing.rememberAt(this.currentVideo, this.currentEpisode, position, player?.duration ?? 0);
   }
 
   /** The screen drew the first picture of `player`: how long it took since its page was reached. */
   onFirstPicture(player: VideoPlayer): void {
-    const dramaId = this.currentVideo?.shortVideoId;
-    if (player !== this.controller || this._startReported || dramaId === undefined) return;
-    this._startReported = true;
-    this._report(FirebaseAnalyticsSDK.episodeStart(dramaId, this.currentEpisode, performance.now() - this._loadStartedAt));
+    if (player === this.controller) this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
   }
 
   async isVideoOptionGestureGuidance(): Promise<boolean> {
@@ -247,59 +229,13 @@ export class VideoPlayViewModel extends LanguageViewModel {
     // A player that does not know its length yet reports zero and must not count as finished.
     if (position === 0) return;
     if (!ended && position !== duration) {
-      if (player.playing && Date.now() - this._lastProgressWrite >= PROGRESS_WRITE_INTERVAL_MS) this.rememberProgress();
+      if (player.playing && this._viewing.isWriteDue()) this.rememberProgress();
       return;
     }
-    this._onEpisodeEnded();
+    this._viewing.ended(this.currentVideo, this.currentEpisode);
     const record = this.currentVideo;
     if (record && this.currentEpisode < episodeCountOf(record)) {
       this._nextPlayVideo(record).catch((error: unknown) => logError('Could not move to the next episode', error));
-    }
-  }
-
-  /** Once per episode: the measure, and the next episode (or none, for the last) as the place to continue. */
-  private _onEpisodeEnded(): void {
-    const dramaId = this.currentVideo?.shortVideoId;
-    if (this._completeReported || dramaId === undefined) return;
-    this._completeReported = true;
-    this._report(FirebaseAnalyticsSDK.episodeComplete(dramaId, this.currentEpisode));
-    this._recordEnded();
-  }
-
-  private _recordEnded(): void {
-    const record = this.currentVideo;
-    const dramaId = record?.shortVideoId;
-    if (dramaId === undefined) return;
-    if (this.currentEpisode < episodeCountOf(record)) this._recordProgress(this.currentEpisode + 1, 0, 0);
-    else this._store(continueWatchingStore.finish(dramaId));
-  }
-
-  private _recordProgress(episode: number, positionS: number, durationS: number): void {
-    const dramaId = this.currentVideo?.shortVideoId;
-    if (dramaId === undefined) return;
-    this._lastProgressWrite = Date.now();
-    const known = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 10) / 10 : 0);
-    this._store(continueWatchingStore.record({ dramaId, episode, positionS: known(positionS), durationS: known(durationS) }));
-  }
-
-  private _store(write: Promise<void>): void {
-    write.catch((error: unknown) => logError('Could not store where the viewer stopped', error));
-  }
-
-  private _report(sending: Promise<void>): void {
-    sending.catch((error: unknown) => logError('Could not send a viewing measure', error));
-  }
-
-  /** A wait for data while the episode was under way: its length is measured when playback can go on. */
-  private _onStatusForStall(player: VideoPlayer, status: string): void {
-    if (player !== this.controller) return;
-    const dramaId = this.currentVideo?.shortVideoId;
-    if (status === 'loading') {
-      this._stallStartedAt ??= performance.now();
-    } else if (status === 'readyToPlay' && this._stallStartedAt !== undefined && dramaId !== undefined) {
-      const length = performance.now() - this._stallStartedAt;
-      this._stallStartedAt = undefined;
-      this._report(FirebaseAnalyticsSDK.episodeStall(dramaId, this.currentEpisode, length));
     }
   }
 
@@ -312,7 +248,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _onPlayerReady(player: VideoPlayer): void {
     // A player released while it was still setting up is never played or listened to.
     if (player !== this.controller) return;
-    if (this._startPositionS > 0) player.currentTime = this._startPositionS;
+    if (this._viewing.startPositionS > 0) player.currentTime = this._viewing.startPositionS;
     // A browser sets the rate back to normal when it loads a source.
     player.playbackRate = this.playbackSpeed;
     this.updateLoadingComplete(true);
@@ -322,7 +258,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') this._onPlayerFailed(player, error?.message);
         else this._videoPlayListener(player, false);
-        this._onStatusForStall(player, status);
+        if (player === this.controller) this._viewing.statusChanged(this.currentVideo, this.currentEpisode, status);
       }),
       player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
       player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),

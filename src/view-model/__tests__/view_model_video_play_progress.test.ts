@@ -6,7 +6,8 @@ import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../je
 import { FirebaseAnalyticsSDK } from '../../packages/firebase/firebase_analytics_sdk';
 import { continueWatchingStore } from '../../tools/tools_continue_watching';
 import { readPlaybackSpeed } from '../../tools/tools_playback_speed';
-import { PROGRESS_WRITE_INTERVAL_MS, VideoPlayViewModel } from '../view_model_video_play';
+import { VideoPlayViewModel } from '../view_model_video_play';
+import { PROGRESS_WRITE_INTERVAL_MS } from '../view_model_video_play_viewing';
 
 const series = drama({ shortVideoId: 42, fileAddress: 'rain', episodes: 3 });
 

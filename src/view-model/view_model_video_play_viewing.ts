@@ -1,0 +1,97 @@
+import type { VideoList } from '../model/model_video_topic';
+import { FirebaseAnalyticsSDK } from '../packages/firebase/firebase_analytics_sdk';
+import { continueWatchingStore } from '../tools/tools_continue_watching';
+import { logError } from '../tools/tools_log';
+import { episodeCountOf } from './view_model_video_play_episodes';
+
+/** While playing, the place in the episode is stored at most this often. */
+export const PROGRESS_WRITE_INTERVAL_MS = 5000;
+
+function knownSeconds(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 10) / 10 : 0;
+}
+
+function store(write: Promise<void>): void {
+  write.catch((error: unknown) => logError('Could not store where the viewer stopped', error));
+}
+
+function report(sending: Promise<void>): void {
+  sending.catch((error: unknown) => logError('Could not send a viewing measure', error));
+}
+
+/**
+ * What is kept and measured of the episode being watched: the place to continue from, and the start, completion and
+ * stall measures, each sent once per episode. The caller names the drama and episode, as they stand at each call.
+ */
+export class EpisodeViewing {
+  // Where the current episode starts: a resumed one later than 0.
+  private _startPositionS = 0;
+  private _lastWrite = 0;
+  private _loadStartedAt = 0;
+  private _startReported = false;
+  private _completeReported = false;
+  private _stallStartedAt: number | undefined = undefined;
+
+  get startPositionS(): number {
+    return this._startPositionS;
+  }
+
+  /** An episode starts loading, to begin `startPositionS` seconds in: it is the place to continue from now. */
+  begin(drama: VideoList | undefined, episode: number, startPositionS: number): void {
+    this._startPositionS = startPositionS;
+    this._loadStartedAt = performance.now();
+    this._startReported = false;
+    this._completeReported = false;
+    this._stallStartedAt = undefined;
+    this.rememberAt(drama, episode, startPositionS, 0);
+  }
+
+  /** Whether a playing episode is due to have its place stored again. */
+  isWriteDue(): boolean {
+    return Date.now() - this._lastWrite >= PROGRESS_WRITE_INTERVAL_MS;
+  }
+
+  rememberAt(drama: VideoList | undefined, episode: number, positionS: number, durationS: number): void {
+    const dramaId = drama?.shortVideoId;
+    if (dramaId === undefined) return;
+    this._lastWrite = Date.now();
+    store(continueWatchingStore.record({ dramaId, episode, positionS: knownSeconds(positionS), durationS: knownSeconds(durationS) }));
+  }
+
+  /** The episode is over: the next one (or none, after the last) is the place to continue. */
+  rememberEnded(drama: VideoList | undefined, episode: number): void {
+    const dramaId = drama?.shortVideoId;
+    if (dramaId === undefined) return;
+    if (episode < episodeCountOf(drama)) this.rememberAt(drama, episode + 1, 0, 0);
+    else store(continueWatchingStore.finish(dramaId));
+  }
+
+  /** The first picture is on screen: how long it took since the episode started loading. */
+  firstPictureShown(drama: VideoList | undefined, episode: number): void {
+    const dramaId = drama?.shortVideoId;
+    if (this._startReported || dramaId === undefined) return;
+    this._startReported = true;
+    report(FirebaseAnalyticsSDK.episodeStart(dramaId, episode, performance.now() - this._loadStartedAt));
+  }
+
+  /** Played to its end: the measure once, and the place to continue. */
+  ended(drama: VideoList | undefined, episode: number): void {
+    const dramaId = drama?.shortVideoId;
+    if (this._completeReported || dramaId === undefined) return;
+    this._completeReported = true;
+    report(FirebaseAnalyticsSDK.episodeComplete(dramaId, episode));
+    this.rememberEnded(drama, episode);
+  }
+
+  /** A wait for data while the episode was under way: its length is measured when playback can go on. */
+  statusChanged(drama: VideoList | undefined, episode: number, status: string): void {
+    const dramaId = drama?.shortVideoId;
+    if (status === 'loading') {
+      this._stallStartedAt ??= performance.now();
+    } else if (status === 'readyToPlay' && this._stallStartedAt !== undefined && dramaId !== undefined) {
+      const length = performance.now() - this._stallStartedAt;
+      this._stallStartedAt = undefined;
+      report(FirebaseAnalyticsSDK.episodeStall(dramaId, episode, length));
+    }
+  }
+}
