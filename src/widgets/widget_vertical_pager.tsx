@@ -62,7 +62,7 @@ export function VerticalPagerWidget({ pageCount, initialPage = 0, onPageChanged,
   const [firstPage] = useState(() => clampPage(initialPage, pageCount));
   const [pageValue] = useState(() => new ObservableValue(firstPage));
   const position = useSharedValue(firstPage);
-  const state = useRef({ height: 0, startPage: 0, pageCount, onPageChanged });
+  const state = useRef({ height: 0, startPage: 0, downY: 0, pageCount, onPageChanged });
   const viewport = useRef<View>(null);
   useEffect(() => ownTouches(viewport.current), []);
   useLayoutEffect(() => {
@@ -98,13 +98,19 @@ export function VerticalPagerWidget({ pageCount, initialPage = 0, onPageChanged,
       Gesture.Pan()
         .runOnJS(true)
         .activeOffsetY([-ACTIVE_OFFSET, ACTIVE_OFFSET])
+        .withTestId('pager-swipe')
+        .onBegin((event) => {
+          state.current.downY = event.absoluteY;
+        })
         .onStart(() => {
           state.current.startPage = pageValue.get();
         })
         .onUpdate((event) => {
-          const { height: pageHeight, startPage, pageCount: count } = state.current;
+          const { height: pageHeight, startPage, downY, pageCount: count } = state.current;
           if (pageHeight <= 0) return;
-          const dragged = Math.min(Math.max(startPage - event.translationY / pageHeight, 0), Math.max(count - 1, 0));
+          // From where the finger went down, not from where the drag was recognised (the recogniser's own
+          // translation starts there): the page stays under the finger and changes when the finger has gone half way.
+          const dragged = Math.min(Math.max(startPage - (event.absoluteY - downY) / pageHeight, 0), Math.max(count - 1, 0));
           position.set(dragged);
           moveTo(pageInMiddle(dragged, count), true);
         })

@@ -167,6 +167,27 @@ describe('episodes', () => {
     expect(screen.getByText(barText(5, 12))).toBeTruthy();
   });
 
+  // The recogniser counts its translation from where it took the drag (here 28 px after the finger went down),
+  // the page change goes by the finger: half the page of 812 is 406.
+  it.each<[string, number, number]>([
+    ['the finger past half the page changes the episode', 410, 2],
+    ['the finger short of half the page keeps it', 400, 1],
+  ])('a swipe: %s', async (_name, travel, episode) => {
+    await openPage();
+    await becomeReady();
+    const downY = 700;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('pager-swipe'), [
+        { state: State.BEGAN, absoluteY: downY, translationY: 0 },
+        { state: State.ACTIVE, absoluteY: downY - 28, translationY: 0 },
+        { state: State.ACTIVE, absoluteY: downY - travel, translationY: 28 - travel },
+      ]),
+    );
+    await flush();
+    expect(latestPlayer().source).toMatch(new RegExp(`_ep_${episode}\\.mp4$`));
+    expect(screen.getByText(barText(episode, 12))).toBeTruthy();
+  });
+
   it('an automatic advance moves to the next page without loading the episode twice', async () => {
     const { viewModel } = await openPage(drama({ episodes: 3 }));
     await becomeReady();
