@@ -30,19 +30,25 @@ const PREFETCH_BYTES = 512 * 1024;
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
-/** When a new <video> element's picture was first seen on screen and when its playback first moved, page clock. */
-type Watched = { src: string; seen?: number; moving?: number };
+/** When an episode's picture was first seen on screen and when its playback first moved, page clock. */
+type Watched = { seen?: number; moving?: number };
 
 declare global {
   interface Window {
     __bench: {
-      added: Watched[];
       crossings: number[];
       startY?: number;
-      /** Follows an element at every frame: the first frame it shows a picture while visible, the first it has moved. */
-      watch: (video: HTMLVideoElement, entry: Watched) => void;
+      /**
+       * Follows, at every frame, the element that `find` gives (none yet, or another one later: the app may give a
+       * new address to the element it has, or make a new one): the first frame it shows a picture while visible,
+       * the first it has moved.
+       */
+      watch: (find: () => HTMLVideoElement | undefined, entry: Watched) => Promise<Watched>;
+      /** Starts following the app's element that plays this address; `app` fills in as it goes. */
+      watchApp: (address: string) => void;
+      app?: Watched;
       /** A new visible, full-screen bare <video> element for an address; `load` gives it the address. */
-      bareVideo: (address: string) => { load(): void; entry: Watched; done: Promise<Watched> };
+      bareVideo: (address: string) => { load(): void; done: Promise<Watched> };
       bare?: Promise<Watched>;
       cover?: HTMLElement;
     };
@@ -92,22 +98,18 @@ async function bareSwipeLoad(page: Page, src: string, shape: (typeof SWIPES)[num
 
 /** Swipes to the next episode; gives the times from the drag passing half the screen to the new picture on screen and to its first move. */
 async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[number]): Promise<Figures> {
-  const seen = await page.evaluate(() => window.__bench.added.length);
+  await page.evaluate((address) => window.__bench.watchApp(address), expected);
   await swipe(page, 'up', shape);
   await episodeLoaded(page);
-  // By address: the pager may put the old episode's element back into the page while the swipe runs.
-  const result = await page.waitForFunction(
-    ({ already, address }) => {
-      const added = window.__bench.added
-        .slice(already)
-        .find((entry) => entry.src.startsWith(address) && entry.moving !== undefined && entry.seen !== undefined);
-      const crossing = window.__bench.crossings.at(-1);
-      return added && crossing !== undefined ? { seenMs: added.seen! - crossing, movingMs: added.moving! - crossing } : null;
-    },
-    { already: seen, address: expected },
-  );
-  const figures = (await result.jsonValue())!;
-  return figures;
+  // Waited for with a time limit: an episode that never shows fails the run instead of holding it.
+  const result = await page.waitForFunction(() => {
+    const entry = window.__bench.app!;
+    const crossing = window.__bench.crossings.at(-1);
+    return entry.seen !== undefined && entry.moving !== undefined && crossing !== undefined
+      ? { seenMs: entry.seen - crossing, movingMs: entry.moving - crossing }
+      : null;
+  });
+  return (await result.jsonValue())!;
 }
 
 /** The shown episode and the drama's episode count, from the episode bar. */
@@ -155,67 +157,64 @@ async function main(): Promise<void> {
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     // Follows each new <video> element at every frame, and notes when a drag crosses half the screen.
     await context.addInitScript(() => {
-      window.__bench = { added: [], crossings: [] } as unknown as Window['__bench'];
-      // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks. Both sides are followed the same way, at the start of each frame: seen is the first
-      // frame in which the element has a picture and nothing on its way up to the page hides it.
-      window.__bench.watch = (video, entry) => {
-        void (async () => {
-          while ((entry.seen === undefined || entry.moving === undefined) && video.isConnected) {
-            const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-            let visible: boolean = video.isConnected;
-            for (let node: Element | null = video; node && visible; node = node.parentElement) {
-              const style = getComputedStyle(node);
-              visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
-            }
-            if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
-            if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
-            entry.src ||= video.currentSrc;
+      window.__bench = { crossings: [] } as unknown as Window['__bench'];
+      // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks.
+      // Both sides are followed the same way, at the start of each frame: seen is the first frame in which the
+      // element has a picture of its address and nothing on its way up to the page hides it.
+      window.__bench.watch = async (find, entry) => {
+        while (entry.seen === undefined || entry.moving === undefined) {
+          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          const video = find();
+          if (!video) continue;
+          let visible: boolean = video.isConnected;
+          for (let node: Element | null = video; node && visible; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
           }
-        })();
+          if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
+          if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
+        }
+        return entry;
+      };
+      window.__bench.watchApp = (address) => {
+        const entry: Watched = {};
+        window.__bench.app = entry;
+        void window.__bench.watch(
+          () => Array.from(document.querySelectorAll('video')).find((video) => !video.dataset.benchBare && video.src === address),
+          entry,
+        );
       };
       // The element is unloaded once it has shown its picture and moved, so it holds no decoder afterwards.
       window.__bench.bareVideo = (address) => {
         const video = document.createElement('video');
+        video.dataset.benchBare = 'yes';
         video.muted = true;
         video.playsInline = true;
         video.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;object-fit:contain;z-index:2147483646;pointer-events:none';
-        const entry: Watched = { src: address };
         const failed = new Promise<never>((_resolve, reject) =>
           video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true }),
         );
+        // Settles with what the watch finds once `load` has started it.
+        let watchFrom!: (watching: Promise<Watched>) => void;
+        const watched = new Promise<Watched>((resolve) => (watchFrom = resolve));
         const finished = (async () => {
-          while (entry.seen === undefined || entry.moving === undefined) await new Promise((resolve) => requestAnimationFrame(resolve));
+          const entry = await watched;
           video.pause();
           video.removeAttribute('src');
           video.load();
           video.remove();
           return entry;
         })();
-        const done = Promise.race([finished, failed]);
         return {
-          entry,
-          done,
+          done: Promise.race([finished, failed]),
           load() {
             video.src = address;
             document.body.appendChild(video);
             void video.play().catch(() => undefined);
-            window.__bench.watch(video, entry);
+            watchFrom(window.__bench.watch(() => video, {}));
           },
         };
       };
-      new MutationObserver((mutations) => {
-        for (const mutation of mutations) {
-          for (const node of Array.from(mutation.addedNodes)) {
-            const videos = node instanceof HTMLVideoElement ? [node] : node instanceof Element ? Array.from(node.querySelectorAll('video')) : [];
-            for (const video of videos) {
-              if (video.style.zIndex === '2147483646') continue;
-              const entry: Watched = { src: '' };
-              window.__bench.added.push(entry);
-              window.__bench.watch(video, entry);
-            }
-          }
-        }
-      }).observe(document, { childList: true, subtree: true });
       document.addEventListener('pointerdown', (event) => (window.__bench.startY = event.clientY), true);
       document.addEventListener(
         'pointermove',

@@ -18,7 +18,7 @@ import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/wi
 import { onPictureDoubleTap, pictureGestures, togglePlayback } from './page_video_play_gestures';
 import { showGestureGuidance } from './page_video_play_guidance';
 import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layers';
-import { EpisodePage } from './page_video_play_picture';
+import { EpisodeCover, EpisodePictureOverPage } from './page_video_play_picture';
 
 /** The play screen's own view-model calls, without observing. */
 function videoPlay(context: BuildContext): VideoPlayViewModel {
@@ -130,10 +130,8 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   // in the middle of a page change.
   const pictureGesture = useMemo(() => pictureGestures(() => videoPlay(context)), [context]);
 
-  const renderPage = useCallback(
-    (index: number, height: number) => <EpisodePage index={index} height={height} cover={video.pic} />,
-    [video],
-  );
+  const renderPage = useCallback((_index: number, height: number) => <EpisodeCover height={height} cover={video.pic} />, [video]);
+  const renderPicture = useCallback(() => <EpisodePictureOverPage />, []);
 
   return (
     <AppContainerWidget
@@ -147,6 +145,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
             initialPage={firstEpisode - 1}
             onPageChanged={actions.onPageChanged}
             renderPage={renderPage}
+            renderOverCurrent={renderPicture}
             pageGesture={pictureGesture}
             controllerRef={pagerRef}
             testID="episode-pager"

@@ -1,5 +1,5 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../core/provider_context';
@@ -8,39 +8,37 @@ import { colors } from '../tools/tools_tokens';
 import { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
 
-interface EpisodePageProps {
-  index: number;
-  height: number;
-  cover: string | undefined;
-}
+/**
+ * One page of the pager: the drama's cover. A page sliding in, or one whose player has just been released, shows
+ * it instead of a black screen; the current episode's picture is drawn over it by `EpisodePictureOverPage`.
+ */
+export const EpisodeCover = memo(function EpisodeCover({ height, cover }: { height: number; cover: string | undefined }): ReactElement {
+  return (
+    // Never the target of a touch: a browser would start dragging the picture away with the mouse.
+    <View style={styles.fill} pointerEvents="none" testID="episode-cover">
+      <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
+    </View>
+  );
+});
 
 /**
- * One page of the pager: the drama's cover, and over it the current player's picture on the current episode's
- * page. A page sliding in, or one whose player has just been released, shows the cover instead of a black screen.
+ * The current player's picture, over the current page. The same view for every episode: a new episode's player
+ * is handed to it, so a browser keeps the one <video> element and only its source changes, with no element made,
+ * laid out and painted anew in the middle of a swipe.
  */
-export function EpisodePage({ index, height, cover }: EpisodePageProps): ReactElement {
+export function EpisodePictureOverPage(): ReactElement | null {
   const viewModel = useViewModel(VideoPlayViewModel);
   const player = viewModel.controller;
   const onViewMounted = useCallback((mounted: VideoPlayer) => viewModel.startAhead(mounted), [viewModel]);
   const onFirstPicture = useCallback((shown: VideoPlayer) => viewModel.onFirstPicture(shown), [viewModel]);
-  return (
-    <View style={styles.fill}>
-      {/* Never the target of a touch: a browser would start dragging the picture away with the mouse. */}
-      <View style={styles.cover} pointerEvents="none" testID="episode-cover">
-        <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
-      </View>
-      {index === viewModel.currentEpisode - 1 && player && (
-        <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} onFirstPicture={onFirstPicture} />
-      )}
-    </View>
-  );
+  if (!player) return null;
+  return <EpisodePicture player={player} loaded={viewModel.loadingComplete} onViewMounted={onViewMounted} onFirstPicture={onFirstPicture} />;
 }
 
 /**
- * The current player's picture, visible from the start: the view stays clear until the player has its first frame,
- * so that frame shows the moment it is decoded, with no wait for "ready" and no redraw. Mounted while the player sets
- * up (a browser loads only into a mounted element); the tree stays the same once ready, since a remounted element
- * would lose the started playback.
+ * Visible from the start: the view stays clear until the player has its first frame, so that frame shows the moment
+ * it is decoded, with no wait for "ready" and no redraw. The tree stays the same once ready, since a remounted
+ * element would lose the started playback.
  */
 const EpisodePicture = memo(function EpisodePicture({
   player,
@@ -53,8 +51,14 @@ const EpisodePicture = memo(function EpisodePicture({
   onViewMounted: (player: VideoPlayer) => void;
   onFirstPicture: (player: VideoPlayer) => void;
 }): ReactElement {
-  // After the view's own effects: the player has its element by now.
-  useEffect(() => onViewMounted(player), [player, onViewMounted]);
+  // The view keeps the first first-frame handler it is given, so the handler reads the player shown now.
+  const shown = useRef(player);
+  useEffect(() => {
+    shown.current = player;
+    // After the view's own effects: the player has its element by now.
+    onViewMounted(player);
+  }, [player, onViewMounted]);
+  const onFirstFrameRender = useCallback(() => onFirstPicture(shown.current), [onFirstPicture]);
   return (
     <View
       // Clear until its first frame, so the cover shows through; then black bands beside a picture of another shape.
@@ -72,7 +76,7 @@ const EpisodePicture = memo(function EpisodePicture({
         allowsPictureInPicture={false}
         playsInline
         surfaceType="textureView"
-        onFirstFrameRender={() => onFirstPicture(player)}
+        onFirstFrameRender={onFirstFrameRender}
       />
     </View>
   );
@@ -82,5 +86,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
   picture: { backgroundColor: colors.background },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -23,6 +23,11 @@ export interface VerticalPagerProps {
   /** Draws one page, given its index and the height of a page. */
   renderPage: (index: number, height: number) => ReactNode;
   /**
+   * Drawn over the current page and moved with it from page to page, never drawn again for a new page: what
+   * must stay the same element across page changes (a video picture that keeps its element and its decoder).
+   */
+  renderOverCurrent?: (height: number) => ReactNode;
+  /**
    * Gestures recognised on the pages themselves, one set for all of them. Inside the pager's own swipe, so that
    * a touch reaches them before the swipe can change the page (and take away the element under the finger).
    */
@@ -54,7 +59,16 @@ export function pageInMiddle(position: number, pageCount: number): number {
 }
 
 /** Full-height pages stacked vertically; a vertical swipe moves one page. Only the pages around the current one are drawn. */
-export function VerticalPagerWidget({ pageCount, initialPage = 0, onPageChanged, renderPage, pageGesture, controllerRef, testID }: VerticalPagerProps): ReactElement {
+export function VerticalPagerWidget({
+  pageCount,
+  initialPage = 0,
+  onPageChanged,
+  renderPage,
+  renderOverCurrent,
+  pageGesture,
+  controllerRef,
+  testID,
+}: VerticalPagerProps): ReactElement {
   const [height, setHeight] = useState(0);
   // The page is held outside React state: a page change then redraws in the same pass as the owner's
   // reaction to it (both are external stores), not in a second pass that would hold up the new page's loading.
@@ -140,6 +154,11 @@ export function VerticalPagerWidget({ pageCount, initialPage = 0, onPageChanged,
     <View style={styles.fill}>
       <Animated.View style={[styles.fill, trackStyle]}>
         {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
+        {height > 0 && renderOverCurrent && (
+          <OverCurrentPage pageValue={pageValue} height={height}>
+            {renderOverCurrent(height)}
+          </OverCurrentPage>
+        )}
       </Animated.View>
     </View>
   );
@@ -173,6 +192,12 @@ function PagerPages({ pageValue, pageCount, height, renderPage }: PagerPagesProp
       ))}
     </>
   );
+}
+
+/** One layer at the current page's place; it moves to a new page within the same pass that draws the pages. */
+function OverCurrentPage({ pageValue, height, children }: { pageValue: ObservableValue<number>; height: number; children: ReactNode }): ReactElement {
+  const page = useObservableValue(pageValue);
+  return <View style={[styles.page, { top: page * height, height }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
