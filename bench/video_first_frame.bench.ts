@@ -4,10 +4,12 @@
 // the app does), over two swipe shapes; then the JS heap over 100 episode changes.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/video_first_frame.bench.ts
+// (BENCH_ALSO=/path/to/other/dist measures another export's play screen in the same run, against the same bare element.)
 import { execFileSync } from 'node:child_process';
-import type { CDPSession, Page } from 'playwright-core';
+import path from 'node:path';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { startHarness } from '../e2e/harness';
+import { startHarness, type Harness } from '../e2e/harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openDramaCard, presetPreferences, swipe } from '../e2e/playback_steps';
 import { median, quantile } from './bench_stats';
 
@@ -149,119 +151,137 @@ async function retainedJsBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
+/** One export of the app in its own browser page, on the play screen, and the drama it is at (from home's cards). */
+type Viewer = { harness: Harness; page: Page; context: BrowserContext; drama: number };
+
+async function openViewer(webBuildDir: string): Promise<Viewer> {
+  const harness = await startHarness({ webBuildDir });
+  const { page, context } = await harness.newPhone();
+  await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
+  // Lets the page follow video elements at every frame, and notes when a drag crosses half the screen.
+  await context.addInitScript(() => {
+    window.__bench = { crossings: [] } as unknown as Window['__bench'];
+    // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks.
+    // Both sides are followed the same way, at the start of each frame: seen is the first frame in which the
+    // element has a picture of its address and nothing on its way up to the page hides it.
+    window.__bench.watch = async (find, entry) => {
+      while (entry.seen === undefined || entry.moving === undefined) {
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        const video = find();
+        if (!video) continue;
+        let visible: boolean = video.isConnected;
+        for (let node: Element | null = video; node && visible; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
+        }
+        if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
+        if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
+      }
+      return entry;
+    };
+    window.__bench.watchApp = (address) => {
+      const entry: Watched = {};
+      window.__bench.app = entry;
+      void window.__bench.watch(
+        () => Array.from(document.querySelectorAll('video')).find((video) => !video.dataset.benchBare && video.src === address),
+        entry,
+      );
+    };
+    // The element is unloaded once it has shown its picture and moved, so it holds no decoder afterwards.
+    window.__bench.bareVideo = (address) => {
+      const video = document.createElement('video');
+      video.dataset.benchBare = 'yes';
+      video.muted = true;
+      video.playsInline = true;
+      video.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;object-fit:contain;z-index:2147483646;pointer-events:none';
+      const failed = new Promise<never>((_resolve, reject) =>
+        video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true }),
+      );
+      // Settles with what the watch finds once `load` has started it.
+      let watchFrom!: (watching: Promise<Watched>) => void;
+      const watched = new Promise<Watched>((resolve) => (watchFrom = resolve));
+      const finished = (async () => {
+        const entry = await watched;
+        video.pause();
+        video.removeAttribute('src');
+        video.load();
+        video.remove();
+        return entry;
+      })();
+      return {
+        done: Promise.race([finished, failed]),
+        load() {
+          video.src = address;
+          document.body.appendChild(video);
+          void video.play().catch(() => undefined);
+          watchFrom(window.__bench.watch(() => video, {}));
+        },
+      };
+    };
+    document.addEventListener('pointerdown', (event) => (window.__bench.startY = event.clientY), true);
+    document.addEventListener(
+      'pointermove',
+      (event) => {
+        const start = window.__bench.startY;
+        if (event.buttons && start !== undefined && Math.abs(event.clientY - start) > innerHeight / 2) {
+          window.__bench.crossings.push(performance.now());
+          window.__bench.startY = undefined;
+        }
+      },
+      true,
+    );
+  });
+  await page.goto(harness.baseUrl);
+  await openDramaCard(page, 0);
+  await episodeLoaded(page);
+  return { harness, page, context, drama: 0 };
+}
+
+/** The address of the episode the next swipe up loads; at a drama's last episode it first opens the next drama. */
+async function nextEpisodeAddress(viewer: Viewer): Promise<string> {
+  const { page } = viewer;
+  const [episode, count] = await episodeAndCount(page);
+  if (episode >= count) {
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+    viewer.drama += 1;
+    await openDramaCard(page, viewer.drama);
+    await episodeLoaded(page);
+  }
+  return page.evaluate(() => {
+    const src = document.querySelector('video')?.currentSrc ?? '';
+    return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
+  });
+}
+
 async function main(): Promise<void> {
   process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
-  const harness = await startHarness();
+  // Further exports to measure in the same run, taking turns with dist (say, one of an earlier commit): BENCH_ALSO=/path/to/other/dist.
+  const buildDirs = [path.resolve(__dirname, '..', 'dist'), ...(process.env.BENCH_ALSO ? process.env.BENCH_ALSO.split(',') : [])];
+  const viewers: Viewer[] = [];
   try {
-    const { page, context } = await harness.newPhone();
-    await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
-    // Follows each new <video> element at every frame, and notes when a drag crosses half the screen.
-    await context.addInitScript(() => {
-      window.__bench = { crossings: [] } as unknown as Window['__bench'];
-      // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks.
-      // Both sides are followed the same way, at the start of each frame: seen is the first frame in which the
-      // element has a picture of its address and nothing on its way up to the page hides it.
-      window.__bench.watch = async (find, entry) => {
-        while (entry.seen === undefined || entry.moving === undefined) {
-          const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-          const video = find();
-          if (!video) continue;
-          let visible: boolean = video.isConnected;
-          for (let node: Element | null = video; node && visible; node = node.parentElement) {
-            const style = getComputedStyle(node);
-            visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
-          }
-          if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
-          if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
-        }
-        return entry;
-      };
-      window.__bench.watchApp = (address) => {
-        const entry: Watched = {};
-        window.__bench.app = entry;
-        void window.__bench.watch(
-          () => Array.from(document.querySelectorAll('video')).find((video) => !video.dataset.benchBare && video.src === address),
-          entry,
-        );
-      };
-      // The element is unloaded once it has shown its picture and moved, so it holds no decoder afterwards.
-      window.__bench.bareVideo = (address) => {
-        const video = document.createElement('video');
-        video.dataset.benchBare = 'yes';
-        video.muted = true;
-        video.playsInline = true;
-        video.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;object-fit:contain;z-index:2147483646;pointer-events:none';
-        const failed = new Promise<never>((_resolve, reject) =>
-          video.addEventListener('error', () => reject(new Error(`bare video failed: ${address}`)), { once: true }),
-        );
-        // Settles with what the watch finds once `load` has started it.
-        let watchFrom!: (watching: Promise<Watched>) => void;
-        const watched = new Promise<Watched>((resolve) => (watchFrom = resolve));
-        const finished = (async () => {
-          const entry = await watched;
-          video.pause();
-          video.removeAttribute('src');
-          video.load();
-          video.remove();
-          return entry;
-        })();
-        return {
-          done: Promise.race([finished, failed]),
-          load() {
-            video.src = address;
-            document.body.appendChild(video);
-            void video.play().catch(() => undefined);
-            watchFrom(window.__bench.watch(() => video, {}));
-          },
-        };
-      };
-      document.addEventListener('pointerdown', (event) => (window.__bench.startY = event.clientY), true);
-      document.addEventListener(
-        'pointermove',
-        (event) => {
-          const start = window.__bench.startY;
-          if (event.buttons && start !== undefined && Math.abs(event.clientY - start) > innerHeight / 2) {
-            window.__bench.crossings.push(performance.now());
-            window.__bench.startY = undefined;
-          }
-        },
-        true,
-      );
-    });
-    await page.goto(harness.baseUrl);
-    let drama = 0;
-    await openDramaCard(page, drama);
-    await episodeLoaded(page);
+    for (const dir of buildDirs) viewers.push(await openViewer(dir));
+    const [{ page, context }] = viewers;
 
-    const figures = SWIPES.map(() => ({ app: [] as Figures[], bare: [] as Figures[] }));
+    const figures = SWIPES.map(() => ({ apps: viewers.map(() => [] as Figures[]), bare: [] as Figures[] }));
+    const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
+      await page.waitForTimeout(QUIET_MS);
+      return measure();
+    };
     for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
       for (const [shapeAt, shape] of SWIPES.entries()) {
-        // Every swipe loads an episode never loaded before: at a drama's last one, go on with the next drama.
-        const [episode, count] = await episodeAndCount(page);
-        if (episode >= count) {
-          await page.getByRole('button', { name: 'Kembali', exact: true }).click();
-          await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
-          drama += 1;
-          await openDramaCard(page, drama);
-          await episodeLoaded(page);
-        }
-        // The address of the episode the swipe will load; the bare element adds a query, so it never finds the
-        // app's copy cached, only its own prefetch.
-        const next = await page.evaluate(() => {
-          const src = document.querySelector('video')?.currentSrc ?? '';
-          return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
-        });
-        const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
-          await page.waitForTimeout(QUIET_MS);
-          return measure();
-        };
-        const bareAddress = `${next}?bare=${round}-${shapeAt}`;
+        // Every swipe loads an episode never loaded before. The bare element adds a query to the address of the
+        // first export's next episode, so it never finds the app's copy cached, only its own prefetch.
+        const nexts: string[] = [];
+        for (const viewer of viewers) nexts.push(await nextEpisodeAddress(viewer));
+        const bareAddress = `${nexts[0]}?bare=${round}-${shapeAt}`;
         // Alternate which goes first, so neither always finds the server's file warm.
         const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, bareAddress, shape)) : undefined;
-        const appFigures = await quietly(() => swipeLoad(page, next, shape));
+        const appFigures: Figures[] = [];
+        for (const [at, viewer] of viewers.entries()) appFigures.push(await quietly(() => swipeLoad(viewer.page, nexts[at], shape)));
         const bareFigures = bareFirst ?? (await quietly(() => bareSwipeLoad(page, bareAddress, shape)));
         if (round < 0) continue;
-        figures[shapeAt].app.push(appFigures);
+        for (const [at, app] of figures[shapeAt].apps.entries()) app.push(appFigures[at]);
         figures[shapeAt].bare.push(bareFigures);
       }
     }
@@ -269,24 +289,26 @@ async function main(): Promise<void> {
     const all = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
     console.log(`from the page change (drag past half the screen), ${ROUNDS} rounds per swipe shape after ${WARM_UP_ROUNDS} unmeasured, ms:`);
     for (const [shapeAt, shape] of SWIPES.entries()) {
-      const { app, bare } = figures[shapeAt];
+      const { apps, bare } = figures[shapeAt];
       const line = (label: string, values: number[]): string =>
-        `    ${label.padEnd(26)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
-      const appSeen = app.map((run) => run.seenMs);
-      const bareSeen = bare.map((run) => run.seenMs);
+        `    ${label.padEnd(30)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
+      const named = (at: number): string => `play screen, ${path.relative(process.cwd(), buildDirs[at]) || buildDirs[at]}:`;
       console.log(`  ${shape.name}:`);
-      console.log(`   first picture on screen`);
-      console.log(line('bare <video> (baseline):', bareSeen));
-      console.log(line('play screen:', appSeen));
-      console.log(
-        `    ratio app / bare: median ${(median(appSeen) / median(bareSeen)).toFixed(2)}, p95 ${(quantile(appSeen, 0.95) / quantile(bareSeen, 0.95)).toFixed(2)}  (target <= 1.10)`,
-      );
-      const appMoving = app.map((run) => run.movingMs);
-      const bareMoving = bare.map((run) => run.movingMs);
-      console.log(`   playback moving`);
-      console.log(line('bare <video> (baseline):', bareMoving));
-      console.log(line('play screen:', appMoving));
-      console.log(`    ratio app / bare: median ${(median(appMoving) / median(bareMoving)).toFixed(2)}, p95 ${(quantile(appMoving, 0.95) / quantile(bareMoving, 0.95)).toFixed(2)}`);
+      for (const [measure, pick] of [
+        ['first picture on screen', (run: Figures) => run.seenMs],
+        ['playback moving', (run: Figures) => run.movingMs],
+      ] as const) {
+        const bareValues = bare.map(pick);
+        console.log(`   ${measure}`);
+        console.log(line('bare <video> (baseline):', bareValues));
+        for (const [at, app] of apps.entries()) {
+          const values = app.map(pick);
+          console.log(line(named(at), values));
+          console.log(
+            `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}  (target <= 1.10)`,
+          );
+        }
+      }
     }
 
     const cdp = await context.newCDPSession(page);
@@ -317,9 +339,8 @@ async function main(): Promise<void> {
       `  whole heap, with V8's compiled code: ${mb(warm.used)} MB -> ${mb(after.used)} MB, ratio ${(after.used / warm.used).toFixed(3)}`,
     );
     console.log(`  live <video> elements: ${videos}`);
-    await context.close();
   } finally {
-    await harness.close();
+    for (const viewer of viewers) await viewer.harness.close();
   }
 }
 
