@@ -90,7 +90,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     player.playbackRate = this.playbackSpeed;
     this.controller = player;
-    this._viewing.begin(startPositionS);
+    this._viewing.begin(record, this.currentEpisode, startPositionS);
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
@@ -251,7 +251,6 @@ export class VideoPlayViewModel extends LanguageViewModel {
     if (this._viewing.startPositionS > 0) player.currentTime = this._viewing.startPositionS;
     // A browser sets the rate back to normal when it loads a source.
     player.playbackRate = this.playbackSpeed;
-    this._viewing.ready(this.currentVideo, this.currentEpisode);
     this.updateLoadingComplete(true);
     this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
     this._subscriptions.push(

@@ -36,22 +36,14 @@ export class EpisodeViewing {
     return this._startPositionS;
   }
 
-  /** An episode starts loading, to begin `startPositionS` seconds in. */
-  begin(startPositionS: number): void {
+  /** An episode starts loading, to begin `startPositionS` seconds in: it is the place to continue from now. */
+  begin(drama: VideoList | undefined, episode: number, startPositionS: number): void {
     this._startPositionS = startPositionS;
     this._loadStartedAt = performance.now();
     this._startReported = false;
     this._completeReported = false;
     this._stallStartedAt = undefined;
-  }
-
-  /**
-   * The episode is ready: it is the place to continue from now. Not stored as soon as it starts loading: the
-   * screens that show the list redraw on every write, and would do it in the middle of the new episode's start.
-   * A screen closed before this point stores the place itself.
-   */
-  ready(drama: VideoList | undefined, episode: number): void {
-    this.rememberAt(drama, episode, this._startPositionS, 0);
+    this.rememberAt(drama, episode, startPositionS, 0);
   }
 
   /** Whether a playing episode is due to have its place stored again. */
