@@ -1,4 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
@@ -10,7 +11,6 @@ import { appTexts } from '../localisation/app_texts';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { continueWatchingStore } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
-import { useObservableValue } from '../tools/tools_observable_value';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel, type ContinueWatchingItem } from '../view-model/view_model_home';
@@ -29,9 +29,30 @@ export function HomePage(): ReactElement {
   const home = useViewModel(HomeViewModel);
   const bindingPhone = useViewModel(BindingPhoneViewModel);
   useFirstFrameTask(() => ProviderContext.homeContext(context).loadForPage(), 'Loading the home screen failed');
-  // The play screen stores where the viewer is, over this page: the row follows each write.
-  const watched = useObservableValue(continueWatchingStore.version);
-  useEffect(() => ProviderContext.homeContext(context).refreshContinueWatching(), [context, watched]);
+  const navigation = useContext(NavigationContext);
+  // The play screen stores where the viewer is, over this page, at every episode change. The row follows the
+  // writes while home is in view and catches up when it comes back: redrawing home under the play screen would
+  // hold up the new episode's first picture.
+  useEffect(() => {
+    const refresh = (): void => ProviderContext.homeContext(context).refreshContinueWatching();
+    let inView = navigation?.isFocused() ?? true;
+    const stopFollowing = continueWatchingStore.version.subscribe(() => {
+      if (inView) refresh();
+    });
+    const offFocus = navigation?.addListener('focus', () => {
+      inView = true;
+      refresh();
+    });
+    const offBlur = navigation?.addListener('blur', () => {
+      inView = false;
+    });
+    refresh();
+    return () => {
+      stopFollowing();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [context, navigation]);
   const window = useWindowDimensions();
   const screen = appScreenSize(window.width, window.height);
 
