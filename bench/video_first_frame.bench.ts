@@ -111,7 +111,12 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
       ? { seenMs: entry.seen - crossing, movingMs: entry.moving - crossing }
       : null;
   });
-  return (await result.jsonValue())!;
+  const figures = (await result.jsonValue())!;
+  // Paused once measured: the clips last 4 s, and one that ended while the bare side is measured would advance
+  // by itself to the episode the next swipe is meant to load.
+  await page.evaluate(() => document.querySelector('video')?.pause());
+  if (figures.seenMs < 0) throw new Error(`the episode ${expected} was on screen before the swipe reached it`);
+  return figures;
 }
 
 /** The shown episode and the drama's episode count, from the episode bar. */
