@@ -112,10 +112,7 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
       : null;
   });
   const figures = (await result.jsonValue())!;
-  // Paused once measured: the clips last 4 s, and one that ended while the bare side is measured would advance
-  // by itself to the episode the next swipe is meant to load.
-  await page.evaluate(() => document.querySelector('video')?.pause());
-  if (figures.seenMs < 0) throw new Error(`the episode ${expected} was on screen before the swipe reached it`);
+  if (figures.seenMs < 0) throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() })))}`);
   return figures;
 }
 
@@ -242,7 +239,7 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
   return { harness, page, context, drama: 0 };
 }
 
-/** The address of the episode the next swipe up loads; at a drama's last episode it first opens the next drama. */
+/** Pauses the episode on screen and gives the address the next swipe up loads; at a drama's last episode it first opens the next drama. */
 async function nextEpisodeAddress(viewer: Viewer): Promise<string> {
   const { page } = viewer;
   const [episode, count] = await episodeAndCount(page);
@@ -254,7 +251,11 @@ async function nextEpisodeAddress(viewer: Viewer): Promise<string> {
     await episodeLoaded(page);
   }
   return page.evaluate(() => {
-    const src = document.querySelector('video')?.currentSrc ?? '';
+    const video = document.querySelector('video');
+    // Paused until the swipe: the clips last 4 s, and one that ended while another side is measured would
+    // advance by itself to the episode the swipe is meant to load.
+    video?.pause();
+    const src = video?.currentSrc ?? '';
     return src.replace(/_ep_(\d+)\.mp4$/, (_match, number: string) => `_ep_${Number(number) + 1}.mp4`);
   });
 }
