@@ -112,7 +112,10 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
       : null;
   });
   const figures = (await result.jsonValue())!;
-  if (figures.seenMs < 0) throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() })))}`);
+  if (figures.seenMs < 0) {
+    const state = await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() }));
+    throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(state)}`);
+  }
   return figures;
 }
 
