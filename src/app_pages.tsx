@@ -1,25 +1,29 @@
+import { lazyPage } from './common/common_lazy_page';
 import { registerPageFactories, type PageFactories } from './common/common_page_table';
 import { AppClosedPage } from './pages/page_app_closed';
-import { BindingPhonePage } from './pages/page_binding_phone';
-import { FavouritesPage } from './pages/page_favourites';
 import { HomePage } from './pages/page_home';
-import { SearchPage } from './pages/page_search';
 import { SplashPage } from './pages/page_splash';
 import { VideoListPage } from './pages/page_video_list';
-import { VideoPlayPage } from './pages/page_video_play';
-import { WebLinkView } from './pages/web_link_view';
+
+// Pages that the first home frame does not need come in chunks of their own, fetched when first opened.
+// The closing note stays in the first bundle: "Bacalah nanti" must work without a network.
+const videoPlay = lazyPage(() => import('./pages/page_video_play').then((module) => module.VideoPlayPage));
+const bindingPhone = lazyPage(() => import('./pages/page_binding_phone').then((module) => module.BindingPhonePage));
+const webLink = lazyPage(() => import('./pages/web_link_view').then((module) => module.WebLinkView));
+const favourites = lazyPage(() => import('./pages/page_favourites').then((module) => module.FavouritesPage));
+const search = lazyPage(() => import('./pages/page_search').then((module) => module.SearchPage));
 
 /** How each page of the table is built. The web page reads its arguments from its route. */
 const appPages: PageFactories = {
   splash: () => <SplashPage />,
   home: () => <HomePage />,
-  videoPlay: ({ drama, startEpisode, startPositionS }) => <VideoPlayPage drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
+  videoPlay: ({ drama, startEpisode, startPositionS }) => <videoPlay.Page drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
   videoList: () => <VideoListPage />,
-  bindingPhone: () => <BindingPhonePage />,
-  webLink: () => <WebLinkView />,
+  bindingPhone: () => <bindingPhone.Page />,
+  webLink: () => <webLink.Page />,
   appClosed: () => <AppClosedPage />,
-  favourites: () => <FavouritesPage />,
-  search: () => <SearchPage />,
+  favourites: () => <favourites.Page />,
+  search: () => <search.Page />,
 };
 
 /** Hands the page table's factories to the navigator; the app root does it before its first page. */

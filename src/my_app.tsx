@@ -20,6 +20,7 @@ import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
+import { hideLaunchScreen } from './tools/tools_launch_screen';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
 import { ToastHost } from './tools/tools_toast_host';
 import { colors } from './tools/tools_tokens';
@@ -69,6 +70,8 @@ function AppConfiguration({ viewModels, initialPage }: { viewModels: ViewModelSt
 
 /** Shown after a drawing error in place of the app; only plain controls, so it cannot fail the same way. */
 function CrashRecovery({ retry }: { retry: () => void }): ReactElement {
+  // After an error before the splash was drawn, the web page's own picture would still cover the app.
+  useEffect(hideLaunchScreen, []);
   return (
     <View testID="crash-recovery" style={styles.fill}>
       <RetryMessageWidget message={appTexts.somethingWentWrong} onRetry={retry} />

@@ -7,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ConsentGate } from '../packages/consent_gate';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import { DeviceTools } from '../tools/tools_device';
+import { hideLaunchScreen } from '../tools/tools_launch_screen';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { SplashViewModel } from '../view-model/view_model_splash';
@@ -43,7 +44,10 @@ export function SplashPage(): ReactElement {
     <AppContainerWidget
       testID="splash-page"
       showAppBar={false}
-      child={<CustomImageWidget path="assets/images/splash.png" fit="cover" width={Number.MAX_VALUE} height={DeviceTools.screenHeight()} />}
+      child={
+        // The web page showed the same picture before any script ran; it gives way once this one is drawn.
+        <CustomImageWidget path="assets/images/splash.png" fit="cover" width={Number.MAX_VALUE} height={DeviceTools.screenHeight()} onDrawn={hideLaunchScreen} />
+      }
     />
   );
 }

@@ -16,7 +16,8 @@ const copyStatus = (reported: OverlayStatus): void => {
   status = reported;
 };
 
-function LoadingBox(): ReactElement {
+/** The loading look: the animation in its dark box. */
+export function LoadingBox(): ReactElement {
   return (
     <View testID="loading-box" style={[styles.box, { width: r(120), height: r(120), borderRadius: r(20) }]}>
       <FrameAnimationWidget frames={loadingFrames} width={r(80)} height={r(80)} fps={20} />

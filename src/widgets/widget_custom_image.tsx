@@ -21,6 +21,8 @@ export interface CustomImageProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   testID?: string;
+  /** An app picture only: called once it is on screen, or once it failed to load (its box then stays empty). */
+  onDrawn?: () => void;
 }
 
 /** A web address contains "http://" or "https://" anywhere; everything else is an asset path. */
@@ -63,7 +65,7 @@ function pictureAccessibility(accessibility: Pick<CustomImageProps, 'accessibili
   return { ...accessibility, accessibilityLabel: accessibility.accessibilityLabel ?? '' };
 }
 
-function AssetImage({ path, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { path?: string }): ReactElement {
+function AssetImage({ path, fit, width, height, radius = 0, onDrawn, ...accessibility }: SourceImageProps & { path?: string }): ReactElement {
   let assetPath = path === undefined || path === '' ? DEFAULT_PICTURE : path;
   if (assetSource(assetPath) === undefined) {
     logDebug(`No bundled picture at ${assetPath}; showing the default picture`);
@@ -80,6 +82,8 @@ function AssetImage({ path, fit, width, height, radius = 0, ...accessibility }: 
       source={assetSource(assetPath)}
       contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
       transition={0}
+      onDisplay={onDrawn}
+      onError={onDrawn}
       onLayout={fit === 'fitWidth' ? (event: LayoutChangeEvent) => setBoxAspect(aspectOf(event)) : undefined}
       style={style}
     />
@@ -133,10 +137,10 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
 }
 
 /** One control for the app's own pictures and pictures from the web, with a shared default picture. */
-export function CustomImageWidget({ path, fit, ...box }: CustomImageProps): ReactElement {
+export function CustomImageWidget({ path, fit, onDrawn, ...box }: CustomImageProps): ReactElement {
   if (isNetworkPath(path)) {
     // A new address starts afresh: no failure and no size carried over from the old one.
     return <NetworkImage key={path} address={path as string} fit={fit ?? 'cover'} {...box} />;
   }
-  return <AssetImage path={path} fit={fit ?? 'contain'} {...box} />;
+  return <AssetImage path={path} fit={fit ?? 'contain'} onDrawn={onDrawn} {...box} />;
 }
