@@ -4,12 +4,12 @@
 //
 // Run: npm run bench:bundle
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { readRecord } from '../scripts/bundle_budget';
-import { firstLoadSize, scriptsLoadedFirst, sizeByPackage, type Size } from '../scripts/bundle_size';
+import { chunksLoadedLater, firstLoadSize, scriptsLoadedFirst, sizeByPackage, sizeOf, type Size } from '../scripts/bundle_size';
 
 function exportBuild(outputDir: string, env: Record<string, string>): void {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps', '--clear'], {
@@ -60,6 +60,11 @@ function main(): void {
     console.log(`what index.html loads: ${kb(total.raw)} kB raw, ${kb(total.gzip)} kB gzip (target at most 450 kB gzip)`);
     console.log(`  baseline:            ${kb(base.raw)} kB raw, ${kb(base.gzip)} kB gzip; ratio ${ratio(total.raw, base.raw)} raw, ${ratio(total.gzip, base.gzip)} gzip`);
     console.log(`  budget record:       ${kb(record.raw)} kB raw, ${kb(record.gzip)} kB gzip (npm test fails past +2 %)`);
+    console.log('chunks loaded later, when their page is first opened:');
+    for (const file of chunksLoadedLater(shipped)) {
+      const size = sizeOf(readFileSync(file));
+      console.log(`  ${path.basename(file).padEnd(50)} ${kb(size.raw)} kB raw, ${kb(size.gzip)} kB gzip`);
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

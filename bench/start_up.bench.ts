@@ -1,4 +1,5 @@
-// How soon does the app show its splash picture, and how long are the main thread's tasks until then? And on a
+// How soon does the viewer see the splash picture (the web page's own, then the app's), and how long are the main
+// thread's tasks until the app has drawn its own? And on a
 // first launch, how soon after the splash's wait do home's cards show? At 1x and at 4x CPU throttling, in fresh
 // browser profiles, the two kinds of run taking turns. Baselines from the same run: a bare page showing the same
 // picture with no script (for the picture), and the bare API exchanges home needs (for the cards).
@@ -20,7 +21,15 @@ const RATES = [1, 4];
 
 declare global {
   interface Window {
-    __startBench: { longTasks: { start: number; duration: number }[]; pictureAt?: number; agreedAt?: number; look: FrameRequestCallback };
+    __startBench: {
+      longTasks: { start: number; duration: number }[];
+      /** The first frame with a splash picture on screen, the page's own or the app's. */
+      pictureAt?: number;
+      /** The first frame with the app's own splash picture on screen (the app root is inside #root). */
+      appPictureAt?: number;
+      agreedAt?: number;
+      look: FrameRequestCallback;
+    };
   }
 }
 
@@ -44,10 +53,14 @@ async function openThrottled(harness: Harness, rate: number, prepare?: (page: Pa
     // first frame that finds it decoded and laid out is the one that paints it.
     // Assigned, not declared: a declared function would be wrapped in a naming helper the page lacks.
     window.__startBench.look = (now: number): void => {
-      const picture = Array.from(document.images).find((image) => /splash/.test(image.currentSrc) && image.complete && image.naturalWidth > 0);
-      const box = picture?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__startBench.pictureAt = now;
-      else requestAnimationFrame(window.__startBench.look);
+      const shown = Array.from(document.images).filter((image) => {
+        const box = image.getBoundingClientRect();
+        return /splash/.test(image.currentSrc) && image.complete && image.naturalWidth > 0 && box.width > 0 && box.height > 0;
+      });
+      const bench = window.__startBench;
+      if (shown.length > 0) bench.pictureAt ??= now;
+      if (shown.some((image) => image.closest('#root'))) bench.appPictureAt ??= now;
+      else requestAnimationFrame(bench.look);
     };
     requestAnimationFrame(window.__startBench.look);
   });
@@ -57,15 +70,24 @@ async function openThrottled(harness: Harness, rate: number, prepare?: (page: Pa
   return { page, close: () => context.close() };
 }
 
-type StartRun = { pictureMs: number; longestTaskMs: number; tasksOver100: number };
+type StartRun = { pictureMs: number; appPictureMs: number; longestTaskMs: number; tasksOver100: number };
 
-async function startRun(page: Page, url: string): Promise<StartRun> {
+/** The bare page has no app: its picture is the whole run, and the app's figures are left at 0. */
+async function startRun(page: Page, url: string, app: boolean): Promise<StartRun> {
   await page.goto(url);
-  const pictureMs = (await (await page.waitForFunction(() => window.__startBench.pictureAt, undefined, { timeout: 30_000 })).jsonValue()) as number;
+  const mark: 'appPictureAt' | 'pictureAt' = app ? 'appPictureAt' : 'pictureAt';
+  await page.waitForFunction((key) => window.__startBench[key], mark, { timeout: 30_000 });
   // Tasks are reported when they end; one frame more lets the last one in.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-  const tasks = await page.evaluate((until) => window.__startBench.longTasks.filter((task) => task.start < until), pictureMs);
-  return { pictureMs, longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)), tasksOver100: tasks.filter((task) => task.duration > 100).length };
+  const { pictureAt, appPictureAt = 0, longTasks } = await page.evaluate(() => window.__startBench);
+  // The app's tasks: those that started before the app drew its own picture.
+  const tasks = longTasks.filter((task) => task.start < appPictureAt);
+  return {
+    pictureMs: pictureAt!,
+    appPictureMs: appPictureAt,
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    tasksOver100: tasks.filter((task) => task.duration > 100).length,
+  };
 }
 
 /** A first launch: agree, then the time from the end of the splash's wait to the first card on home. */
@@ -136,13 +158,13 @@ async function main(): Promise<void> {
         };
         const [first] = harnesses;
         await once(first, barePage(first), async (page) => {
-          const run = await startRun(page, `${first.baseUrl}/__bench/splash`);
+          const run = await startRun(page, `${first.baseUrl}/__bench/splash`, false);
           if (round >= 0) bare.get(rate)!.picture.push(run);
         });
         for (const [at, harness] of harnesses.entries()) {
           const into = figures.get(`${rate} ${buildDirs[at]}`)!;
           await once(harness, async (page) => presetPreferences(page.context(), { isLaunch: 'b:true', ...GUIDANCE_SEEN }), async (page) => {
-            const run = await startRun(page, harness.baseUrl);
+            const run = await startRun(page, harness.baseUrl, true);
             if (round >= 0) into.app.push(run);
           });
           await once(harness, undefined, async (page) => {
@@ -165,10 +187,12 @@ async function main(): Promise<void> {
       for (const dir of buildDirs) {
         const { app, home } = figures.get(`${rate} ${dir}`)!;
         const appPicture = app.map((run) => run.pictureMs);
+        const handOver = app.map((run) => run.appPictureMs);
         const longest = app.map((run) => run.longestTaskMs);
         console.log(`  ${path.relative(process.cwd(), dir) || dir}:`);
         console.log(`    splash picture after navigation: median ${median(appPicture).toFixed(0)}, p95 ${quantile(appPicture, 0.95).toFixed(0)}; ratio to the bare page ${(median(appPicture) / barePicture).toFixed(2)}  (all: ${list(appPicture)})`);
-        console.log(`    longest task before the picture: median ${median(longest).toFixed(0)}, most ${Math.max(...longest).toFixed(0)}; runs with a task over 100 ms: ${app.filter((run) => run.tasksOver100 > 0).length} of ${app.length}`);
+        console.log(`    the app's own splash picture drawn: median ${median(handOver).toFixed(0)}, p95 ${quantile(handOver, 0.95).toFixed(0)}  (all: ${list(handOver)})`);
+        console.log(`    longest task before the app's picture: median ${median(longest).toFixed(0)}, most ${Math.max(...longest).toFixed(0)}; runs with a task over 100 ms: ${app.filter((run) => run.tasksOver100 > 0).length} of ${app.length}`);
         console.log(`    first launch, home cards after the ${SPLASH_WAIT_MS} ms wait: median ${median(home).toFixed(0)}, p75 ${quantile(home, 0.75).toFixed(0)}, p95 ${quantile(home, 0.95).toFixed(0)}; home's own extra over the exchange ${(median(home) - exchange).toFixed(0)}  (all: ${list(home)})`);
       }
     }

@@ -1,5 +1,5 @@
 // What the web build's first page loads, and its size: raw, gzip, and by package from the source maps.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,6 +13,17 @@ export function scriptsLoadedFirst(exportDir: string): string[] {
   const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${exportDir}/index.html loads no script`);
   return sources.map((source) => path.join(exportDir, decodeURI(source.replace(/^\//, ''))));
+}
+
+/** The chunks of the export that `index.html` does not load: pages fetched when first opened. */
+export function chunksLoadedLater(exportDir: string): string[] {
+  const first = new Set(scriptsLoadedFirst(exportDir));
+  const folder = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(folder, name))
+    .filter((file) => !first.has(file))
+    .sort();
 }
 
 export function sizeOf(bytes: Buffer | string): Size {

@@ -1,7 +1,7 @@
 // Draws the app's artwork from SVG and writes the PNGs under assets/ (1x, @2x and @3x where phones pick by
 // density), plus the module that maps asset paths to bundled files (React Native needs static requires).
 // Run: node scripts/generate_artwork.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -221,6 +221,8 @@ await writePlain('assets/images/favicon.png', 48, brandMark());
 for (const [asset, width, height, body] of icons) await writePicture(asset, width, height, body);
 await writePicture('assets/images/video_default.png', 150, 200, videoDefault);
 await writePicture('assets/images/splash.png', 375, 812, splash);
+// The web page shows the same file before any script runs (public/index.html).
+copyFileSync(path.join(root, 'assets/images/splash.png'), path.join(root, 'public/splash.png'));
 await writePicture('assets/images/login_head_bg.png', 375, 300, loginHead);
 
 for (let index = 0; index < FRAME_COUNT; index += 1) {

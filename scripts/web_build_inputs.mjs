@@ -1,4 +1,4 @@
-// What the web export is made from: the app's sources and assets, the project and bundler config,
+// What the web export is made from: the app's sources and assets, the web page's own files, the project and bundler config,
 // the lock file (which pins the bundler itself) and the settings read at build time. Their hash is
 // kept inside the export folder, which every export empties first, so a hash there always
 // describes the build beside it.
@@ -10,6 +10,7 @@ const INPUT_PATHS = [
   'src',
   'assets',
   'plugins',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

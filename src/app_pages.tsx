@@ -7,23 +7,26 @@ import { VideoListPage } from './pages/page_video_list';
 
 // Pages that the first home frame does not need come in chunks of their own, fetched when first opened.
 // The closing note stays in the first bundle: "Bacalah nanti" must work without a network.
-const videoPlay = lazyPage(() => import('./pages/page_video_play').then((module) => module.VideoPlayPage));
-const bindingPhone = lazyPage(() => import('./pages/page_binding_phone').then((module) => module.BindingPhonePage));
-const webLink = lazyPage(() => import('./pages/web_link_view').then((module) => module.WebLinkView));
-const favourites = lazyPage(() => import('./pages/page_favourites').then((module) => module.FavouritesPage));
-const search = lazyPage(() => import('./pages/page_search').then((module) => module.SearchPage));
+export const laterPages = {
+  videoPlay: lazyPage(() => import('./pages/page_video_play').then((module) => module.VideoPlayPage)),
+  bindingPhone: lazyPage(() => import('./pages/page_binding_phone').then((module) => module.BindingPhonePage)),
+  webLink: lazyPage(() => import('./pages/web_link_view').then((module) => module.WebLinkView)),
+  favourites: lazyPage(() => import('./pages/page_favourites').then((module) => module.FavouritesPage)),
+  search: lazyPage(() => import('./pages/page_search').then((module) => module.SearchPage)),
+};
+const { videoPlay: VideoPlay, bindingPhone: BindingPhone, webLink: WebLink, favourites: Favourites, search: Search } = laterPages;
 
 /** How each page of the table is built. The web page reads its arguments from its route. */
 const appPages: PageFactories = {
   splash: () => <SplashPage />,
   home: () => <HomePage />,
-  videoPlay: ({ drama, startEpisode, startPositionS }) => <videoPlay.Page drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
+  videoPlay: ({ drama, startEpisode, startPositionS }) => <VideoPlay drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
   videoList: () => <VideoListPage />,
-  bindingPhone: () => <bindingPhone.Page />,
-  webLink: () => <webLink.Page />,
+  bindingPhone: () => <BindingPhone />,
+  webLink: () => <WebLink />,
   appClosed: () => <AppClosedPage />,
-  favourites: () => <favourites.Page />,
-  search: () => <search.Page />,
+  favourites: () => <Favourites />,
+  search: () => <Search />,
 };
 
 /** Hands the page table's factories to the navigator; the app root does it before its first page. */

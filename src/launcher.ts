@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { initBinding, runApp } from './common/common_app_host';
 import { setupDependencies } from './core/injection';
 import { HttpClientConfig } from './http/http_client_config';
-import { MyApp } from './my_app';
 import { ConsentGate } from './packages/consent_gate';
 import { FirebaseAnalyticsSDK } from './packages/firebase/firebase_analytics_sdk';
 import { FirebaseCrashlyticSdk } from './packages/firebase/firebase_crashlytics_sdk';
@@ -34,7 +33,7 @@ export interface StartupSteps {
   /** A first launch: hands over the start of attribution and analytics, to run once the user agrees. */
   holdUntilAgreed(start: () => Promise<void>): void;
   initHttpClient(): void;
-  runApp(): void;
+  runApp(): void | Promise<void>;
   /** A step failed; `crashReportingReady` tells whether it can be reported. */
   reportFailure(step: string, error: unknown, crashReportingReady: boolean): void;
 }
@@ -56,7 +55,14 @@ export const defaultStartupSteps: StartupSteps = {
   sendLaunchEvent: () => FirebaseAnalyticsSDK.launcher(),
   holdUntilAgreed: (start) => ConsentGate.holdUntilAgreed(start),
   initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),
-  runApp: () => runApp(createElement(MyApp)),
+  async runApp() {
+    // The app root's modules run in a task after the start-up steps' own, rather than in one long task with them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Required here, not imported: the bundler would run an imported module with the launcher.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { MyApp } = require('./my_app') as typeof import('./my_app');
+    runApp(createElement(MyApp));
+  },
   reportFailure(step, error, crashReportingReady) {
     logError(`Start-up step "${step}" failed; going on`, error);
     if (crashReportingReady) void FirebaseCrashlyticSdk.recordError(error, false);

@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { encode } from '@jridgewell/sourcemap-codec';
 
 import { judge, readRecord, writeRecord } from '../bundle_budget';
-import { firstLoadSize, packageOf, scriptsLoadedFirst, sizeByPackage } from '../bundle_size';
+import { chunksLoadedLater, firstLoadSize, packageOf, scriptsLoadedFirst, sizeByPackage } from '../bundle_size';
 
 describe('judge', () => {
   const record = { raw: 1000, gzip: 500 };
@@ -53,6 +53,19 @@ describe('the record file', () => {
     expect(sizes.get('app')?.raw).toBe(app.length);
     expect(sizes.get('react')?.raw).toBe(react.length + 1);
     expect(sizes.get('(unmapped)')?.raw).toBe(wrapper.length);
+  });
+
+  it('counts only the chunk index.html loads, and lists the chunks fetched later', () => {
+    const folder = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<html><script src="/_expo/static/js/web/index-1.js" defer></script></html>');
+    writeFileSync(path.join(folder, 'index-1.js'), 'main();');
+    writeFileSync(path.join(folder, 'page_video_play-2.js'), 'play();'.repeat(50));
+    writeFileSync(path.join(folder, 'page_search-3.js'), 'search();');
+    writeFileSync(path.join(folder, 'index-1.js.map'), '{}');
+
+    expect(firstLoadSize(dir).raw).toBe('main();'.length);
+    expect(chunksLoadedLater(dir)).toEqual([path.join(folder, 'page_search-3.js'), path.join(folder, 'page_video_play-2.js')]);
   });
 });
 

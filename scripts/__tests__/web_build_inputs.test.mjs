@@ -28,6 +28,7 @@ describe('the hash of what the web build is made from', () => {
   const changes = [
     ['a source edited', true, () => write('src/main.ts', 'export const a = 2;\n')],
     ['an asset added', true, () => write('assets/icons/back.png', 'png')],
+    ['the web page\'s own HTML edited', true, () => write('public/index.html', '<html></html>')],
     ['a source renamed', true, () => fs.renameSync(path.join(root, 'src/main.ts'), path.join(root, 'src/start.ts'))],
     ['the app config edited', true, () => write('app.config.ts', 'export default { name: "x" };\n')],
     ['the lock file edited', true, () => write('package-lock.json', '{"v":2}')],

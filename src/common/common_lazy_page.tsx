@@ -7,23 +7,24 @@ import { logError } from '../tools/tools_log';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
 
-/** A page whose code is fetched the first time it is opened (or earlier, with `preload`). */
-export interface LazyPage<P extends object> {
-  readonly Page: ComponentType<P>;
-  /** Starts fetching the page's code without showing it; a failure is left for the page to show. */
+/** A page whose code is fetched the first time it is shown, or earlier with `preload`. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** The page's own component, fetched if it is not there yet. */
+  load(): Promise<ComponentType<P>>;
+  /** Starts fetching the page's code without showing it. */
   preload(): void;
-}
+};
 
 /**
- * A page kept out of the first bundle. Until its code is there the page shows the loading look under a top
- * bar with its back button; when the code cannot be fetched it says so and offers to try again, which fetches
- * anew (a failed fetch is not kept).
+ * A page kept out of the first bundle. Until its code is there it shows the loading look under a top bar with
+ * its back button; when the code cannot be fetched it says so and offers to try again, which fetches anew
+ * (a failed fetch is not kept). Once fetched, the page draws at once wherever it is opened.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(fetchPage: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
+  const load = (): Promise<ComponentType<P>> => {
+    pending ??= fetchPage().then(
       (component) => {
         loaded = component;
         return component;
@@ -36,14 +37,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
 
-  function Page(props: P): ReactElement {
+  function LazyPageFrame(props: P): ReactElement {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (component) return undefined;
       let live = true;
-      fetchPage().then(
+      load().then(
         (fetched) => {
           if (live) setComponent(() => fetched);
         },
@@ -71,7 +72,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           failed ? (
             <RetryMessageWidget message={appTexts.loadFailed} onRetry={retry} />
           ) : (
-            <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={appTexts.loadingLabel}>
+            <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={appTexts.loadingLabel}>
               <LoadingBox />
             </View>
           )
@@ -80,12 +81,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
 
-  return {
-    Page,
+  return Object.assign(LazyPageFrame, {
+    load,
     preload: () => {
-      fetchPage().catch((error: unknown) => logError('A page could not be fetched ahead', error));
+      load().catch((error: unknown) => logError('A page could not be fetched ahead', error));
     },
-  };
+  });
 }
 
 const styles = StyleSheet.create({

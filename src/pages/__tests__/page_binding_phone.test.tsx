@@ -4,12 +4,12 @@ import { Keyboard } from 'react-native';
 
 import { renderPage } from '../../../jest/render_page';
 import { CommonNavigator } from '../../common/common_navigator';
+import { pageElement } from '../../common/common_page_table';
 import { UserLoginModel } from '../../model/model_user_login';
 import { UserService } from '../../service/service_user';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { BindingPhoneViewModel } from '../../view-model/view_model_binding_phone';
 import { BindingPhonePage, sendCodeLabel } from '../page_binding_phone';
-import { WebLinkView } from '../web_link_view';
 
 jest.mock('../../service/service_user', () => ({
   UserService: { verificationCode: jest.fn(), phoneLogin: jest.fn(), uidLogin: jest.fn() },
@@ -113,7 +113,7 @@ describe('the login screen', () => {
   ])('opens "%s" from the bottom row, as the drawer does', (title, link) => {
     openLoginScreen();
     fireEvent.press(screen.getByRole('link', { name: title }));
-    expect(push).toHaveBeenCalledWith(undefined, <WebLinkView />, { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
   });
 });
 

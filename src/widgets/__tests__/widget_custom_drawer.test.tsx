@@ -5,8 +5,6 @@ import { Dimensions } from 'react-native';
 
 import { CommonNavigator } from '../../common/common_navigator';
 import { getVersonName } from '../../tools/tools_package_info';
-import { BindingPhonePage } from '../../pages/page_binding_phone';
-import { WebLinkView } from '../../pages/web_link_view';
 import { UserService } from '../../service/service_user';
 import { assetSource } from '../../tools/tools_assets';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
@@ -15,6 +13,7 @@ import { BindingPhoneViewModel } from '../../view-model/view_model_binding_phone
 import { CustomDrawerWidget } from '../widget_custom_drawer';
 import { CustomSmartDrawerWidget } from '../widget_custom_smart_drawer';
 import { registerAppPages } from '../../app_pages';
+import { pageElement } from '../../common/common_page_table';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.0', nativeBuildVersion: '17' }));
 jest.mock('../../service/service_user', () => ({
@@ -81,7 +80,7 @@ describe('the drawer content', () => {
   it.each(['81234567', undefined])('opens the login screen from the account button (stored phone %s)', async (phone) => {
     await drawerWithStoredPhone(phone);
     fireEvent.press(screen.getByTestId('drawer-account'));
-    expect(push).toHaveBeenCalledWith(undefined, <BindingPhonePage />);
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('bindingPhone'));
     expect(await PreferencesUtils.get('loginPhone')).toBe(phone);
   });
 
@@ -91,7 +90,7 @@ describe('the drawer content', () => {
   ])('opens "%s" at %s', async (title, link) => {
     await drawerWithStoredPhone(undefined);
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(push).toHaveBeenCalledWith(undefined, <WebLinkView />, { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
   });
 
   it('ends with the version line', async () => {

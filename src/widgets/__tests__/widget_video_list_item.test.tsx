@@ -6,8 +6,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { drama } from '../../../jest/fixtures_catalogue';
 import { registerAppPages } from '../../app_pages';
 import { CommonNavigator } from '../../common/common_navigator';
+import { pageElement } from '../../common/common_page_table';
 import { VideoListPage } from '../../pages/page_video_list';
-import { VideoPlayPage } from '../../pages/page_video_play';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { dramaCardLabel, VideoListItemWidget } from '../widget_video_list_item';
 
@@ -70,7 +70,7 @@ describe('VideoListItemWidget', () => {
 
     expect(push).toHaveBeenCalledTimes(1);
     const [, page, options] = push.mock.calls[0];
-    expect(page.type).toBe(VideoPlayPage);
+    expect(page.type).toBe(pageElement('videoPlay', { drama: second }).type);
     expect(page.props).toEqual({ drama: second });
     expect(options).toEqual({ arguments: { drama: second } });
   });

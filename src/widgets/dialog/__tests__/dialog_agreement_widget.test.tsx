@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { CommonNavigator } from '../../../common/common_navigator';
 import { setupDependencies } from '../../../core/injection';
-import { WebLinkView } from '../../../pages/web_link_view';
 import { SystemBack } from '../../../tools/tools_system_back';
 import { DialogAgreementWidget } from '../dialog_agreement_widget';
 import { registerAppPages } from '../../../app_pages';
+import { pageElement } from '../../../common/common_page_table';
 
 const PAGES = 'http://localhost:8080/pages/protocol';
 
@@ -55,7 +55,7 @@ describe('the agreement dialog', () => {
   ])('opens %s as "%s" at %s and stays open', (linkText, title, link) => {
     openAgreement();
     fireEvent.press(screen.getByText(linkText));
-    expect(push).toHaveBeenCalledWith(undefined, <WebLinkView />, { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
     expect(screen.getByTestId('agreement-dialog')).toBeTruthy();
   });
 

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { screenshot, startHarness, type Harness } from './harness';
+import { AGREED, GUIDANCE_SEEN, openFirstDrama, presetPreferences } from './playback_steps';
+
+/** Holds every request matching `pattern` until `release` is called. */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The share of pixels that differ by more than a few levels in any channel between two screenshots. */
+async function differingShare(first: Buffer, second: Buffer): Promise<number> {
+  const [a, b] = await Promise.all([first, second].map((png) => sharp(png).raw().toBuffer()));
+  assert.equal(a.length, b.length);
+  let differing = 0;
+  for (let at = 0; at < a.length; at += 3) {
+    if (Math.abs(a[at] - b[at]) > 8 || Math.abs(a[at + 1] - b[at + 1]) > 8 || Math.abs(a[at + 2] - b[at + 2]) > 8) differing += 1;
+  }
+  return differing / (a.length / 3);
+}
+
+const boxOf = (page: Page, selector: string) => page.locator(selector).boundingBox();
+
+describe('start-up in the browser', () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => harness.close());
+
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 1280, height: 800 },
+  ]) {
+    it(`shows the splash picture before any script runs and hands over to the app's own in place (${viewport.width}x${viewport.height})`, async () => {
+      const { page, context, consoleErrors } = await harness.newPhone(viewport);
+      const name = `start_up_${viewport.width}`;
+      // A later launch, its sign-in held: the splash stays up, with no dialog over it.
+      await presetPreferences(context, AGREED);
+      const releaseSignIn = await holdRequests(page, '**/api/uidLogin');
+      const releaseScript = await holdRequests(page, '**/_expo/static/js/web/*.js');
+      const releasePicture = await holdRequests(page, '**/assets/assets/images/splash*.png');
+      // Not until "load": the held script keeps the page from loading.
+      await page.goto(harness.baseUrl, { waitUntil: 'commit' });
+
+      // Only the web page's own HTML so far.
+      await page.waitForFunction(() => {
+        const picture = document.querySelector<HTMLImageElement>('#launch-splash img');
+        return picture !== null && picture.complete && picture.naturalWidth > 0;
+      });
+      const columnWidth = Math.min(viewport.width, 480);
+      const column = { x: (viewport.width - columnWidth) / 2, y: 0, width: columnWidth, height: viewport.height };
+      assert.deepEqual(await boxOf(page, '#launch-splash img'), column);
+      const beforeScript = await page.screenshot();
+      await screenshot(page, `${name}_before_script`);
+
+      // The app runs beneath it; its own picture is still on the way.
+      releaseScript();
+      await page.getByTestId('splash-page').waitFor();
+      assert.equal(await page.locator('#launch-splash').count(), 1);
+      const midHandOver = await page.screenshot();
+      await screenshot(page, `${name}_mid_hand_over`);
+
+      releasePicture();
+      await page.locator('#launch-splash').waitFor({ state: 'detached' });
+      assert.deepEqual(await boxOf(page, '[data-testid="splash-page"] img'), column);
+      const afterHandOver = await page.screenshot();
+      await screenshot(page, `${name}_after_hand_over`);
+
+      // The same picture at the same place throughout: nothing jumps or flashes.
+      assert.ok((await differingShare(beforeScript, midHandOver)) < 0.001, 'the app drew over the page\'s picture before its own was there');
+      assert.ok((await differingShare(beforeScript, afterHandOver)) < 0.01, 'the app\'s picture differs from the page\'s');
+      releaseSignIn();
+      await page.getByTestId('home-page').waitFor();
+      assert.deepEqual(consoleErrors, []);
+      await context.close();
+    });
+  }
+
+  it('takes the page\'s picture away when the app\'s own cannot load', async () => {
+    const { page, context } = await harness.newPhone();
+    await page.route('**/assets/assets/images/splash*.png', (route) => route.abort());
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('splash-page').waitFor();
+    await page.locator('#launch-splash').waitFor({ state: 'detached' });
+    // The first launch goes on to the agreement as usual.
+    await page.getByRole('button', { name: 'Setuju' }).waitFor();
+    await context.close();
+  });
+
+  it('loads only the first bundle until a later page is opened, then that page\'s chunk', async () => {
+    const { page, context, consoleErrors } = await harness.newPhone();
+    await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.replace(/-[0-9a-f]+\.js$/, ''));
+    });
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('home-page').waitFor();
+    await page.getByTestId('drama-card').first().waitFor();
+    assert.deepEqual(scripts, ['/_expo/static/js/web/index']);
+
+    await openFirstDrama(page);
+    assert.deepEqual(scripts, ['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play']);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('says when a page\'s chunk cannot be fetched, and opens it on "Coba lagi"', async () => {
+    const { page, context } = await harness.newPhone();
+    await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
+    let refuse = true;
+    await page.route('**/_expo/static/js/web/page_video_play-*.js', (route) => (refuse ? route.abort() : route.continue()));
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('drama-card').first().click();
+    await page.getByText('Gagal memuat. Periksa koneksi Anda.').waitFor();
+    await screenshot(page, 'start_up_chunk_failed');
+
+    refuse = false;
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByTestId('video-play-page').waitFor();
+    await context.close();
+  });
+});
