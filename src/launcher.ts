@@ -38,6 +38,11 @@ export interface StartupSteps {
   reportFailure(step: string, error: unknown, crashReportingReady: boolean): void;
 }
 
+/** Lets the browser paint and take input before going on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export const defaultStartupSteps: StartupSteps = {
   initBinding,
   lockPortrait,
@@ -56,9 +61,13 @@ export const defaultStartupSteps: StartupSteps = {
   holdUntilAgreed: (start) => ConsentGate.holdUntilAgreed(start),
   initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),
   async runApp() {
-    // The app root's modules run in a task after the start-up steps' own, rather than in one long task with them.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The app root's modules run over tasks of their own rather than in one long task with the start-up
+    // steps' modules: first the gesture and animation libraries, the largest block, then the root and its pages.
     // Required here, not imported: the bundler would run an imported module with the launcher.
+    await nextTask();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-gesture-handler');
+    await nextTask();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { MyApp } = require('./my_app') as typeof import('./my_app');
     runApp(createElement(MyApp));
