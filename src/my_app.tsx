@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -20,16 +19,13 @@ import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
 import { DeviceTools } from './tools/tools_device';
+import { deviceLocales } from './tools/tools_device_locales';
 import { hideLaunchScreen } from './tools/tools_launch_screen';
 import { WEB_MAX_APP_WIDTH, updateScaleFactors } from './tools/tools_screen';
 import { ToastHost } from './tools/tools_toast_host';
 import { colors } from './tools/tools_tokens';
 import { LanguageViewModel } from './view-model/view_model_language';
 import { RetryMessageWidget } from './widgets/widget_retry_message';
-
-function deviceLocales() {
-  return getLocales().map((locale) => ({ languageCode: locale.languageCode ?? '', countryCode: locale.regionCode ?? undefined }));
-}
 
 /** Keeps the window's safe-area insets where code without a page can read them. */
 function InsetsTracker(): null {
