@@ -62,14 +62,12 @@ export const defaultStartupSteps: StartupSteps = {
   initHttpClient: () => HttpClientConfig._getInstance().initStateOptions(),
   async runApp() {
     // The app root's modules run over tasks of their own rather than in one long task with the start-up
-    // steps' modules: first the animation library and then the gesture library, the largest blocks, then the
-    // root and its pages. Required here, not imported: the bundler would run an imported module with the launcher.
+    // steps' modules: first the animation library, the largest block, then the root and its pages.
+    // Required here, not imported: the bundler would run an imported module with the launcher. (The whole
+    // animation library is kept in the bundle anyway; a gesture library required whole would grow it.)
     await nextTask();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-reanimated');
-    await nextTask();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react-native-gesture-handler');
     await nextTask();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { MyApp } = require('./my_app') as typeof import('./my_app');
