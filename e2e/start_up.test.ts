@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { screenshot, startHarness, type Harness } from './harness';
-import { AGREED, GUIDANCE_SEEN, openFirstDrama, presetPreferences } from './playback_steps';
+import { AGREED, GUIDANCE_SEEN, presetPreferences } from './playback_steps';
 
 /** Holds every request matching `pattern` until `release` is called. */
 async function holdRequests(page: Page, pattern: string): Promise<() => void> {
@@ -110,7 +110,13 @@ describe('start-up in the browser', () => {
     await page.getByTestId('drama-card').first().waitFor();
     assert.deepEqual(scripts, ['/_expo/static/js/web/index']);
 
-    await openFirstDrama(page);
+    // The app's loading look while the chunk is on its way.
+    const releaseChunk = await holdRequests(page, '**/_expo/static/js/web/page_video_play-*.js');
+    await page.getByTestId('drama-card').first().click();
+    await page.getByRole('progressbar', { name: 'Memuat' }).waitFor();
+    await screenshot(page, 'start_up_chunk_loading');
+    releaseChunk();
+    await page.getByTestId('video-play-page').waitFor();
     assert.deepEqual(scripts, ['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play']);
     assert.deepEqual(consoleErrors, []);
     await context.close();
