@@ -63,7 +63,7 @@ function main(): void {
     console.log('chunks loaded later, when their page is first opened:');
     for (const file of chunksLoadedLater(shipped)) {
       const size = sizeOf(readFileSync(file));
-      console.log(`  ${path.basename(file).padEnd(50)} ${kb(size.raw)} kB raw, ${kb(size.gzip)} kB gzip`);
+      console.log(`  ${path.basename(file).padEnd(56)} ${kb(size.raw)} kB raw, ${kb(size.gzip)} kB gzip`);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
