@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
-import { median } from './bench_stats';
+import { interleavedRounds, median } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SMALL = 100;
@@ -28,7 +28,6 @@ declare global {
   }
 }
 
-/** Opens the catalogue from home; gives the time from the release of "Lagi" to the first card on screen. */
 /**
  * Scrolls the catalogue by an even step at every frame, from the page itself; gives the share of frames the
  * browser missed (60 a second expected) and the frames per second it kept.
@@ -55,6 +54,7 @@ async function fastScroll(page: Page, rate: number): Promise<ScrollFigures> {
   }
 }
 
+/** Opens the catalogue from home: the time from the release of "Lagi" to the first card on screen, then the scroll figures. */
 async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: number; mostMounted?: number; scroll: Map<number, ScrollFigures> }> {
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
@@ -126,27 +126,17 @@ async function main(): Promise<void> {
   process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
   const harness = await startHarness();
   try {
-    // One warm-up of each size, not counted.
-    await firstCardsAfter(harness, SMALL);
-    await firstCardsAfter(harness, LARGE);
-    const small: number[] = [];
-    const large: number[] = [];
-    const bareSmall: number[] = [];
-    const bareLarge: number[] = [];
-    let mostMounted = 0;
-    const scrolls = { small: [] as Map<number, ScrollFigures>[], large: [] as Map<number, ScrollFigures>[] };
-    // Sizes take turns, so a slower moment of the machine falls on both.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const smallRun = await firstCardsAfter(harness, SMALL);
-      small.push(smallRun.ms);
-      scrolls.small.push(smallRun.scroll);
-      const run = await firstCardsAfter(harness, LARGE);
-      large.push(run.ms);
-      scrolls.large.push(run.scroll);
-      mostMounted = Math.max(mostMounted, run.mostMounted ?? 0);
-      bareSmall.push(await bareExchange(harness, SMALL));
-      bareLarge.push(await bareExchange(harness, LARGE));
-    }
+    const runs = await interleavedRounds(ROUNDS, {
+      small: () => firstCardsAfter(harness, SMALL),
+      large: () => firstCardsAfter(harness, LARGE),
+      bareSmall: () => bareExchange(harness, SMALL),
+      bareLarge: () => bareExchange(harness, LARGE),
+    });
+    const small = runs.small.map((run) => run.ms);
+    const large = runs.large.map((run) => run.ms);
+    const { bareSmall, bareLarge } = runs;
+    const mostMounted = Math.max(0, ...runs.large.map((run) => run.mostMounted ?? 0));
+    const scrolls = { small: runs.small.map((run) => run.scroll), large: runs.large.map((run) => run.scroll) };
     const smallMs = median(small);
     const largeMs = median(large);
     const ratio = largeMs / smallMs;

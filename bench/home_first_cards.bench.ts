@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { api, devControl, routeLargeHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
-import { median } from './bench_stats';
+import { interleavedRounds, median } from './bench_stats';
 import { AGREED, GUIDANCE_SEEN, presetPreferences } from '../e2e/playback_steps';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -74,16 +74,10 @@ async function main(): Promise<void> {
   process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
   const harness = await startHarness();
   try {
-    // One warm-up of each, not counted.
-    await firstCards(harness, false);
-    await firstCards(harness, true);
-    const small: Run[] = [];
-    const large: Run[] = [];
-    // The two take turns, so a slower moment of the machine falls on both.
-    for (let round = 0; round < ROUNDS; round += 1) {
-      small.push(await firstCards(harness, false));
-      large.push(await firstCards(harness, true));
-    }
+    const { small, large } = await interleavedRounds(ROUNDS, {
+      small: () => firstCards(harness, false),
+      large: () => firstCards(harness, true),
+    });
     const smallMs = median(small.map((run) => run.ms));
     const largeMs = median(large.map((run) => run.ms));
     const list = (runs: Run[]) => runs.map((run) => run.ms.toFixed(0)).join(', ');
