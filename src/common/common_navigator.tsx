@@ -1,9 +1,10 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createContext, useContext, type ReactElement } from 'react';
 
 import type { BuildContext } from '../core/build_context';
 import { NavigatorContext } from '../core/navigator_context';
 import { pageElement, type PageArgumentLists, type PageName } from './common_page_table';
+import { SlidePageRoute } from './common_slide_page_route';
 
 /** The one route name of the stack: every page is a registered element shown by it. */
 export const PAGE_ROUTE = 'Page';
@@ -18,10 +19,19 @@ export interface PageRouteSettings {
   readonly arguments: unknown;
 }
 
-interface PageEntry extends PageRouteSettings {
+export interface RegisteredPage extends PageRouteSettings {
   readonly element: ReactElement;
+  /** Built under the current page, out of sight, before it is shown. */
+  readonly drawnAhead: boolean;
+}
+
+interface PageEntry extends RegisteredPage {
   /** Set once the page has appeared in the navigator's state. */
   shown: boolean;
+  /** Drawn ahead and not yet on top. */
+  waitingUnder: boolean;
+  /** The page above one drawn ahead keeps it laid out under itself. */
+  coversPageDrawnAhead: boolean;
   result?: unknown;
   resolve?: (result: unknown) => void;
 }
@@ -30,26 +40,50 @@ const pages = new Map<string, PageEntry>();
 let lastPageId = 0;
 
 /** Keeps `element` until its route is removed; the id goes into the route's params. */
-export function registerPage(element: ReactElement, pageArguments?: unknown, resolve?: (result: unknown) => void): string {
+export function registerPage(
+  element: ReactElement,
+  pageArguments?: unknown,
+  resolve?: (result: unknown) => void,
+  drawnAhead = false,
+): string {
   lastPageId += 1;
   const pageId = `page-${lastPageId}`;
-  pages.set(pageId, { pageId, element, arguments: pageArguments, shown: false, resolve });
+  pages.set(pageId, {
+    pageId,
+    element,
+    arguments: pageArguments,
+    drawnAhead,
+    shown: false,
+    waitingUnder: drawnAhead,
+    coversPageDrawnAhead: false,
+    resolve,
+  });
   return pageId;
 }
 
 /** The page element and settings for a route, while the route exists. */
-export function registeredPage(pageId: string): (PageRouteSettings & { element: ReactElement }) | undefined {
+export function registeredPage(pageId: string): RegisteredPage | undefined {
   return pages.get(pageId);
 }
+
+/** Whether the page keeps the page under it laid out: it does while that one is drawn ahead. */
+export function keepsPageBelowLaidOut(pageId: string): boolean {
+  return pages.get(pageId)?.coversPageDrawnAhead ?? false;
+}
+
+const pageIdOf = (route: { params?: object } | undefined): string | undefined => (route?.params as PageRouteParams | undefined)?.pageId;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Called with every new navigator state: pages no longer on the stack hand their result to `push`. */
 export function onNavigatorStateChange(state: AnyState | undefined): void {
-  const present = new Set((state?.routes ?? []).map((route) => (route.params as PageRouteParams | undefined)?.pageId));
+  const routes = state?.routes ?? [];
+  const present = new Set(routes.map(pageIdOf));
+  const top = pageIdOf(routes[state?.index ?? routes.length - 1]);
   for (const [pageId, entry] of pages) {
     if (present.has(pageId)) {
       entry.shown = true;
+      if (pageId === top) entry.waitingUnder = false;
     } else if (entry.shown) {
       pages.delete(pageId);
       entry.resolve?.(entry.result);
@@ -107,10 +141,37 @@ export class CommonNavigator {
     key.goBack();
   }
 
-  /** Puts the home page in place of the current page, which is then gone. */
+  /**
+   * Builds the home page under the current page, out of sight, so that `pushReplacement` then only has to uncover
+   * it. Only where pages appear without a transition: elsewhere home is built as it slides in.
+   */
+  static prepareHome(_context: BuildContext | undefined): void {
+    if (!SlidePageRoute.appearsAtOnce()) return;
+    const key = navigator();
+    const state = key.getRootState();
+    if (!state) return;
+    const current = state.routes[state.index];
+    const covering = pages.get(pageIdOf(current) ?? '');
+    if (!covering || covering.coversPageDrawnAhead) return;
+    covering.coversPageDrawnAhead = true;
+    const pageId = registerPage(pageElement('home'), undefined, undefined, true);
+    // The pages there keep their keys, so none of them is built again.
+    const kept = state.routes.slice(0, state.index + 1).map(({ key: routeKey, name, params }) => ({ key: routeKey, name, params }));
+    const routes = [...kept.slice(0, -1), { name: PAGE_ROUTE, params: { pageId } satisfies PageRouteParams }, kept[kept.length - 1]];
+    const next: PartialState<NavigationState> = { index: routes.length - 1, routes };
+    key.dispatch(CommonActions.reset(next));
+  }
+
+  /** Puts the home page in place of the current page, which is then gone: the one built under it, if there is one. */
   static pushReplacement(_context: BuildContext | undefined): void {
+    const key = navigator();
+    const state = key.getRootState();
+    if (state && pages.get(pageIdOf(state.routes[state.index - 1]) ?? '')?.waitingUnder) {
+      key.dispatch(StackActions.pop());
+      return;
+    }
     const pageId = registerPage(pageElement('home'));
-    navigator().dispatch(StackActions.replace(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
+    key.dispatch(StackActions.replace(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
   }
 }
 

@@ -25,6 +25,11 @@ export const SlidePageRoute = {
     };
   },
 
+  /** Where pages appear at once, a page can be built ahead under the current one and then only uncovered. */
+  appearsAtOnce(platform: typeof Platform.OS = Platform.OS): boolean {
+    return platform !== 'android' && platform !== 'ios';
+  },
+
   /** Android slides; iPhones take their own transition; the web shows pages at once, as it does by default. */
   screenOptions(platform: typeof Platform.OS = Platform.OS): StackNavigationOptions {
     if (platform === 'android') {

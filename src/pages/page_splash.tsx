@@ -22,7 +22,10 @@ function splashFlowSteps(context: BuildContext): SplashFlowSteps {
     uidLogin: () => ProviderContext.bindingPhoneContext(context).uidLogin(),
     isLaunched: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
     markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),
-    loadHomeAhead: () => ProviderContext.homeContext(context).loadAhead(),
+    prepareHome: () => {
+      ProviderContext.homeContext(context).loadAhead();
+      CommonNavigator.prepareHome(context);
+    },
     goHome: () => CommonNavigator.pushReplacement(context),
     showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),
     exitApp: () => exitApp(),

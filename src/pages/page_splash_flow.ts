@@ -12,8 +12,8 @@ export interface SplashFlowSteps {
   uidLogin(): Promise<void>;
   isLaunched(): Promise<boolean>;
   markLaunched(): Promise<void>;
-  /** Starts home's load ahead of the home page. */
-  loadHomeAhead(): void;
+  /** Gets home ready while the splash still shows: its load starts, and its page is built out of sight where it can be. */
+  prepareHome(): void;
   goHome(): void;
   showAgreementDialog(onReadLater: () => void, onAgree: () => void): Promise<void>;
   exitApp(): void;
@@ -41,8 +41,8 @@ export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
   const signInAfterAgreement = steps.waitsForAgreement();
   if (!signInAfterAgreement) await signIn(steps);
   if (await isLaunched(steps)) {
-    // Home comes next: its load runs during the wait.
-    steps.loadHomeAhead();
+    // Home comes next: it loads and is built during the wait.
+    steps.prepareHome();
     await wait(SPLASH_WAIT_MS);
     steps.goHome();
     return;
@@ -69,7 +69,7 @@ async function agreeAndGoHome(steps: SplashFlowSteps, signInNow: boolean): Promi
   // What waited for the agreement starts at the tap, while the splash stays its usual time. Home's load goes
   // out once the device is signed in, so that it carries the device's token.
   const services = steps.startAgreedServices();
-  const homeLoading = (signInNow ? signIn(steps) : Promise.resolve()).then(() => steps.loadHomeAhead());
+  const homeLoading = (signInNow ? signIn(steps) : Promise.resolve()).then(() => steps.prepareHome());
   const started = Promise.all([services, homeLoading]);
   await wait(SPLASH_WAIT_MS);
   await steps.markLaunched();

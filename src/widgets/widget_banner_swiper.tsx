@@ -4,6 +4,7 @@ import { Easing, useAnimatedReaction, type SharedValue } from 'react-native-rean
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { usePageInSight } from '../core/page_in_sight';
 import { appTexts } from '../localisation/app_texts';
 import type { BannerModel } from '../model/model_banner';
 import { CarouselAutoplay } from '../tools/tools_carousel_autoplay';
@@ -76,12 +77,15 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
   // From the start of a drag until the carousel settles: a press released then was a swipe.
   const swiping = useRef(false);
 
+  // From the moment the carousel is in sight: a page built ahead under the splash does not move on yet.
+  const inSight = usePageInSight();
   useEffect(() => {
+    if (!inSight) return undefined;
     const started = new CarouselAutoplay(() => carousel.current?.next({ animated: true }));
     autoplay.current = started;
     started.start();
     return () => started.stop();
-  }, []);
+  }, [inSight]);
 
   // Stable, so the carousel keeps one gesture across redraws.
   const configurePan = useCallback((gesture: CarouselPanGesture) => {

@@ -118,6 +118,8 @@ function NetworkImage({ address, fit, width, height, radius = 0, ...accessibilit
       // as its box, so a long list of cards does not hold full-size bitmaps.
       cachePolicy="memory-disk"
       allowDownscaling
+      // Loaded as soon as it is drawn, also out of sight: the lists draw only the pictures near the screen anyway.
+      loading="eager"
       contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
       placeholder={assetSource(DEFAULT_PICTURE)}
       placeholderContentFit="cover"

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
@@ -41,8 +41,11 @@ function openDrama(drama: VideoList): void {
   void openPage('videoPlay', { drama });
 }
 
-/** One drama: cover, description and the episode badge; the whole card opens the play screen. */
-export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElement {
+/**
+ * One drama: cover, description and the episode badge; the whole card opens the play screen. Drawn again only
+ * for another drama, not each time the grid moves the cards.
+ */
+export const DramaCard = memo(function DramaCard({ drama }: { readonly drama: VideoList }): ReactElement {
   return (
     <Pressable
       testID="drama-card"
@@ -71,7 +74,7 @@ export function DramaCard({ drama }: { readonly drama: VideoList }): ReactElemen
       </View>
     </Pressable>
   );
-}
+});
 
 function MoreButton(): ReactElement {
   return (

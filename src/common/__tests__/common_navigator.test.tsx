@@ -1,20 +1,39 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setupDependencies } from '../../core/injection';
 import { NavigatorContext } from '../../core/navigator_context';
+import { usePageInSight } from '../../core/page_in_sight';
 import { AppContainerWidget } from '../../widgets/widget_app_container';
 import { SystemBack } from '../../tools/tools_system_back';
 import { CommonDialog } from '../common_dialog';
 import { CommonNavigator, useRouteArguments } from '../common_navigator';
 import { RootNavigator } from '../common_root_navigator';
 import { registerPageFactories } from '../common_page_table';
+import { SlidePageRoute } from '../common_slide_page_route';
+
+const mounts = new Map<string, number>();
+
+/** A page that counts how often it is built and says whether it is in sight. */
+function CountedPage({ testID }: { testID: string }) {
+  const inSight = usePageInSight();
+  useEffect(() => {
+    mounts.set(testID, (mounts.get(testID) ?? 0) + 1);
+  }, [testID]);
+  return (
+    <View testID={testID}>
+      <Text>{inSight ? 'in sight' : 'out of sight'}</Text>
+    </View>
+  );
+}
 
 // Every page of the table is a plain placeholder; home is the one these cases replace pages by.
 const placeholder = () => <View />;
 registerPageFactories({
   splash: placeholder,
-  home: () => <View testID="home-page" />,
+  home: () => <CountedPage testID="home-page" />,
   videoPlay: placeholder,
   videoList: placeholder,
   bindingPhone: placeholder,
@@ -45,14 +64,25 @@ function ArgumentsPage({ name }: { name: string }) {
 const routeCount = () => NavigatorContext.instance.navigatorKey.getRootState()?.routes.length;
 
 async function startApp() {
-  render(<RootNavigator initialPage={<View testID="first-page" />} />);
+  render(<RootNavigator initialPage={<CountedPage testID="first-page" />} />);
   await screen.findByTestId('first-page');
   await waitFor(() => expect(NavigatorContext.instance.navigatorKey.isReady()).toBe(true));
 }
 
+/** Whether the element or one of its ancestors is styled out of sight. */
+function outOfSight(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    if ((StyleSheet.flatten(node.props.style) as { visibility?: string } | undefined)?.visibility === 'hidden') return true;
+  }
+  return false;
+}
+
 describe('CommonNavigator', () => {
   beforeAll(() => setupDependencies());
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mounts.clear();
+  });
   // Let the page transitions finish inside the test.
   afterEach(() => act(() => jest.runOnlyPendingTimers()));
 
@@ -144,5 +174,48 @@ describe('CommonNavigator', () => {
 
     fireEvent.press(screen.getByText('Setuju'));
     await expect(dialog).resolves.toBe('setuju');
+  });
+
+  describe('where pages appear at once, without a transition', () => {
+    beforeEach(() => jest.spyOn(SlidePageRoute, 'appearsAtOnce').mockReturnValue(true));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('builds home under the current page out of sight, then uncovers that same home in its place', async () => {
+      await startApp();
+      act(() => CommonNavigator.prepareHome(undefined));
+      // Asked again, it builds no second home.
+      act(() => CommonNavigator.prepareHome(undefined));
+      const home = await screen.findByTestId('home-page', { includeHiddenElements: true });
+      expect(routeCount()).toBe(2);
+      expect(outOfSight(home)).toBe(true);
+      expect(screen.getByText('out of sight', { includeHiddenElements: true })).toBeTruthy();
+      expect(outOfSight(screen.getByTestId('first-page'))).toBe(false);
+
+      act(() => CommonNavigator.pushReplacement(undefined));
+      await waitFor(() => expect(routeCount()).toBe(1));
+      expect(outOfSight(screen.getByTestId('home-page'))).toBe(false);
+      expect(screen.getByText('in sight')).toBeTruthy();
+      expect(NavigatorContext.instance.navigatorKey.canGoBack()).toBe(false);
+      // Neither page was built twice on the way.
+      expect(Object.fromEntries(mounts)).toEqual({ 'first-page': 1, 'home-page': 1 });
+    });
+
+    it('replaces the page as before when home was not built ahead', async () => {
+      await startApp();
+      act(() => CommonNavigator.pushReplacement(undefined));
+      await screen.findByTestId('home-page');
+      expect(routeCount()).toBe(1);
+      expect(screen.getByText('in sight')).toBeTruthy();
+    });
+  });
+
+  it('builds nothing ahead where pages slide in: home is built as it replaces the page', async () => {
+    await startApp();
+    act(() => CommonNavigator.prepareHome(undefined));
+    expect(routeCount()).toBe(1);
+    expect(screen.queryByTestId('home-page', { includeHiddenElements: true })).toBeNull();
+    act(() => CommonNavigator.pushReplacement(undefined));
+    await screen.findByTestId('home-page');
+    expect(routeCount()).toBe(1);
   });
 });

@@ -30,7 +30,7 @@ function recordingSteps(launched: boolean | Error, signIn: () => Promise<void> =
       return launched;
     },
     markLaunched: async () => void at('markLaunched'),
-    loadHomeAhead: () => void at('loadHomeAhead'),
+    prepareHome: () => void at('prepareHome'),
     goHome: () => at('goHome'),
     showAgreementDialog: (onReadLater, onAgree) => {
       at('dialog');
@@ -67,9 +67,9 @@ describe('the splash start-up flow', () => {
     const { steps, events } = recordingSteps(true, () => new Promise((resolve) => setTimeout(resolve, signInMs)));
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(signInMs + 1499);
-    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`]);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `prepareHome@${signInMs}`]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `loadHomeAhead@${signInMs}`, `goHome@${signInMs + 1500}`]);
+    expect(events).toEqual(['uidLogin@0', `isLaunched@${signInMs}`, `prepareHome@${signInMs}`, `goHome@${signInMs + 1500}`]);
   });
 
   it('asks for the agreement on the first launch before anything identifying is sent; agreeing starts the held-back services and the sign-in, stores the flag 1500 ms later, then goes home', async () => {
@@ -86,7 +86,7 @@ describe('the splash start-up flow', () => {
       'dialogClosed@10000',
       'attributionAndLaunchEvent@10000',
       'uidLogin@10000',
-      'loadHomeAhead@10000',
+      'prepareHome@10000',
       'markLaunched@11500',
       'goHome@11500',
     ]);
@@ -121,7 +121,7 @@ describe('the splash start-up flow', () => {
     });
     void runSplashFlow(steps);
     await jest.advanceTimersByTimeAsync(1500);
-    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'loadHomeAhead@0', 'goHome@1500']);
+    expect(events).toEqual(['uidLogin@0', 'isLaunched@0', 'prepareHome@0', 'goHome@1500']);
     expect(jest.mocked(logError)).toHaveBeenCalledWith(expect.any(String), failure);
   });
 

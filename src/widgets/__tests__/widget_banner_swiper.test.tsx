@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { banner } from '../../../jest/fixtures_catalogue';
+import { PageInSightContext } from '../../core/page_in_sight';
+import { CarouselAutoplay } from '../../tools/tools_carousel_autoplay';
 import { BANNER_MOVE, BannerSwiperWidget } from '../widget_banner_swiper';
 
 type EasingFunction = (progress: number) => number;
@@ -21,5 +23,19 @@ describe('BannerSwiperWidget', () => {
     expect(curve(0.25)).toBeCloseTo(0.409, 2);
     expect(curve(0.5)).toBeCloseTo(0.802, 2);
     expect(curve(0.75)).toBeCloseTo(0.96, 2);
+  });
+
+  it('starts its autoplay only once its page is in sight', () => {
+    const start = jest.spyOn(CarouselAutoplay.prototype, 'start');
+    const swiper = (inSight: boolean) => (
+      <PageInSightContext.Provider value={inSight}>
+        <BannerSwiperWidget banners={[banner({ bannerId: 1 }), banner({ bannerId: 2 })]} width={375} height={541} onBannerTap={() => {}} />
+      </PageInSightContext.Provider>
+    );
+    const { rerender } = render(swiper(false));
+    expect(start).not.toHaveBeenCalled();
+    rerender(swiper(true));
+    expect(start).toHaveBeenCalledTimes(1);
+    start.mockRestore();
   });
 });
