@@ -100,9 +100,15 @@ async function homeAfterAgreeing(page: Page, baseUrl: string): Promise<number> {
   const shown = await page.waitForFunction(
     (wait) => {
       const agreed = window.__startBench.agreedAt;
+      // Seen: in the window, measured (its cell opaque) and not covered, so a home built ahead under the
+      // splash counts only once it is uncovered.
       const card = Array.from(document.querySelectorAll('[data-testid="home-page"] [data-testid="drama-card"]')).find((node) => {
         const box = node.getBoundingClientRect();
-        return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+        if (!(box.height > 0 && box.top < innerHeight && box.bottom > 0)) return false;
+        const cell = node.closest('[data-testid="waterfall-cell"]');
+        const top = Math.max(box.top, 0);
+        const hit = document.elementFromPoint(box.left + box.width / 2, top + (Math.min(box.bottom, innerHeight) - top) / 2);
+        return hit !== null && node.contains(hit) && (cell === null || getComputedStyle(cell).opacity !== '0');
       });
       return agreed !== undefined && card !== undefined && performance.now() - agreed - wait;
     },

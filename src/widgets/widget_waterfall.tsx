@@ -4,7 +4,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -12,6 +11,8 @@ import {
 import { BuildContextReact, type BuildContext } from '../core/build_context';
 import { useObservableValue } from '../tools/tools_observable_value';
 import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
+import { useCellHeights } from './widget_waterfall_cell_heights';
+import type { CellHeightProps, CellHeightsReport } from './widget_waterfall_cell_heights_contract';
 import { WaterfallPlacer, placeWaterfall, type WaterfallPlacement, type WaterfallSlot } from './widget_waterfall_placement';
 
 /** `scrollable`: the grid scrolls by itself; `never`: it sits in a scroll view of its own owner. */
@@ -92,9 +93,11 @@ function useMeasuredPlacement(props: WaterfallProps, width: number) {
     [measureVersion, heights, width, items.length, crossAxisCount, crossAxisSpacing, mainAxisSpacing],
   );
 
-  const measured = useCallback(
-    (index: number, height: number) => {
-      if (heights.set(index, height)) setMeasureVersion((version) => version + 1);
+  const measured = useCallback<CellHeightsReport>(
+    (reported) => {
+      let changed = false;
+      for (const [index, height] of reported) changed = heights.set(index, height) || changed;
+      if (changed) setMeasureVersion((version) => version + 1);
     },
     [heights],
   );
@@ -111,15 +114,15 @@ const WaterfallCell = memo(function WaterfallCell(props: {
   readonly index: number;
   readonly slot: WaterfallSlot;
   readonly shown: boolean;
-  readonly measured: (index: number, height: number) => void;
+  readonly heightProps: CellHeightProps;
   readonly itemBuilder: WaterfallBuildOptions['itemBuilder'];
   readonly context: BuildContext | undefined;
 }): ReactElement {
-  const { index, slot, shown, measured, itemBuilder, context } = props;
+  const { index, slot, shown, heightProps, itemBuilder, context } = props;
   return (
     <View
       testID="waterfall-cell"
-      onLayout={(event: LayoutChangeEvent) => measured(index, event.nativeEvent.layout.height)}
+      {...heightProps}
       style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width }, !shown && styles.unmeasured]}
     >
       {itemBuilder(context, index)}
@@ -168,6 +171,7 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
   const [gridScreenTop, setGridScreenTop] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const { placement, heights, measured } = useMeasuredPlacement(props, width);
+  const heightProps = useCellHeights(measured);
 
   useEffect(() => {
     if (pageScroll) grid.current?.measureInWindow((_x, y) => setGridScreenTop(y));
@@ -194,7 +198,7 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
             index={index}
             slot={placement.slots[index]}
             shown={!Number.isNaN(heights.at(index))}
-            measured={measured}
+            heightProps={heightProps(index)}
             itemBuilder={props.itemBuilder}
             context={context}
           />
@@ -215,12 +219,15 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
   const [placer] = useState(() => new WaterfallPlacer());
   // Stands for the measured heights inside the placer: bumped when one changes, to draw again.
   const [, setMeasureVersion] = useState(0);
-  const measured = useCallback(
-    (index: number, height: number) => {
-      if (placer.setHeight(index, height)) setMeasureVersion((version) => version + 1);
+  const measured = useCallback<CellHeightsReport>(
+    (reported) => {
+      let changed = false;
+      for (const [index, height] of reported) changed = placer.setHeight(index, height) || changed;
+      if (changed) setMeasureVersion((version) => version + 1);
     },
     [placer],
   );
+  const heightProps = useCellHeights(measured);
 
   const step = Math.max(1, viewportHeight * SCROLL_STEP_SCREENS);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -262,7 +269,7 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
             index={index}
             slot={slots[index]}
             shown={!Number.isNaN(placer.heightAt(index))}
-            measured={measured}
+            heightProps={heightProps(index)}
             itemBuilder={props.itemBuilder}
             context={context}
           />
