@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import type { View } from 'react-native';
 
-import type { CellHeightProps, CellHeightsReport, UseCellHeights } from './widget_waterfall_cell_heights_contract';
+import { CellHeightWatcher, useCellHeightWatcher, type CellHeightProps, type UseCellHeights } from './widget_waterfall_cell_heights_contract';
 
 /**
  * In the browser one observer watches every cell of a grid and hands over all the heights that changed in a
  * frame at once, read while the layout is fresh. The layout event of each view would measure each cell
  * again in a task of its own, and so draw the grid again once per cell.
  */
-class ObservedHeights {
-  private readonly byIndex = new Map<number, CellHeightProps>();
+class ObservedHeights extends CellHeightWatcher {
   private readonly indexOf = new Map<Element, number>();
   private readonly observer =
     typeof ResizeObserver === 'undefined'
@@ -28,22 +26,11 @@ class ObservedHeights {
           if (heights.length > 0) this.report(heights);
         });
 
-  constructor(private report: CellHeightsReport) {}
-
-  reportTo(report: CellHeightsReport): void {
-    this.report = report;
+  protected propsOf(index: number): CellHeightProps {
+    // The view's ref is the browser's element behind it. A cell leaves the observer as it is taken away,
+    // so a grid that goes leaves nothing watched.
+    return { ref: (view: View | null) => (view ? this.watch(view as unknown as Element, index) : undefined) };
   }
-
-  readonly propsFor = (index: number): CellHeightProps => {
-    let props = this.byIndex.get(index);
-    if (!props) {
-      // The view's ref is the browser's element behind it. A cell leaves the observer as it is taken away,
-      // so a grid that goes leaves nothing watched.
-      props = { ref: (view: View | null) => (view ? this.watch(view as unknown as Element, index) : undefined) };
-      this.byIndex.set(index, props);
-    }
-    return props;
-  };
 
   private watch(node: Element, index: number): () => void {
     this.indexOf.set(node, index);
@@ -55,8 +42,4 @@ class ObservedHeights {
   }
 }
 
-export const useCellHeights: UseCellHeights = (report) => {
-  const [heights] = useState(() => new ObservedHeights(report));
-  useEffect(() => heights.reportTo(report), [heights, report]);
-  return heights.propsFor;
-};
+export const useCellHeights: UseCellHeights = (report) => useCellHeightWatcher((first) => new ObservedHeights(first), report);
