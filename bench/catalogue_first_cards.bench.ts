@@ -4,13 +4,15 @@
 // it also times the bare exchange the screen cannot avoid: posting "/videoList" and parsing the answer.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
+// BENCH_ALSO=/path/to/other/dist measures another export too, taking turns with dist (say, a build of an earlier commit).
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
-import { interleavedRounds, median } from './bench_stats';
+import { interleavedRounds, median, quantile } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SMALL = 100;
@@ -122,45 +124,59 @@ async function bareExchange(harness: Harness, size: number): Promise<number> {
   }
 }
 
+type CatalogueRun = Awaited<ReturnType<typeof firstCardsAfter>>;
+
+/** The figures of one web build, from its runs of both sizes and the bare exchanges of the same rounds. */
+function report(small: CatalogueRun[], large: CatalogueRun[], bareSmall: number[], bareLarge: number[]): void {
+  const smallMs = median(small.map((run) => run.ms));
+  const largeMs = median(large.map((run) => run.ms));
+  const list = (runs: CatalogueRun[]) => runs.map((run) => run.ms.toFixed(0)).join(', ');
+  console.log(`  first cards, ${SMALL} dramas (baseline): median ${smallMs.toFixed(1)} ms, p95 ${quantile(small.map((run) => run.ms), 0.95).toFixed(1)} [${list(small)}]`);
+  console.log(`  first cards, ${LARGE} dramas: median ${largeMs.toFixed(1)} ms, p95 ${quantile(large.map((run) => run.ms), 0.95).toFixed(1)} [${list(large)}]`);
+  console.log(`  ratio ${LARGE} / ${SMALL}: ${(largeMs / smallMs).toFixed(2)} (target at most 1.2)`);
+  console.log(
+    `  bare "/videoList" exchange (post, transfer, parse): ${median(bareSmall).toFixed(1)} ms for ${SMALL}, ` +
+      `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
+      `${(largeMs - smallMs - (median(bareLarge) - median(bareSmall))).toFixed(1)} ms`,
+  );
+  for (const rate of SCROLL_RATES) {
+    const figure = (runs: CatalogueRun[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.scroll.get(rate)!)));
+    const dropped = (runs: CatalogueRun[]): string => `${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped`;
+    const fps = (runs: CatalogueRun[]): string => `${figure(runs, (run) => run.fps).toFixed(1)} fps`;
+    console.log(
+      `  fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${SMALL} dramas (baseline) ${dropped(small)}, ${fps(small)}; ` +
+        `${LARGE} dramas ${dropped(large)}, ${fps(large)} (targets: at most 10 % dropped at 1x, at least 30 fps at 4x)`,
+    );
+  }
+  const mostMounted = Math.max(0, ...large.map((run) => run.mostMounted ?? 0));
+  console.log(`  most cards mounted at once over ${SCROLL_STOPS} stops through ${LARGE} dramas: ${mostMounted} (target below 100)`);
+}
+
 async function main(): Promise<void> {
   process.env.CHROMIUM_PATH ??= execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8' }).trim();
-  const harness = await startHarness();
+  // Further exports to measure in the same run, taking turns with dist: BENCH_ALSO=/path/to/other/dist.
+  const buildDirs = [path.resolve(__dirname, '..', 'dist'), ...(process.env.BENCH_ALSO ? process.env.BENCH_ALSO.split(',') : [])];
+  const harnesses: Harness[] = [];
+  for (const webBuildDir of buildDirs) harnesses.push(await startHarness({ webBuildDir }));
   try {
+    const [first] = harnesses;
     const runs = await interleavedRounds(ROUNDS, {
-      small: () => firstCardsAfter(harness, SMALL),
-      large: () => firstCardsAfter(harness, LARGE),
-      bareSmall: () => bareExchange(harness, SMALL),
-      bareLarge: () => bareExchange(harness, LARGE),
-    });
-    const small = runs.small.map((run) => run.ms);
-    const large = runs.large.map((run) => run.ms);
-    const { bareSmall, bareLarge } = runs;
-    const mostMounted = Math.max(0, ...runs.large.map((run) => run.mostMounted ?? 0));
-    const scrolls = { small: runs.small.map((run) => run.scroll), large: runs.large.map((run) => run.scroll) };
-    const smallMs = median(small);
-    const largeMs = median(large);
-    const ratio = largeMs / smallMs;
-    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
-    console.log(`first cards, ${SMALL} dramas (baseline): median ${smallMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(small)}]`);
-    console.log(`first cards, ${LARGE} dramas: median ${largeMs.toFixed(1)} ms over ${ROUNDS} rounds [${list(large)}]`);
-    console.log(`ratio ${LARGE} / ${SMALL}: ${ratio.toFixed(2)} (target at most 1.2)`);
-    console.log(
-      `bare "/videoList" exchange (post, transfer, parse): ${median(bareSmall).toFixed(1)} ms for ${SMALL}, ` +
-        `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
-        `${(largeMs - smallMs - (median(bareLarge) - median(bareSmall))).toFixed(1)} ms`,
-    );
-    for (const rate of SCROLL_RATES) {
-      const figure = (runs: Map<number, ScrollFigures>[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.get(rate)!)));
-      const dropped = (runs: Map<number, ScrollFigures>[]): string => `${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped`;
-      const fps = (runs: Map<number, ScrollFigures>[]): string => `${figure(runs, (run) => run.fps).toFixed(1)} fps`;
-      console.log(
-        `fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${SMALL} dramas (baseline) ${dropped(scrolls.small)}, ${fps(scrolls.small)}; ` +
-          `${LARGE} dramas ${dropped(scrolls.large)}, ${fps(scrolls.large)} (targets: at most 10 % dropped at 1x, at least 30 fps at 4x)`,
-      );
+      bareSmall: () => bareExchange(first, SMALL),
+      bareLarge: () => bareExchange(first, LARGE),
+      ...Object.fromEntries(
+        harnesses.flatMap((harness, at) => [
+          [`small ${at}`, () => firstCardsAfter(harness, SMALL)],
+          [`large ${at}`, () => firstCardsAfter(harness, LARGE)],
+        ]),
+      ),
+    } as Record<string, () => Promise<unknown>>);
+    console.log(`${ROUNDS} rounds after 1 unmeasured`);
+    for (const [at, dir] of buildDirs.entries()) {
+      console.log(`${path.relative(process.cwd(), dir) || dir}:`);
+      report(runs[`small ${at}`] as CatalogueRun[], runs[`large ${at}`] as CatalogueRun[], runs.bareSmall as number[], runs.bareLarge as number[]);
     }
-    console.log(`most cards mounted at once over ${SCROLL_STOPS} stops through ${LARGE} dramas: ${mostMounted} (target below 100)`);
   } finally {
-    await harness.close();
+    for (const harness of harnesses) await harness.close();
   }
 }
 
