@@ -101,7 +101,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   async updateVideoInfo(record: VideoList): Promise<void> {
-    record.isCollect = await this.collectStatus(collectEntry(record, this.currentEpisode));
+    const isCollect = await this.collectStatus(collectEntry(record, this.currentEpisode));
+    // Most page changes land on an episode with the same mark: no redraw then, while the new picture is on its way.
+    if (record.isCollect === isCollect) return;
+    record.isCollect = isCollect;
     this.notifyListeners();
   }
 

@@ -431,6 +431,23 @@ describe('favourites', () => {
     expect(record.isCollect).toBe(false);
   });
 
+  it.each<[string, boolean | undefined, number, boolean, number]>([
+    ['not read yet, episode unmarked', undefined, 1, false, 1],
+    ['unmarked, episode unmarked', false, 1, false, 0],
+    ['marked, episode marked', true, 2, true, 0],
+    ['unmarked, episode marked', false, 2, true, 1],
+    ['marked, episode unmarked', true, 1, false, 1],
+  ])('reading the favourite of a new episode: %s; notifies only when the mark changes', async (_name, before, episode, marked, notifies) => {
+    const viewModel = new VideoPlayViewModel();
+    const record = drama({ isCollect: before });
+    await viewModel.setCollect(collectEntry(record, 2));
+    viewModel.updateCurrentEposodes(episode);
+    const notified = watch(viewModel);
+    await viewModel.updateVideoInfo(record);
+    expect(record.isCollect).toBe(marked);
+    expect(notified.count()).toBe(notifies);
+  });
+
   it.each<[string, (vm: VideoPlayViewModel) => Promise<unknown>[], string[]]>([
     ['two quick taps on two episodes keep both', (vm) => [vm.setCollect('abc1'), vm.setCollect('abc2')], ['abc1', 'abc2']],
     ['a quick tap and untap store nothing', (vm) => [vm.setCollect('abc1'), vm.removeCollect('abc1')], []],
