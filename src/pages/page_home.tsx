@@ -46,7 +46,8 @@ export function HomePage(): ReactElement {
     const offBlur = navigation?.addListener('blur', () => {
       inView = false;
     });
-    refresh();
+    // Under a navigator the page's first focus, which follows its mount, does the first refresh.
+    if (!navigation) refresh();
     return () => {
       stopFollowing();
       offFocus?.();
