@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { phoneKey, type DevState } from './dev_state';
 import type { BannerFixture, DramaFixture, TopicFixture } from './fixtures';
-import { ownOrigin } from './request_origin';
+import { sendReadyAnswer } from './ready_answers';
 
 // The app's six endpoints. Answers carry no envelope: the body is the array or object itself.
 
@@ -55,11 +55,18 @@ function maskedPhone(phoneNumber: string): string {
 }
 
 export async function apiRoutes(app: FastifyInstance, { state, logCode }: ApiOptions): Promise<void> {
-  app.post('/bannerList', async (request) => state.catalogue.banners.map((banner) => bannerJson(ownOrigin(request), banner)));
+  // The catalogue's lists are the same for every caller while it stays in force: each is made once.
+  app.post('/bannerList', async (request, reply) =>
+    sendReadyAnswer(request, reply, state.catalogue, 'banners', (origin) => state.catalogue.banners.map((banner) => bannerJson(origin, banner))),
+  );
 
-  app.post('/topicVideoList', async (request) => state.catalogue.topics.map((topic) => topicJson(ownOrigin(request), topic)));
+  app.post('/topicVideoList', async (request, reply) =>
+    sendReadyAnswer(request, reply, state.catalogue, 'topics', (origin) => state.catalogue.topics.map((topic) => topicJson(origin, topic))),
+  );
 
-  app.post('/videoList', async (request) => state.catalogue.dramas.map((drama) => dramaJson(ownOrigin(request), drama)));
+  app.post('/videoList', async (request, reply) =>
+    sendReadyAnswer(request, reply, state.catalogue, 'dramas', (origin) => state.catalogue.dramas.map((drama) => dramaJson(origin, drama))),
+  );
 
   app.post('/getVerificationCode', async (request, reply) => {
     const fields = textFields(request.body, ['phoneNumber']);

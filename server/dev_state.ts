@@ -37,6 +37,8 @@ export interface SentCode {
 }
 
 const MAX_SEEN_REQUESTS = 5000;
+/** Generated catalogues kept for another switch to their size (a benchmark takes turns with two). */
+const KEPT_SYNTHETIC_CATALOGUES = 2;
 /** What the request log may hold, counted as the JSON text it is read as. */
 export const REQUEST_LOG_BYTES = 8 * 1024 * 1024;
 /** The longest body text the log keeps of one request. */
@@ -54,6 +56,8 @@ export class DevState {
   /** One-time codes by phone number (without white space). */
   readonly codes = new Map<string, SentCode>();
   private sizes = new WeakMap<SeenRequest, number>();
+  /** The latest generated catalogues by size, the newest last. */
+  private readonly synthetic = new Map<number, Catalogue>();
   private logBytes = 0;
 
   reset(): void {
@@ -65,8 +69,19 @@ export class DevState {
     this.codes.clear();
   }
 
+  /**
+   * A generated catalogue of `size` dramas. The same size gives the same catalogue again, as a real API
+   * gives an unchanged catalogue, so the answers made from it can be sent again as they are.
+   */
   useSyntheticCatalogue(size: number): void {
-    this.catalogue = syntheticCatalogue(size);
+    const catalogue = this.synthetic.get(size) ?? syntheticCatalogue(size);
+    this.synthetic.delete(size);
+    this.synthetic.set(size, catalogue);
+    for (const kept of this.synthetic.keys()) {
+      if (this.synthetic.size <= KEPT_SYNTHETIC_CATALOGUES) break;
+      this.synthetic.delete(kept);
+    }
+    this.catalogue = catalogue;
   }
 
   record(request: SeenRequest): void {

@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
-import { constants } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // How answers travel, as a CDN in front of the real hosts would send them: JSON, scripts, styles and pages
 // compressed when the caller accepts it (media, already compressed, as it is), and the web build's files with
@@ -14,13 +14,19 @@ import { constants } from 'node:zlib';
 const BROTLI_QUALITY = 2;
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
 
+const BROTLI_OPTIONS = { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } };
+
+export type AnswerEncoding = 'br' | 'gzip' | 'identity';
+
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
-  });
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, brotliOptions: BROTLI_OPTIONS });
+}
+
+/** A whole answer in one of the encodings, with the settings of the answers compressed on the fly. */
+export function compressSync(encoding: AnswerEncoding, body: Buffer): Buffer {
+  if (encoding === 'br') return brotliCompressSync(body, BROTLI_OPTIONS);
+  if (encoding === 'gzip') return gzipSync(body);
+  return body;
 }
 
 /** Cache-Control for a file of the web build, by its name. */

@@ -68,6 +68,30 @@ describe('the catalogue endpoints', () => {
     assert.equal((await app.inject({ url: new URL(banner.imgUrl).pathname })).statusCode, 200);
   });
 
+  it('give each host its own picture addresses, also when the answer was made before for another', async () => {
+    for (const host of ['localhost', '127.0.0.1:8080', 'localhost']) {
+      const answer = await app.inject({ method: 'POST', url: '/api/videoList', headers: { host, 'accept-encoding': 'br' } });
+      const [drama] = JSON.parse(brotliDecompressSync(answer.rawPayload).toString());
+      assert.ok(drama.pic.startsWith(`http://${host}/covers/`), drama.pic);
+    }
+  });
+
+  each<[string]>([['br'], ['gzip'], ['identity']], (encoding) => `answer the catalogue in force after each switch (${encoding})`, async (encoding) => {
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body: Buffer) => body }[encoding]!;
+    const dramaCount = async () => {
+      const answer = await app.inject({ method: 'POST', url: '/api/videoList', headers: { 'accept-encoding': encoding } });
+      const topics = await app.inject({ method: 'POST', url: '/api/topicVideoList', headers: { 'accept-encoding': encoding } });
+      return [JSON.parse(decode(answer.rawPayload).toString()).length, JSON.parse(decode(topics.rawPayload).toString()).length];
+    };
+    const fixture = await dramaCount();
+    for (const size of [30, 40, 30, 0]) {
+      await post('/__dev/catalogue', { size });
+      assert.deepEqual(await dramaCount(), [size, Math.min(5, Math.ceil(size / 10))]);
+    }
+    await post('/__dev/reset');
+    assert.deepEqual(await dramaCount(), fixture);
+  });
+
   it('take a post with a JSON content type and no body', async () => {
     const answer = await app.inject({ method: 'POST', url: '/api/videoList', headers: { 'content-type': 'application/json' } });
     assert.equal(answer.statusCode, 200);
