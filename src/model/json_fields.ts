@@ -51,6 +51,13 @@ export function readObjects<T>(array: readonly unknown[], read: (element: JsonOb
   });
 }
 
+/**
+ * The readers as one object, for the records that come by the thousand: a reader takes them once per record.
+ * In the web build each use of an imported name looks its module up again, which for a 10,000-drama list was
+ * 90,000 look-ups.
+ */
+export const jsonFields = { readInt, readText, readBool } as const;
+
 /** Absent values are written as JSON null. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;

@@ -1,4 +1,4 @@
-import { orNull, readInt, readText, type JsonObject } from './json_fields';
+import { jsonFields, orNull, type JsonObject } from './json_fields';
 
 /** One banner of the home carousel. */
 export class BannerModel {
@@ -11,6 +11,7 @@ export class BannerModel {
   sort?: number;
 
   static fromJson(json: JsonObject): BannerModel {
+    const { readInt, readText } = jsonFields;
     const banner = new BannerModel();
     banner.bannerId = readInt(json, 'bannerId');
     banner.name = readText(json, 'name');

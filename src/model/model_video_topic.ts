@@ -1,4 +1,4 @@
-import { orNull, readBool, readInt, readObjectList, readText, type JsonObject } from './json_fields';
+import { jsonFields, orNull, readObjectList, type JsonObject } from './json_fields';
 
 /** One drama: a series of numbered episodes. */
 export class VideoList {
@@ -13,6 +13,7 @@ export class VideoList {
   isCollect?: boolean;
 
   static fromJson(json: JsonObject): VideoList {
+    const { readInt, readText, readBool } = jsonFields;
     const drama = new VideoList();
     drama.shortVideoId = readInt(json, 'shortVideoId');
     drama.videoName = readText(json, 'videoName');
@@ -48,6 +49,7 @@ export class VideoTopicModel {
   videoList?: VideoList[];
 
   static fromJson(json: JsonObject): VideoTopicModel {
+    const { readInt, readText } = jsonFields;
     const topic = new VideoTopicModel();
     topic.topicId = readInt(json, 'topicId');
     topic.name = readText(json, 'name');
