@@ -24,6 +24,12 @@ const SCROLL_RATES = [1, 4];
 
 type ScrollFigures = { droppedShare: number; fps: number };
 
+/**
+ * Where the time to the first cards went, in ms from the release of "Lagi", read from the browser's timing of
+ * the screen's own "/videoList" exchange: when it was sent, its first byte, its last byte.
+ */
+type ExchangePieces = { sent: number; firstByte: number; lastByte: number; firstCard: number };
+
 declare global {
   interface Window {
     __cardsBench: { releasedAt?: number };
@@ -57,12 +63,17 @@ async function fastScroll(page: Page, rate: number): Promise<ScrollFigures> {
 }
 
 /** Opens the catalogue from home: the time from the release of "Lagi" to the first card on screen, then the scroll figures. */
-async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: number; mostMounted?: number; scroll: Map<number, ScrollFigures> }> {
+async function firstCardsAfter(
+  harness: Harness,
+  size: number,
+): Promise<{ ms: number; pieces: ExchangePieces; mostMounted?: number; scroll: Map<number, ScrollFigures> }> {
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
   try {
     await context.addInitScript(() => {
       window.__cardsBench = {};
+      // Room for every picture of home and the catalogue, so the catalogue's own exchange is still recorded.
+      performance.setResourceTimingBufferSize(10_000);
       document.addEventListener('pointerup', () => (window.__cardsBench.releasedAt = performance.now()), true);
     });
     await openHome(page, harness.baseUrl);
@@ -83,6 +94,12 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       { polling: 'raf', timeout: 30_000 },
     );
     const ms = (await shown.jsonValue()) as number;
+    const exchange = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').findLast((candidate) => candidate.name.endsWith('/api/videoList')) as PerformanceResourceTiming;
+      const released = window.__cardsBench.releasedAt!;
+      return { sent: entry.startTime - released, firstByte: entry.responseStart - released, lastByte: entry.responseEnd - released };
+    });
+    const pieces = { ...exchange, firstCard: ms };
     const scroll = new Map<number, ScrollFigures>();
     const scroller = page.getByTestId('waterfall-scroll');
     for (const rate of SCROLL_RATES) {
@@ -90,7 +107,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       await page.waitForTimeout(500);
       scroll.set(rate, await fastScroll(page, rate));
     }
-    if (size !== LARGE) return { ms, scroll };
+    if (size !== LARGE) return { ms, pieces, scroll };
 
     // Through the whole list in even steps, counting what is mounted at each stop.
     let mostMounted = 0;
@@ -101,7 +118,7 @@ async function firstCardsAfter(harness: Harness, size: number): Promise<{ ms: nu
       await page.waitForTimeout(300);
       mostMounted = Math.max(mostMounted, await page.getByTestId('drama-card').count());
     }
-    return { ms, mostMounted, scroll };
+    return { ms, pieces, mostMounted, scroll };
   } finally {
     await context.close();
   }
@@ -134,6 +151,13 @@ function report(small: CatalogueRun[], large: CatalogueRun[], bareSmall: number[
   console.log(`  first cards, ${SMALL} dramas (baseline): median ${smallMs.toFixed(1)} ms, p95 ${quantile(small.map((run) => run.ms), 0.95).toFixed(1)} [${list(small)}]`);
   console.log(`  first cards, ${LARGE} dramas: median ${largeMs.toFixed(1)} ms, p95 ${quantile(large.map((run) => run.ms), 0.95).toFixed(1)} [${list(large)}]`);
   console.log(`  ratio ${LARGE} / ${SMALL}: ${(largeMs / smallMs).toFixed(2)} (target at most 1.2)`);
+  for (const [size, runs] of [[SMALL, small], [LARGE, large]] as const) {
+    const piece = (pick: (pieces: ExchangePieces) => number): string => median(runs.map((run) => pick(run.pieces))).toFixed(1);
+    console.log(
+      `  the screen's "/videoList", ${size} dramas, medians in ms: sent at ${piece((p) => p.sent)}, waited ${piece((p) => p.firstByte - p.sent)} ` +
+        `for the first byte, ${piece((p) => p.lastByte - p.firstByte)} for the rest, then ${piece((p) => p.firstCard - p.lastByte)} to the first card`,
+    );
+  }
   console.log(
     `  bare "/videoList" exchange (post, transfer, parse): ${median(bareSmall).toFixed(1)} ms for ${SMALL}, ` +
       `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
