@@ -26,31 +26,21 @@ const DRAG_SLOP = 10;
 // A slide further than this from its resting place (in slides) is moving: out of the focus order.
 const AT_REST = 0.01;
 
-interface BannerSlideProps {
+interface BannerPictureProps {
   readonly banner: BannerModel;
   readonly height: number;
-  /** The slide's distance from the shown place, in slides (0 when shown). */
-  readonly offset: SharedValue<number>;
+  /** In the focus order: only a slide resting in view is. */
+  readonly focusable: boolean;
   readonly onPress: () => void;
 }
 
-/**
- * One banner. The carousel hides the slides not shown from screen readers; a slide is in the focus order only
- * while it rests in view, so a hidden slide never holds a focusable button, even halfway through a move.
- */
-function BannerSlide({ banner, height, offset, onPress }: BannerSlideProps): ReactElement {
-  const [resting, setResting] = useState(() => Math.abs(offset.value) < AT_REST);
-  useAnimatedReaction(
-    () => Math.abs(offset.value) < AT_REST,
-    (now, before) => {
-      if (now !== before) scheduleOnRN(setResting, now);
-    },
-  );
+/** One banner's picture, the whole of it a button. */
+function BannerPicture({ banner, height, focusable, onPress }: BannerPictureProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={appTexts.bannerLabel.replace('@', banner.name ?? '')}
-      tabIndex={resting ? 0 : -1}
+      tabIndex={focusable ? 0 : -1}
       onPress={onPress}
       style={styles.page}
     >
@@ -60,6 +50,50 @@ function BannerSlide({ banner, height, offset, onPress }: BannerSlideProps): Rea
       </View>
     </Pressable>
   );
+}
+
+interface BannerSlideProps extends Omit<BannerPictureProps, 'focusable'> {
+  /** The slide's distance from the shown place, in slides (0 when shown). */
+  readonly offset: SharedValue<number>;
+}
+
+/**
+ * One banner in the carousel. The carousel hides the slides not shown from screen readers; a slide is in the
+ * focus order only while it rests in view, so a hidden slide never holds a focusable button, even halfway
+ * through a move.
+ */
+function BannerSlide({ offset, ...picture }: BannerSlideProps): ReactElement {
+  const [resting, setResting] = useState(() => Math.abs(offset.value) < AT_REST);
+  useAnimatedReaction(
+    () => Math.abs(offset.value) < AT_REST,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setResting, now);
+    },
+  );
+  return <BannerPicture {...picture} focusable={resting} />;
+}
+
+/**
+ * Whether the carousel is mounted yet. Mounting it (the gesture and animation machinery of every slide) is the
+ * largest part of building home, so a page built ahead out of sight shows the first banner as a still until it
+ * is in sight and has drawn a frame: the cards below come first, and the carousel takes over in the same place.
+ */
+function useCarouselMounted(): boolean {
+  const inSight = usePageInSight();
+  const [mounted, setMounted] = useState(inSight);
+  useEffect(() => {
+    if (mounted || !inSight) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that uncovers the page is drawn, not within it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMounted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [inSight, mounted]);
+  return mounted;
 }
 
 export interface BannerSwiperProps {
@@ -100,32 +134,40 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
     });
   }, []);
 
+  const carouselMounted = useCarouselMounted();
+  const first = banners.at(0);
   return (
     <View testID="banner-swiper" style={{ width, height }}>
-      <Carousel
-        ref={carousel}
-        data={banners as BannerModel[]}
-        loop
-        renderWindowSize={RENDER_WINDOW}
-        style={{ width, height }}
-        animation={BANNER_MOVE}
-        onConfigurePanGesture={configurePan}
-        onSnapToItem={(index) => {
-          swiping.current = false;
-          setCurrent(index);
-          autoplay.current?.settled();
-        }}
-        renderItem={({ item, relativeProgress }) => (
-          <BannerSlide
-            banner={item}
-            height={height}
-            offset={relativeProgress}
-            onPress={() => {
-              if (!swiping.current) onBannerTap(item);
-            }}
-          />
-        )}
-      />
+      {carouselMounted ? (
+        <Carousel
+          ref={carousel}
+          data={banners as BannerModel[]}
+          loop
+          renderWindowSize={RENDER_WINDOW}
+          style={{ width, height }}
+          animation={BANNER_MOVE}
+          onConfigurePanGesture={configurePan}
+          onSnapToItem={(index) => {
+            swiping.current = false;
+            setCurrent(index);
+            autoplay.current?.settled();
+          }}
+          renderItem={({ item, relativeProgress }) => (
+            <BannerSlide
+              banner={item}
+              height={height}
+              offset={relativeProgress}
+              onPress={() => {
+                if (!swiping.current) onBannerTap(item);
+              }}
+            />
+          )}
+        />
+      ) : first ? (
+        <View testID="banner-still" style={{ width, height }}>
+          <BannerPicture banner={first} height={height} focusable onPress={() => onBannerTap(first)} />
+        </View>
+      ) : null}
       <CustomPagination
         activeDotColor={colors.dotActive}
         dotColor={colors.dotInactive}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { banner } from '../../../jest/fixtures_catalogue';
@@ -37,5 +37,32 @@ describe('BannerSwiperWidget', () => {
     rerender(swiper(true));
     expect(start).toHaveBeenCalledTimes(1);
     start.mockRestore();
+  });
+
+  it('shows the first banner as a still, tappable, while its page is out of sight, and mounts the carousel after the first frame in sight', () => {
+    jest.useFakeTimers();
+    try {
+      const onBannerTap = jest.fn();
+      const banners = [banner({ bannerId: 1, name: 'Pertama' }), banner({ bannerId: 2, name: 'Kedua' })];
+      const swiper = (inSight: boolean) => (
+        <PageInSightContext.Provider value={inSight}>
+          <BannerSwiperWidget banners={banners} width={375} height={541} onBannerTap={onBannerTap} />
+        </PageInSightContext.Provider>
+      );
+      const { rerender } = render(swiper(false));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Spanduk Pertama' }));
+      expect(onBannerTap).toHaveBeenCalledWith(banners[0]);
+
+      rerender(swiper(true));
+      // The frame that uncovers the page is drawn with the still in place.
+      expect(screen.UNSAFE_queryByType(Carousel)).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.UNSAFE_getByType(Carousel).props).toMatchObject({ data: banners, style: { width: 375, height: 541 } });
+      expect(screen.queryByTestId('banner-still')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
