@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,7 +13,7 @@ import { useObservableValue } from '../tools/tools_observable_value';
 import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
 import { useCellHeights } from './widget_waterfall_cell_heights';
 import type { CellHeightProps, CellHeightsReport } from './widget_waterfall_cell_heights_contract';
-import { WaterfallPlacer, placeWaterfall, type WaterfallPlacement, type WaterfallSlot } from './widget_waterfall_placement';
+import { WaterfallPlacer, type WaterfallSlot } from './widget_waterfall_placement';
 
 /** `scrollable`: the grid scrolls by itself; `never`: it sits in a scroll view of its own owner. */
 export type ScrollPhysics = 'scrollable' | 'never';
@@ -51,58 +51,23 @@ export const WaterfallWidget = {
   },
 };
 
-/** The heights of the items drawn so far, by index; NaN for items not drawn yet. */
-class MeasuredHeights {
-  private readonly heights: number[] = [];
-
-  at(index: number): number {
-    return this.heights[index] ?? Number.NaN;
-  }
-
-  /** False when the height was already known. */
-  set(index: number, height: number): boolean {
-    if (this.heights[index] === height) return false;
-    this.heights[index] = height;
-    return true;
-  }
-
-  /** Every item's height, items not drawn yet at the average of those that were. */
-  estimated(count: number, fallback: number): number[] {
-    const all = Array.from({ length: count }, (_, index) => this.at(index));
-    const known = all.filter((height) => !Number.isNaN(height));
-    const estimate = known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : fallback;
-    return all.map((height) => (Number.isNaN(height) ? estimate : height));
-  }
-}
-
-function useMeasuredPlacement(props: WaterfallProps, width: number) {
-  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing } = props;
-  const [heights] = useState(() => new MeasuredHeights());
-  const [measureVersion, setMeasureVersion] = useState(0);
-
-  const placement = useMemo<WaterfallPlacement>(
-    () =>
-      placeWaterfall(heights.estimated(items.length, width / crossAxisCount), {
-        width,
-        crossAxisCount,
-        crossAxisSpacing,
-        mainAxisSpacing,
-      }),
-    // measureVersion stands for the contents of `heights`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [measureVersion, heights, width, items.length, crossAxisCount, crossAxisSpacing, mainAxisSpacing],
-  );
-
+/**
+ * The grid's placer, and the report that hands it the cells' heights: the grid draws again only when a height
+ * changed, and then the placer re-places only the items from the first changed one on.
+ */
+function useWaterfallPlacer(): { placer: WaterfallPlacer; measured: CellHeightsReport } {
+  const [placer] = useState(() => new WaterfallPlacer());
+  // Stands for the measured heights inside the placer: bumped when one changes, to draw again.
+  const [, setMeasureVersion] = useState(0);
   const measured = useCallback<CellHeightsReport>(
     (reported) => {
       let changed = false;
-      for (const [index, height] of reported) changed = heights.set(index, height) || changed;
+      for (const [index, height] of reported) changed = placer.setHeight(index, height) || changed;
       if (changed) setMeasureVersion((version) => version + 1);
     },
-    [heights],
+    [placer],
   );
-
-  return { placement, heights, measured };
+  return { placer, measured };
 }
 
 /**
@@ -147,57 +112,59 @@ const SCROLL_STEP_SCREENS = 0.25;
 // what is below it while the page scrolls. Only longer ones draw just the items near the screen.
 const ALWAYS_DRAWN_ITEMS = 60;
 
-/** The items whose slots reach into the band from `top` to `bottom` of the grid. */
-function indicesBetween(placement: WaterfallPlacement, top: number, bottom: number): number[] {
-  const drawn: number[] = [];
-  placement.slots.forEach((slot, index) => {
-    if (slot.y <= bottom && slot.y + slot.height >= top) drawn.push(index);
-  });
-  return drawn;
-}
-
 /**
  * The grid is as tall as its content. Inside a page scroll view a long grid draws only the items near the
  * screen (a topic row of thousands of dramas mounts a few screens of cards); otherwise it draws every item.
  */
 function StaticWaterfall(props: WaterfallProps): ReactElement {
+  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing } = props;
   const context = useContext(BuildContextReact);
   const pageScroll = useContext(PageScrollContext);
-  const scrolled = useObservableValue(pageScroll?.step ?? UNSCROLLED);
+  const windowed = pageScroll !== undefined && items.length > ALWAYS_DRAWN_ITEMS;
+  // Only a grid that draws the items near the screen follows the page's scrolling and its own place on the screen.
+  const scrolled = useObservableValue(windowed ? pageScroll.step : UNSCROLLED);
   const { height: screenHeight } = useWindowDimensions();
   const grid = useRef<View>(null);
   // Where the grid's top is on the screen; until it is measured, taken to be at the top, and only one
   // screen's worth is drawn, so the first cards come as early as they can.
   const [gridScreenTop, setGridScreenTop] = useState<number | undefined>(undefined);
   const [width, setWidth] = useState(0);
-  const { placement, heights, measured } = useMeasuredPlacement(props, width);
+  const { placer, measured } = useWaterfallPlacer();
   const heightProps = useCellHeights(measured);
 
-  useEffect(() => {
-    if (pageScroll) grid.current?.measureInWindow((_x, y) => setGridScreenTop(y));
-  }, [pageScroll, scrolled, placement.contentHeight, width]);
-
+  placer.update({ width, crossAxisCount, crossAxisSpacing, mainAxisSpacing }, items.length, width / crossAxisCount);
   let drawn: number[] = [];
-  if (width > 0) {
+  if (width > 0 && windowed) {
     const around = gridScreenTop === undefined ? 0 : screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
     const top = gridScreenTop ?? 0;
-    const windowed = pageScroll !== undefined && props.items.length > ALWAYS_DRAWN_ITEMS;
-    drawn = windowed ? indicesBetween(placement, -top - around, screenHeight - top + around) : props.items.map((_, index) => index);
+    const bottom = screenHeight - top + around;
+    placer.placeThrough(bottom);
+    drawn = placer.indicesBetween(-top - around, bottom);
+  } else if (width > 0) {
+    placer.placeThrough(Number.POSITIVE_INFINITY);
+    drawn = items.map((_, index) => index);
   }
+  const slots = placer.placedSlots();
+  const contentHeight = placer.contentHeight();
+
+  useEffect(() => {
+    if (windowed) grid.current?.measureInWindow((_x, y) => setGridScreenTop(y));
+  }, [windowed, scrolled, contentHeight, width]);
+
   return (
     <View style={insetsStyle(props.padding)}>
       <View
         ref={grid}
         testID="waterfall"
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-        style={{ height: placement.contentHeight }}
+        style={{ height: contentHeight }}
       >
         {drawn.map((index) => (
           <WaterfallCell
             key={index}
             index={index}
-            slot={placement.slots[index]}
-            shown={!Number.isNaN(heights.at(index))}
+            slot={slots[index]}
+            shown={!Number.isNaN(placer.heightAt(index))}
             heightProps={heightProps(index)}
             itemBuilder={props.itemBuilder}
             context={context}
@@ -216,17 +183,7 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [gridTop, setGridTop] = useState(0);
   const [scrollStep, setScrollStep] = useState(0);
-  const [placer] = useState(() => new WaterfallPlacer());
-  // Stands for the measured heights inside the placer: bumped when one changes, to draw again.
-  const [, setMeasureVersion] = useState(0);
-  const measured = useCallback<CellHeightsReport>(
-    (reported) => {
-      let changed = false;
-      for (const [index, height] of reported) changed = placer.setHeight(index, height) || changed;
-      if (changed) setMeasureVersion((version) => version + 1);
-    },
-    [placer],
-  );
+  const { placer, measured } = useWaterfallPlacer();
   const heightProps = useCellHeights(measured);
 
   const step = Math.max(1, viewportHeight * SCROLL_STEP_SCREENS);

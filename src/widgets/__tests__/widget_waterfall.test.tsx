@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { PageScrollView } from '../widget_page_scroll';
 import { WaterfallWidget } from '../widget_waterfall';
 
 function layout(element: Parameters<typeof fireEvent>[0], size: { width?: number; height?: number; y?: number }) {
@@ -40,6 +41,23 @@ describe('WaterfallWidget.build inside an outer scroll view', () => {
       { label: '3h40', left: 0, top: 160, shown: true },
     ]);
     expect(StyleSheet.flatten(screen.getByTestId('waterfall').props.style).height).toBe(200);
+  });
+
+  it('in a page scroll view, draws a long grid a screen at a time, placed by measured heights, the rest counted at their average', () => {
+    const items = labels(new Array(1000).fill(100));
+    render(<PageScrollView>{WaterfallWidget.build({ items, itemBuilder: (_, index) => <Text>{items[index]}</Text>, physics: 'never' })}</PageScrollView>);
+    act(() => layout(screen.getByTestId('waterfall'), { width: 210 }));
+    measureDrawnCells();
+
+    const drawn = cellBoxes();
+    // One screen of rows 110 apart, two items a row.
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn.slice(0, 3)).toEqual([
+      { label: '0h100', left: 0, top: 0, shown: true },
+      { label: '1h100', left: 110, top: 0, shown: true },
+      { label: '2h100', left: 0, top: 110, shown: true },
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('waterfall').props.style).height).toBe(500 * 110 - 10);
   });
 
   it('draws nothing for no items', () => {
