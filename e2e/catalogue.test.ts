@@ -137,6 +137,33 @@ describe('home and the whole catalogue in the browser', () => {
     assert.equal(await page.getByTestId('video-play-page').count(), 0);
   });
 
+  it('holds the carousel still while the whole catalogue covers home, and moves it on a period after home is back', async () => {
+    const { page } = await home();
+    const activeDot = () =>
+      page.getByTestId(/^pagination-dot/).evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active'));
+    await page.getByTestId('pagination-dot-active').waitFor();
+    const more = page.getByTestId('video-list-section').first().getByRole('button', { name: 'Lagi', exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    const list = page.getByTestId('video-list-page');
+    await list.waitFor();
+    const covered = await activeDot();
+    await page.waitForTimeout(6500);
+    assert.equal(await activeDot(), covered, 'the carousel moved on under the whole catalogue');
+
+    await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+    await list.waitFor({ state: 'detached' });
+    const back = Date.now();
+    const seen: [number, number][] = [];
+    while (Date.now() - back < 7500) {
+      seen.push([Date.now() - back, await activeDot()]);
+      await page.waitForTimeout(250);
+    }
+    // A fresh period from the return, then the 1000 ms move.
+    const moved = seen.find(([, dot]) => dot !== covered);
+    assert.ok(moved && moved[0] > 4500 && moved[1] === (covered + 1) % 4, `pages after the return: ${JSON.stringify(seen)}`);
+  });
+
   it('"Lagi" under any topic opens the whole catalogue; the logo comes back home', async () => {
     const { page } = await home();
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');

@@ -31,6 +31,7 @@ const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: colors.
 /**
  * Shows the element registered for its route; it keeps it through the closing transition. A page built ahead
  * under another is laid out but out of sight (not painted, not hit, not read out) until it first comes on top.
+ * A page is in sight only while it is on top: what runs by the clock in it waits while another page covers it.
  */
 function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): ReactElement | null {
   const [page] = useState(() => registeredPage(route.params.pageId));
@@ -41,10 +42,9 @@ function PageHost({ route }: StackScreenProps<StackParams, typeof PAGE_ROUTE>): 
   const content = (
     <PageRouteContext.Provider value={{ pageId: page.pageId, arguments: page.arguments }}>{page.element}</PageRouteContext.Provider>
   );
-  if (!page.drawnAhead) return content;
   return (
-    <PageInSightContext.Provider value={!outOfSight}>
-      <View style={[styles.fill, outOfSight && styles.outOfSight]}>{content}</View>
+    <PageInSightContext.Provider value={focused && !outOfSight}>
+      {page.drawnAhead ? <View style={[styles.fill, outOfSight && styles.outOfSight]}>{content}</View> : content}
     </PageInSightContext.Provider>
   );
 }

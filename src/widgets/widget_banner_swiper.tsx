@@ -111,7 +111,7 @@ export function BannerSwiperWidget({ banners, width, height, onBannerTap }: Bann
   // From the start of a drag until the carousel settles: a press released then was a swipe.
   const swiping = useRef(false);
 
-  // From the moment the carousel is in sight: a page built ahead under the splash does not move on yet.
+  // Only while the carousel is in sight: not yet under the splash, and not while another page covers home.
   const inSight = usePageInSight();
   useEffect(() => {
     if (!inSight) return undefined;

@@ -128,6 +128,21 @@ describe('CommonNavigator', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('takes a page out of sight while another page covers it, and back in sight when that page closes', async () => {
+    await startApp();
+    act(() => CommonNavigator.pushReplacement(undefined));
+    await screen.findByTestId('home-page');
+    expect(screen.getByText('in sight')).toBeTruthy();
+    act(() => {
+      void CommonNavigator.push(undefined, <ArgumentsPage name="atas" />);
+    });
+    await screen.findByTestId('page-atas');
+    expect(screen.getByText('out of sight', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(routeCount()).toBe(1));
+    expect(screen.getByText('in sight')).toBeTruthy();
+  });
+
   it('replaces the current page by home, so nothing is left to go back to', async () => {
     await startApp();
     act(() => CommonNavigator.pushReplacement(undefined));

@@ -25,8 +25,9 @@ describe('BannerSwiperWidget', () => {
     expect(curve(0.75)).toBeCloseTo(0.96, 2);
   });
 
-  it('starts its autoplay only once its page is in sight', () => {
+  it('runs its autoplay only while its page is in sight: not before, and not while another page covers it', () => {
     const start = jest.spyOn(CarouselAutoplay.prototype, 'start');
+    const stop = jest.spyOn(CarouselAutoplay.prototype, 'stop');
     const swiper = (inSight: boolean) => (
       <PageInSightContext.Provider value={inSight}>
         <BannerSwiperWidget banners={[banner({ bannerId: 1 }), banner({ bannerId: 2 })]} width={375} height={541} onBannerTap={() => {}} />
@@ -36,7 +37,12 @@ describe('BannerSwiperWidget', () => {
     expect(start).not.toHaveBeenCalled();
     rerender(swiper(true));
     expect(start).toHaveBeenCalledTimes(1);
+    rerender(swiper(false));
+    expect(stop).toHaveBeenCalledTimes(1);
+    rerender(swiper(true));
+    expect(start).toHaveBeenCalledTimes(2);
     start.mockRestore();
+    stop.mockRestore();
   });
 
   it('shows the first banner as a still, tappable, while its page is out of sight, and mounts the carousel after the first frame in sight', () => {
