@@ -18,7 +18,8 @@ import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/wi
 import { onPictureDoubleTap, pictureGestures, togglePlayback } from './page_video_play_gestures';
 import { showGestureGuidance } from './page_video_play_guidance';
 import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layers';
-import { EpisodeCover, EpisodePictureOverPage } from './page_video_play_picture';
+import { EpisodeCover } from './page_video_play_cover';
+import { EpisodePictureOverPage } from './page_video_play_picture';
 
 /** The play screen's own view-model calls, without observing. */
 function videoPlay(context: BuildContext): VideoPlayViewModel {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../core/provider_context';
@@ -40,9 +40,23 @@ interface VideoPlayLayersProps {
   pagerRef: RefObject<VerticalPagerController | null>;
 }
 
-/** The layers over the pager, redrawn at every notification of the view model; the frame and the pager are not. */
-export function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: VideoPlayLayersProps): ReactElement {
+/**
+ * The layers over the pager, redrawn at every notification of the view model (the frame and the pager are not), in a
+ * background render: at a page change the new episode's picture goes first, and the layers follow within a task.
+ */
+export function VideoPlayLayers(props: VideoPlayLayersProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
+  return <LayersOfVersion {...props} viewModel={viewModel} version={useDeferredValue(viewModel.notifyVersion)} />;
+}
+
+/** Drawn again only for a new notification of the view model. */
+const LayersOfVersion = memo(function LayersOfVersion({
+  video,
+  episodeCount,
+  actions,
+  pagerRef,
+  viewModel,
+}: VideoPlayLayersProps & { viewModel: VideoPlayViewModel; version: number }): ReactElement {
   const { currentEpisode, loadingComplete: loaded, playing } = viewModel;
 
   // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
@@ -82,7 +96,7 @@ export function VideoPlayLayers({ video, episodeCount, actions, pagerRef }: Vide
       {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
     </>
   );
-}
+});
 
 const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
   return (

@@ -1,30 +1,14 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useViewModel } from '../core/provider_context';
-import { appTexts } from '../localisation/app_texts';
-import { colors } from '../tools/tools_tokens';
 import { VideoPlayViewModel } from '../view-model/view_model_video_play';
-import { CustomImageWidget } from '../widgets/widget_custom_image';
-
-/**
- * One page of the pager: the drama's cover. A page sliding in, or one whose player has just been released, shows
- * it instead of a black screen; the current episode's picture is drawn over it by `EpisodePictureOverPage`.
- */
-export const EpisodeCover = memo(function EpisodeCover({ height, cover }: { height: number; cover: string | undefined }): ReactElement {
-  return (
-    // Never the target of a touch: a browser would start dragging the picture away with the mouse.
-    <View style={styles.fill} pointerEvents="none" testID="episode-cover">
-      <CustomImageWidget path={cover} width={Number.MAX_VALUE} height={height} fit="cover" />
-    </View>
-  );
-});
+import { EpisodePictureFrame } from './page_video_play_picture_frame';
 
 /**
  * The current player's picture, over the current page. The same view for every episode: a new episode's player
- * is handed to it, so a browser keeps the one <video> element and only its source changes, with no element made,
- * laid out and painted anew in the middle of a swipe.
+ * is handed to it, so the view and its surface stay, with no view made, laid out and drawn anew in the middle of a swipe.
  */
 export function EpisodePictureOverPage(): ReactElement | null {
   const viewModel = useViewModel(VideoPlayViewModel);
@@ -38,7 +22,7 @@ export function EpisodePictureOverPage(): ReactElement | null {
 /**
  * Visible from the start: the view stays clear until the player has its first frame, so that frame shows the moment
  * it is decoded, with no wait for "ready" and no redraw. The tree stays the same once ready, since a remounted
- * element would lose the started playback.
+ * view would lose the started playback.
  */
 const EpisodePicture = memo(function EpisodePicture({
   player,
@@ -55,18 +39,12 @@ const EpisodePicture = memo(function EpisodePicture({
   const shown = useRef(player);
   useEffect(() => {
     shown.current = player;
-    // After the view's own effects: the player has its element by now.
+    // After the view's own effects: the player has its view by now.
     onViewMounted(player);
   }, [player, onViewMounted]);
   const onFirstFrameRender = useCallback(() => onFirstPicture(shown.current), [onFirstPicture]);
   return (
-    <View
-      // Clear until its first frame, so the cover shows through; then black bands beside a picture of another shape.
-      style={[styles.fill, loaded && styles.picture]}
-      accessibilityRole="image"
-      accessibilityLabel={appTexts.videoPicture}
-      testID={loaded ? 'video-picture' : undefined}
-    >
+    <EpisodePictureFrame loaded={loaded}>
       {/* A texture view on Android follows the pager's slide and the hiding above; a surface view would not. */}
       <VideoView
         player={player}
@@ -78,12 +56,10 @@ const EpisodePicture = memo(function EpisodePicture({
         surfaceType="textureView"
         onFirstFrameRender={onFirstFrameRender}
       />
-    </View>
+    </EpisodePictureFrame>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Bands beside a picture of another shape are black, as in any player, not the cover behind it.
-  picture: { backgroundColor: colors.background },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -179,20 +179,33 @@ interface PagerPagesProps {
   renderPage: (index: number, height: number) => ReactNode;
 }
 
-/** The current page and its two neighbours. */
+/**
+ * The current page and its two neighbours. A move to a neighbour is followed in a background render: that page is
+ * drawn already, so the frame of the change carries only the layer over it. A page that comes into reach is drawn
+ * once, not again when its neighbours change.
+ */
 function PagerPages({ pageValue, pageCount, height, renderPage }: PagerPagesProps): ReactElement {
-  const page = useObservableValue(pageValue);
+  const current = useObservableValue(pageValue);
+  const deferred = useDeferredValue(current);
+  // A jump further away draws its pages at once: none of them is drawn yet.
+  const page = Math.abs(deferred - current) <= 1 ? deferred : current;
   const drawn = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
   return (
     <>
       {drawn.map((index) => (
-        <View key={index} style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
-          {renderPage(index, height)}
-        </View>
+        <PagerPage key={index} index={index} height={height} renderPage={renderPage} />
       ))}
     </>
   );
 }
+
+const PagerPage = memo(function PagerPage({ index, height, renderPage }: { index: number } & Pick<PagerPagesProps, 'height' | 'renderPage'>): ReactElement {
+  return (
+    <View style={[styles.page, { top: index * height, height }]} testID={`pager-page-${index}`}>
+      {renderPage(index, height)}
+    </View>
+  );
+});
 
 /** One layer at the current page's place; it moves to a new page within the same pass that draws the pages. */
 function OverCurrentPage({ pageValue, height, children }: { pageValue: ObservableValue<number>; height: number; children: ReactNode }): ReactElement {
