@@ -32,8 +32,13 @@ const PREFETCH_BYTES = 512 * 1024;
 const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
-/** When an episode's picture was first seen on screen and when its playback first moved, page clock. */
-type Watched = { seen?: number; moving?: number };
+/**
+ * When an episode's picture was first seen on screen and when its playback first moved, page clock; and on the way
+ * there, when its element began loading it and when its first frame was due on screen (as the element reports it).
+ */
+type Watched = { seen?: number; moving?: number; loadStarted?: number; presented?: number };
+/** What an element reported of the address it loads now. */
+type MediaTimes = { address: string; loadStarted: number; presented?: number };
 
 declare global {
   interface Window {
@@ -46,6 +51,8 @@ declare global {
        * the first it has moved.
        */
       watch: (find: () => HTMLVideoElement | undefined, entry: Watched) => Promise<Watched>;
+      /** Per element, its load start and first frame for the address it loads now. */
+      media: WeakMap<HTMLVideoElement, MediaTimes>;
       /** Starts following the app's element that plays this address; `app` fills in as it goes. */
       watchApp: (address: string) => void;
       app?: Watched;
@@ -57,7 +64,17 @@ declare global {
   }
 }
 
-type Figures = { seenMs: number; movingMs: number };
+type Figures = { seenMs: number; movingMs: number; loadStartedMs: number; presentedMs?: number };
+
+/** The times of an entry from the crossing on. */
+function figuresOf(entry: Watched, crossing: number): Figures {
+  return {
+    seenMs: entry.seen! - crossing,
+    movingMs: entry.moving! - crossing,
+    loadStartedMs: entry.loadStarted! - crossing,
+    presentedMs: entry.presented === undefined ? undefined : entry.presented - crossing,
+  };
+}
 
 /** Fetches the start of a file from the page, as the app's prefetch does, so the element finds it in the HTTP cache. */
 async function prefetch(page: Page, address: string): Promise<void> {
@@ -95,7 +112,7 @@ async function bareSwipeLoad(page: Page, src: string, shape: (typeof SWIPES)[num
   const entry = await page.evaluate(() => window.__bench.bare!);
   const crossing = await page.evaluate(() => window.__bench.crossings.at(-1)!);
   await page.evaluate(() => window.__bench.cover!.remove());
-  return { seenMs: entry.seen! - crossing, movingMs: entry.moving! - crossing };
+  return figuresOf(entry, crossing);
 }
 
 /** Swipes to the next episode; gives the times from the drag passing half the screen to the new picture on screen and to its first move. */
@@ -107,11 +124,10 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
   const result = await page.waitForFunction(() => {
     const entry = window.__bench.app!;
     const crossing = window.__bench.crossings.at(-1);
-    return entry.seen !== undefined && entry.moving !== undefined && crossing !== undefined
-      ? { seenMs: entry.seen - crossing, movingMs: entry.moving - crossing }
-      : null;
+    return entry.seen !== undefined && entry.moving !== undefined && crossing !== undefined ? { entry, crossing } : null;
   });
-  const figures = (await result.jsonValue())!;
+  const { entry, crossing } = (await result.jsonValue())!;
+  const figures = figuresOf(entry, crossing);
   if (figures.seenMs < 0) {
     const state = await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() }));
     throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(state)}`);
@@ -165,12 +181,25 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
   await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
   // Lets the page follow video elements at every frame, and notes when a drag crosses half the screen.
   await context.addInitScript(() => {
-    window.__bench = { crossings: [] } as unknown as Window['__bench'];
+    window.__bench = { crossings: [], media: new WeakMap() } as unknown as Window['__bench'];
+    // Media events do not bubble, but they pass the document on their way down. A frame callback set when loading
+    // starts sees the first frame, which may be on screen before a frame of the page finds the element.
+    document.addEventListener(
+      'loadstart',
+      (event) => {
+        const video = event.target as HTMLVideoElement;
+        const times: MediaTimes = { address: video.src, loadStarted: performance.now() };
+        window.__bench.media.set(video, times);
+        if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback((_now, frame) => (times.presented = frame.expectedDisplayTime));
+      },
+      true,
+    );
     // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks.
     // Both sides are followed the same way, at the start of each frame: seen is the first frame in which the
     // element has a picture of its address and nothing on its way up to the page hides it.
     window.__bench.watch = async (find, entry) => {
-      while (entry.seen === undefined || entry.moving === undefined) {
+      const framesReported = 'requestVideoFrameCallback' in HTMLVideoElement.prototype;
+      while (entry.seen === undefined || entry.moving === undefined || (framesReported && entry.presented === undefined)) {
         const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
         const video = find();
         if (!video) continue;
@@ -181,6 +210,11 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
         }
         if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
         if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
+        const times = window.__bench.media.get(video);
+        if (times && times.address === video.src) {
+          entry.loadStarted = times.loadStarted;
+          entry.presented = times.presented;
+        }
       }
       return entry;
     };
@@ -303,9 +337,12 @@ async function main(): Promise<void> {
         `    ${label.padEnd(30)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
       const named = (at: number): string => `play screen, ${path.relative(process.cwd(), buildDirs[at]) || buildDirs[at]}:`;
       console.log(`  ${shape.name}:`);
-      for (const [measure, pick] of [
-        ['first picture on screen', (run: Figures) => run.seenMs],
-        ['playback moving', (run: Figures) => run.movingMs],
+      for (const [measure, pick, target] of [
+        ['first picture on screen', (run: Figures) => run.seenMs, '  (target <= 1.10)'],
+        ['playback moving', (run: Figures) => run.movingMs, ''],
+        // Where the time goes: when the element began loading, and when it said its first frame was due on screen.
+        ['load started', (run: Figures) => run.loadStartedMs, ''],
+        ['first frame due on screen (as the element reports it)', (run: Figures) => run.presentedMs ?? Number.NaN, ''],
       ] as const) {
         const bareValues = bare.map(pick);
         console.log(`   ${measure}`);
@@ -314,7 +351,7 @@ async function main(): Promise<void> {
           const values = app.map(pick);
           console.log(line(named(at), values));
           console.log(
-            `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}  (target <= 1.10)`,
+            `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}${target}`,
           );
         }
       }
@@ -342,7 +379,7 @@ async function main(): Promise<void> {
     const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
     console.log(`JS heap over ${HEAP_CHANGES} episode changes (after GC, warmed up by ${WARM_UP_CHANGES}):`);
     console.log(
-      `  retained JS values: ${mb(warm.retained)} MB -> ${mb(after.retained)} MB, ratio ${(after.retained / warm.retained).toFixed(3)} (target <= 1.05)`,
+      `  retained JS values: ${mb(warm.retained)} MB -> ${mb(after.retained)} MB, ratio ${(after.retained / warm.retained).toFixed(3)} (target <= 1.02)`,
     );
     console.log(
       `  whole heap, with V8's compiled code: ${mb(warm.used)} MB -> ${mb(after.used)} MB, ratio ${(after.used / warm.used).toFixed(3)}`,
