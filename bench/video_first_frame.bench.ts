@@ -128,6 +128,9 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
   });
   const { entry, crossing } = (await result.jsonValue())!;
   const figures = figuresOf(entry, crossing);
+  // Paused as soon as it is measured: with several exports the other sides take longer than a clip lasts, and one
+  // that ended meanwhile would advance by itself to the episode the next swipe is meant to load.
+  await page.evaluate(() => document.querySelector('video')?.pause());
   if (figures.seenMs < 0) {
     const state = await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() }));
     throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(state)}`);
