@@ -1,13 +1,13 @@
-import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { Image, type ImageStyle } from 'expo-image';
 import { useState, type ReactElement } from 'react';
-import type { AccessibilityRole, DimensionValue, LayoutChangeEvent } from 'react-native';
+import type { AccessibilityRole, LayoutChangeEvent } from 'react-native';
 
 import { assetSize, assetSource } from '../tools/tools_assets';
 import { logDebug } from '../tools/tools_log';
+import { DEFAULT_PICTURE, aspectOf, contentFitFor, imageBoxStyle, pictureAccessibility, type ImageFit } from './widget_custom_image_box';
+import { NetworkImage } from './widget_network_image';
 
-export type ImageFit = 'cover' | 'contain' | 'fitWidth';
-
-export const DEFAULT_PICTURE = 'assets/images/video_default.png';
+export { DEFAULT_PICTURE, contentFitFor, imageBoxStyle, type ImageFit } from './widget_custom_image_box';
 
 export interface CustomImageProps {
   radius?: number;
@@ -31,38 +31,8 @@ export function isNetworkPath(path: string | undefined): boolean {
   return (path ?? '').includes('https://');
 }
 
-/**
- * Fit-width scales the picture to the box's width: a picture relatively taller than the box is
- * cropped at top and bottom (as cover does), a flatter one keeps bands above and below (as contain does).
- */
-export function contentFitFor(fit: ImageFit, pictureAspect?: number, boxAspect?: number): ImageContentFit {
-  if (fit !== 'fitWidth') return fit;
-  if (pictureAspect === undefined || boxAspect === undefined) return 'cover';
-  return pictureAspect < boxAspect ? 'cover' : 'contain';
-}
-
-const fillsParent = (size: number): boolean => size >= Number.MAX_VALUE;
-
-/** The picture's box: given sides as they are, a missing side from the picture's aspect. */
-export function imageBoxStyle(
-  width: number | undefined,
-  height: number | undefined,
-  natural: { width: number; height: number } | undefined,
-): { width?: DimensionValue; height?: DimensionValue; aspectRatio?: number } {
-  const aspect = natural && natural.height > 0 ? natural.width / natural.height : undefined;
-  const boxWidth: DimensionValue | undefined = width === undefined ? undefined : fillsParent(width) ? '100%' : width;
-  if (width === undefined && height === undefined) return natural ? { width: natural.width, height: natural.height } : {};
-  if (width !== undefined && height !== undefined) return { width: boxWidth, height };
-  return { width: boxWidth, height, aspectRatio: aspect };
-}
-
 interface SourceImageProps extends Omit<CustomImageProps, 'path' | 'fit'> {
   fit: ImageFit;
-}
-
-/** A picture without a label of its own is decoration (its button or card carries the label): an empty alt text. */
-function pictureAccessibility(accessibility: Pick<CustomImageProps, 'accessibilityLabel' | 'accessibilityRole'>) {
-  return { ...accessibility, accessibilityLabel: accessibility.accessibilityLabel ?? '' };
 }
 
 function AssetImage({ path, fit, width, height, radius = 0, onDrawn, ...accessibility }: SourceImageProps & { path?: string }): ReactElement {
@@ -90,59 +60,18 @@ function AssetImage({ path, fit, width, height, radius = 0, onDrawn, ...accessib
   );
 }
 
-function aspectOf(event: LayoutChangeEvent): number | undefined {
-  const { width, height } = event.nativeEvent.layout;
-  return height > 0 ? width / height : undefined;
-}
-
-// The size of every web picture loaded so far, by address: a picture drawn again (a card scrolled
-// back into view) takes its own aspect at once instead of the default picture's first.
-const loadedPictureSizes = new Map<string, { width: number; height: number }>();
-
-function NetworkImage({ address, fit, width, height, radius = 0, ...accessibility }: SourceImageProps & { address: string }): ReactElement {
+/** A web picture; when it fails, the default picture with fit cover in the same box. */
+function NetworkPicture({ address, fit, ...box }: SourceImageProps & { address: string }): ReactElement {
   const [failed, setFailed] = useState(false);
-  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
-  const [boxAspect, setBoxAspect] = useState<number>();
-  if (failed) return <AssetImage {...accessibility} fit="cover" width={width} height={height} radius={radius} />;
-  const style: ImageStyle = {
-    ...imageBoxStyle(width, height, natural ?? assetSize(DEFAULT_PICTURE)),
-    borderRadius: radius,
-    overflow: 'hidden',
-  };
-  const pictureAspect = natural ? natural.width / natural.height : undefined;
-  return (
-    <Image
-      {...pictureAccessibility(accessibility)}
-      source={{ uri: address }}
-      // The disk cache keeps the file as downloaded, at full size; what is decoded for the screen is only as large
-      // as its box, so a long list of cards does not hold full-size bitmaps.
-      cachePolicy="memory-disk"
-      allowDownscaling
-      // Loaded as soon as it is drawn, also out of sight: the lists draw only the pictures near the screen anyway.
-      loading="eager"
-      contentFit={contentFitFor(fit, pictureAspect, boxAspect)}
-      placeholder={assetSource(DEFAULT_PICTURE)}
-      placeholderContentFit="cover"
-      transition={0}
-      onLoad={(event) => {
-        const size = { width: event.source.width, height: event.source.height };
-        loadedPictureSizes.set(address, size);
-        // Drawn again only when the picture's size is new to it.
-        if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
-      }}
-      onError={() => setFailed(true)}
-      // Only fit-width needs the box's aspect; measuring every other picture's box would draw it again for nothing.
-      onLayout={fit === 'fitWidth' ? (event: LayoutChangeEvent) => setBoxAspect(aspectOf(event)) : undefined}
-      style={style}
-    />
-  );
+  if (failed) return <AssetImage {...box} fit="cover" />;
+  return <NetworkImage {...box} address={address} fit={fit} onFailed={() => setFailed(true)} />;
 }
 
 /** One control for the app's own pictures and pictures from the web, with a shared default picture. */
 export function CustomImageWidget({ path, fit, onDrawn, ...box }: CustomImageProps): ReactElement {
   if (isNetworkPath(path)) {
     // A new address starts afresh: no failure and no size carried over from the old one.
-    return <NetworkImage key={path} address={path as string} fit={fit ?? 'cover'} {...box} />;
+    return <NetworkPicture key={path} address={path as string} fit={fit ?? 'cover'} {...box} />;
   }
   return <AssetImage path={path} fit={fit ?? 'contain'} onDrawn={onDrawn} {...box} />;
 }
