@@ -269,6 +269,27 @@ describe('home and the whole catalogue in the browser', () => {
     );
     assert.equal(new Set(dramas.map((drama) => drama.pic)).size, dramas.length, 'two dramas share a cover address');
   });
+
+  it('shows the default picture in a card until its cover arrives', async () => {
+    phone = await harness.newPhone();
+    const { page } = phone;
+    // The covers never come.
+    await page.route('**/covers/**', () => undefined);
+    await openHome(page, harness.baseUrl);
+    const card = cards(page).first();
+    await card.waitFor();
+    const backdrops = await card.evaluate((node) =>
+      Array.from(node.querySelectorAll('div'))
+        .map((box) => getComputedStyle(box).backgroundImage)
+        .filter((image) => image !== 'none'),
+    );
+    assert.equal(backdrops.length, 1, `backgrounds in the card: ${JSON.stringify(backdrops)}`);
+    const address = /url\("(.+)"\)/.exec(backdrops[0])?.[1];
+    assert.match(address ?? '', /video_default/);
+    const picture = await fetch(new URL(address!, harness.baseUrl));
+    assert.equal(picture.status, 200);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
 });
 
 describe('a catalogue of 10,000 dramas in the browser', () => {

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 
 import { assetSize, assetSource } from '../tools/tools_assets';
@@ -11,7 +10,8 @@ let placeholderUrl: string | undefined;
 
 /** The default picture, drawn under a web picture until it has loaded. */
 function placeholderStyle(): CSSProperties {
-  placeholderUrl ??= Asset.fromModule(assetSource(DEFAULT_PICTURE) as number).uri;
+  // The web build gives a bundled picture as its address and size.
+  placeholderUrl ??= (assetSource(DEFAULT_PICTURE) as { uri?: string } | undefined)?.uri ?? '';
   return { backgroundImage: `url("${placeholderUrl}")`, backgroundSize: 'cover', backgroundPosition: 'center' };
 }
 
