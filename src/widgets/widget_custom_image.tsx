@@ -7,8 +7,6 @@ import { logDebug } from '../tools/tools_log';
 import { DEFAULT_PICTURE, aspectOf, contentFitFor, imageBoxStyle, pictureAccessibility, type ImageFit } from './widget_custom_image_box';
 import { NetworkImage } from './widget_network_image';
 
-export { DEFAULT_PICTURE, contentFitFor, imageBoxStyle, type ImageFit } from './widget_custom_image_box';
-
 export interface CustomImageProps {
   radius?: number;
   /** `Number.MAX_VALUE` makes the picture as wide as its parent allows. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DEFAULT_PICTURE, CustomImageWidget, contentFitFor, imageBoxStyle, isNetworkPath } from '../widget_custom_image';
+import { CustomImageWidget, isNetworkPath } from '../widget_custom_image';
+import { DEFAULT_PICTURE, contentFitFor, imageBoxStyle } from '../widget_custom_image_box';
 
 type Source = { uri?: string; testUri?: string };
 
