@@ -106,6 +106,8 @@ async function episodeStuck(page: Page, episode: number, kind: MediaFaultKind): 
   await page.waitForFunction((end) => (document.querySelector('video')?.getAttribute('src') ?? '').endsWith(end), ending);
   // A missing or broken file ends in a player error; a slow one just keeps the player waiting.
   if (kind !== 'a very slow file') await page.waitForFunction(() => document.querySelector('video')?.error != null);
+  // The layers over the picture follow an error in a background render, a task or so after the player reports it.
+  await page.getByTestId('video-loading').waitFor({ timeout: 2000 });
   const first = await shownEpisode(page);
   for (const deadline = Date.now() + HOLD_MS; Date.now() < deadline; await page.waitForTimeout(150)) {
     const now = await shownEpisode(page);
