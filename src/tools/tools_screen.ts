@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 // Design units of a 375 x 812 design screen.
 export const DESIGN_WIDTH = 375;
@@ -49,3 +49,19 @@ export const w = (size: number): number => size * factors.width;
 export const h = (size: number): number => size * factors.height;
 export const r = (size: number): number => size * factors.text;
 export const sp = (size: number): number => size * factors.text;
+
+/**
+ * Styles in design units, made into a style sheet once for each screen size instead of as new objects at
+ * every render: a sheet's styles are resolved once, where an inline style is resolved again for every element.
+ */
+export function scaledStyleSheet<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let madeFor: ScaleFactors | undefined;
+  let made: T | undefined;
+  return () => {
+    if (made === undefined || madeFor !== factors) {
+      madeFor = factors;
+      made = StyleSheet.create(make());
+    }
+    return made;
+  };
+}

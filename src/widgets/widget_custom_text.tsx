@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Text, type AccessibilityRole, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type AccessibilityRole, type TextStyle } from 'react-native';
 
 import { sp } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
@@ -39,6 +39,38 @@ const alignments: Record<TextAlignment, TextStyle['textAlign']> = {
   justify: 'justify',
 };
 
+// Each distinct look becomes one style sheet entry, resolved once: the app has a few dozen of them (its type
+// sizes and colours at the screen's scale), and a long list draws the same few again and again.
+const sheetStyles = new Map<string, TextStyle>();
+
+function textStyleOf(
+  color: string,
+  size: number,
+  fontWeight: TextStyle['fontWeight'],
+  textAlign: TextStyle['textAlign'],
+  lineHeight: number | undefined,
+  decoration: TextStyle['textDecorationLine'],
+  decorationColor: string | undefined,
+): TextStyle {
+  const key = `${color}|${size}|${fontWeight}|${textAlign}|${lineHeight}|${decoration}|${decorationColor}`;
+  let style = sheetStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      text: {
+        color,
+        fontSize: size,
+        fontWeight,
+        textAlign,
+        lineHeight: lineHeight === undefined ? undefined : lineHeight * size,
+        textDecorationLine: decoration,
+        textDecorationColor: decoration === undefined ? undefined : (decorationColor ?? color),
+      },
+    }).text;
+    sheetStyles.set(key, style);
+  }
+  return style;
+}
+
 /** A text with the app's white defaults; the device's font scale is ignored. */
 export function CustomTextWidget({
   text = '',
@@ -55,15 +87,7 @@ export function CustomTextWidget({
   testID,
 }: CustomTextProps): ReactElement {
   const size = fontSize ?? sp(typeSizes.body);
-  const style: TextStyle = {
-    color,
-    fontSize: size,
-    fontWeight,
-    textAlign: alignments[textAlign],
-    lineHeight: lineHeight === undefined ? undefined : lineHeight * size,
-    textDecorationLine: decoration,
-    textDecorationColor: decoration === undefined ? undefined : (decorationColor ?? color),
-  };
+  const style = textStyleOf(color, size, fontWeight, alignments[textAlign], lineHeight, decoration, decorationColor);
   return (
     <Text
       style={style}
