@@ -50,6 +50,10 @@ export const h = (size: number): number => size * factors.height;
 export const r = (size: number): number => size * factors.text;
 export const sp = (size: number): number => size * factors.text;
 
+function sameFactors(a: ScaleFactors | undefined, b: ScaleFactors): boolean {
+  return a !== undefined && a.width === b.width && a.height === b.height && a.text === b.text;
+}
+
 /**
  * Styles in design units, made into a style sheet once for each screen size instead of as new objects at
  * every render: a sheet's styles are resolved once, where an inline style is resolved again for every element.
@@ -58,7 +62,7 @@ export function scaledStyleSheet<T extends StyleSheet.NamedStyles<T>>(make: () =
   let madeFor: ScaleFactors | undefined;
   let made: T | undefined;
   return () => {
-    if (made === undefined || madeFor !== factors) {
+    if (made === undefined || !sameFactors(madeFor, factors)) {
       madeFor = factors;
       made = StyleSheet.create(make());
     }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { drama } from '../../../jest/fixtures_catalogue';
@@ -59,6 +59,20 @@ describe('VideoListItemWidget', () => {
     expect(dramaCardLabel(shown)).toBe(label);
     renderSection(<VideoListItemWidget items={[shown]} />);
     expect(screen.getByTestId('drama-card').props.accessibilityLabel).toBe(label);
+  });
+
+  it.each([
+    // screen width and height, then the card's corner radius and the badge's distance from the top right corner
+    [375, 812, 12, 8],
+    [750, 1624, 24, 16],
+  ])('sizes the card for a %i x %i screen, also after another screen size', (width, height, radius, inset) => {
+    updateScaleFactors(width === 375 ? 750 : 375, height === 812 ? 1624 : 812);
+    renderSection(<VideoListItemWidget items={[drama()]} />);
+    screen.unmount();
+    updateScaleFactors(width, height);
+    renderSection(<VideoListItemWidget items={[drama()]} />);
+    expect(StyleSheet.flatten(screen.getByTestId('drama-card').props.style)).toMatchObject({ borderRadius: radius });
+    expect(StyleSheet.flatten(screen.getByTestId('episode-badge').props.style)).toMatchObject({ top: inset, right: inset });
   });
 
   it('opens the play screen with the tapped drama', () => {
