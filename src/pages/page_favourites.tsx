@@ -15,7 +15,7 @@ import { FavouritesViewModel, type FavouriteGroup } from '../view-model/view_mod
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
-import { DramaCard } from '../widgets/widget_video_list_item';
+import { DramaCard } from '../widgets/widget_drama_card';
 
 interface EpisodeChipProps {
   drama: VideoList;

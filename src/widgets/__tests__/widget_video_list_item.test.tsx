@@ -9,7 +9,8 @@ import { CommonNavigator } from '../../common/common_navigator';
 import { pageElement } from '../../common/common_page_table';
 import { VideoListPage } from '../../pages/page_video_list';
 import { updateScaleFactors } from '../../tools/tools_screen';
-import { dramaCardLabel, VideoListItemWidget } from '../widget_video_list_item';
+import { dramaCardLabel } from '../widget_drama_card_texts';
+import { VideoListItemWidget } from '../widget_video_list_item';
 
 beforeAll(() => registerAppPages());
 beforeEach(() => updateScaleFactors(375, 812));
