@@ -270,6 +270,44 @@ describe('home and the whole catalogue in the browser', () => {
     assert.equal(new Set(dramas.map((drama) => drama.pic)).size, dramas.length, 'two dramas share a cover address');
   });
 
+  // Design units: width / 375, the larger of height and 700 over 812, the smaller of the two for corners and text.
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 320, height: 640 },
+  ]) {
+    it(`sizes a card in design units of a ${viewport.width} x ${viewport.height} screen`, async () => {
+      phone = await harness.newPhone(viewport);
+      await openHome(phone.page, harness.baseUrl);
+      const card = cards(phone.page).first();
+      await card.waitFor();
+      const shown = await card.evaluate((node) => {
+        const badge = node.querySelector('[data-testid="episode-badge"]')!;
+        const [count, line, running] = Array.from(badge.children).map((child) => getComputedStyle(child));
+        const remark = getComputedStyle(node.lastElementChild!.firstElementChild!);
+        const cardBox = node.getBoundingClientRect();
+        const badgeBox = badge.getBoundingClientRect();
+        return {
+          corner: parseFloat(getComputedStyle(node).borderTopLeftRadius),
+          badgeTop: badgeBox.top - cardBox.top,
+          badgeRight: cardBox.right - badgeBox.right,
+          badgeMaxWidth: parseFloat(getComputedStyle(badge).maxWidth),
+          lineWidth: parseFloat(line.width),
+          textSizes: [count, running, remark].map((style) => parseFloat(style.fontSize)),
+          remarkMargin: parseFloat(getComputedStyle(node.lastElementChild!).marginLeft),
+        };
+      });
+      const units = { width: viewport.width / 375, text: Math.min(viewport.width / 375, Math.max(viewport.height, 700) / 812) };
+      const near = (actual: number, expected: number, what: string) => assert.ok(Math.abs(actual - expected) < 0.05, `${what}: ${actual}, expected ${expected}`);
+      near(shown.corner, 12 * units.text, 'corner radius');
+      near(shown.badgeTop, 8 * units.text, 'badge from the top');
+      near(shown.badgeRight, 8 * units.text, 'badge from the right');
+      near(shown.badgeMaxWidth, 100 * units.width, 'badge width at most');
+      near(shown.lineWidth, 50 * units.width, 'line under the count');
+      near(shown.remarkMargin, 8 * units.text, 'margin around the description');
+      [14, 8, 12].forEach((size, at) => near(shown.textSizes[at], size * units.text, `text size ${at}`));
+    });
+  }
+
   it('shows the default picture in a card until its cover arrives', async () => {
     phone = await harness.newPhone();
     const { page } = phone;
