@@ -2,18 +2,17 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
-import type { VideoList } from '../model/model_video_topic';
 import { h, r, scaledStyleSheet, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
-import { dramaCardLabel, episodesBadgeText, openDrama } from './widget_drama_card_texts';
+import { dramaCardLabel, episodesBadgeText, openDrama, type DramaCardProps } from './widget_drama_card_contract';
 
 /**
  * One drama: cover, description and the episode badge; the whole card opens the play screen. Drawn again only
  * for another drama, not each time the grid moves the cards.
  */
-export const DramaCard = memo(function DramaCard({ drama }: { readonly drama: VideoList }): ReactElement {
+export const DramaCard = memo(function DramaCard({ drama }: DramaCardProps): ReactElement {
   const styles = cardStyles();
   return (
     <Pressable

@@ -1,11 +1,10 @@
 import { memo, type ReactElement } from 'react';
 
 import { appTexts } from '../localisation/app_texts';
-import type { VideoList } from '../model/model_video_topic';
 import { currentScaleFactors, h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
-import { dramaCardLabel, episodesBadgeText, openDrama } from './widget_drama_card_texts';
+import { dramaCardLabel, episodesBadgeText, openDrama, type DramaCardProps } from './widget_drama_card_contract';
 
 // The browser draws the card from plain elements and one style sheet of its own: the toolkit's views and
 // texts resolve their props and styles for every element they mount, which a fast scroll through the
@@ -51,7 +50,7 @@ function useCardRules(): void {
  * One drama: cover, description and the episode badge; the whole card opens the play screen. Drawn again only
  * for another drama, not each time the grid moves the cards.
  */
-export const DramaCard = memo(function DramaCard({ drama }: { readonly drama: VideoList }): ReactElement {
+export const DramaCard = memo(function DramaCard({ drama }: DramaCardProps): ReactElement {
   useCardRules();
   return (
     <button type="button" className="drama-card" data-testid="drama-card" aria-label={dramaCardLabel(drama)} onClick={() => openDrama(drama)}>

@@ -9,7 +9,7 @@ import { CommonNavigator } from '../../common/common_navigator';
 import { pageElement } from '../../common/common_page_table';
 import { VideoListPage } from '../../pages/page_video_list';
 import { updateScaleFactors } from '../../tools/tools_screen';
-import { dramaCardLabel } from '../widget_drama_card_texts';
+import { dramaCardLabel } from '../widget_drama_card_contract';
 import { VideoListItemWidget } from '../widget_video_list_item';
 
 beforeAll(() => registerAppPages());

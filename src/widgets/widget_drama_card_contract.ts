@@ -3,6 +3,11 @@ import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 
+/** One drama's card, on phones and in the browser alike. */
+export interface DramaCardProps {
+  readonly drama: VideoList;
+}
+
 /** The badge's episode count: the number, a tab and "Ep"; only "Ep" when the count is unknown. */
 export function episodesBadgeText(episodes: number | undefined): string {
   return episodes === undefined ? appTexts.episodesUnit : `${episodes}\t${appTexts.episodesUnit}`;
