@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import { memo, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../core/provider_context';
@@ -6,6 +6,7 @@ import { appTexts } from '../localisation/app_texts';
 import { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { animationFrames } from '../tools/tools_assets';
+import { useBackgroundValue } from '../tools/tools_background_value';
 import { DeviceTools } from '../tools/tools_device';
 import { playbackSpeedText } from '../tools/tools_playback_speed';
 import { h, r, w } from '../tools/tools_screen';
@@ -42,11 +43,11 @@ interface VideoPlayLayersProps {
 
 /**
  * The layers over the pager, redrawn at every notification of the view model (the frame and the pager are not), in a
- * background render: at a page change the new episode's picture goes first, and the layers follow within a task.
+ * background render: at a page change the new episode's picture goes first, and the layers follow shortly after.
  */
 export function VideoPlayLayers(props: VideoPlayLayersProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
-  return <LayersOfVersion {...props} viewModel={viewModel} version={useDeferredValue(viewModel.notifyVersion)} />;
+  return <LayersOfVersion {...props} viewModel={viewModel} version={useBackgroundValue(viewModel.notifyVersion)} />;
 }
 
 /** Drawn again only for a new notification of the view model. */

@@ -1,8 +1,9 @@
-import { memo, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useBackgroundValue } from '../tools/tools_background_value';
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
 import { ownTouches } from '../tools/tools_touch_ownership';
 
@@ -186,7 +187,7 @@ interface PagerPagesProps {
  */
 function PagerPages({ pageValue, pageCount, height, renderPage }: PagerPagesProps): ReactElement {
   const current = useObservableValue(pageValue);
-  const deferred = useDeferredValue(current);
+  const deferred = useBackgroundValue(current);
   // A jump further away draws its pages at once: none of them is drawn yet.
   const page = Math.abs(deferred - current) <= 1 ? deferred : current;
   const drawn = [page - 1, page, page + 1].filter((index) => index >= 0 && index < pageCount);
