@@ -60,11 +60,34 @@ declare global {
       bareVideo: (address: string) => { load(): void; done: Promise<Watched> };
       bare?: Promise<Watched>;
       cover?: HTMLElement;
+      /** The start of each frame from a finger going down until the settling slide after it lifts is over. */
+      frames: number[];
+      framesUntil?: number;
+      followFrames: (now: number) => void;
     };
   }
 }
 
 type Figures = { seenMs: number; movingMs: number; loadStartedMs: number; presentedMs?: number };
+/** How smoothly the screen followed one swipe: frames it missed, and the longest gap between two frames. */
+type Smoothness = { droppedFrames: number; longestFrameMs: number };
+
+// One frame at the screen's 60 Hz, and how long the frames are followed after the finger lifts: past the
+// pager's settling slide (220 ms).
+const FRAME_MS = 1000 / 60;
+const FRAMES_AFTER_LIFT_MS = 300;
+
+/** From the starts of the frames during a swipe: each gap of n frames' length missed n - 1 of them. */
+function smoothnessOf(frames: number[]): Smoothness {
+  let droppedFrames = 0;
+  let longestFrameMs = 0;
+  for (let at = 1; at < frames.length; at += 1) {
+    const gap = frames[at] - frames[at - 1];
+    droppedFrames += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+    longestFrameMs = Math.max(longestFrameMs, gap);
+  }
+  return { droppedFrames, longestFrameMs };
+}
 
 /** The times of an entry from the crossing on. */
 function figuresOf(entry: Watched, crossing: number): Figures {
@@ -116,7 +139,7 @@ async function bareSwipeLoad(page: Page, src: string, shape: (typeof SWIPES)[num
 }
 
 /** Swipes to the next episode; gives the times from the drag passing half the screen to the new picture on screen and to its first move. */
-async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[number]): Promise<Figures> {
+async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[number]): Promise<Figures & Smoothness> {
   await page.evaluate((address) => window.__bench.watchApp(address), expected);
   await swipe(page, 'up', shape);
   await episodeLoaded(page);
@@ -128,6 +151,8 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
   });
   const { entry, crossing } = (await result.jsonValue())!;
   const figures = figuresOf(entry, crossing);
+  await page.waitForFunction(() => window.__bench.framesUntil !== undefined && performance.now() > window.__bench.framesUntil);
+  const smoothness = smoothnessOf(await page.evaluate(() => window.__bench.frames));
   // Paused as soon as it is measured: with several exports the other sides take longer than a clip lasts, and one
   // that ended meanwhile would advance by itself to the episode the next swipe is meant to load.
   await page.evaluate(() => document.querySelector('video')?.pause());
@@ -135,7 +160,7 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
     const state = await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() }));
     throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(state)}`);
   }
-  return figures;
+  return { ...figures, ...smoothness };
 }
 
 /** The shown episode and the drama's episode count, from the episode bar. */
@@ -183,8 +208,8 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
   const { page, context } = await harness.newPhone();
   await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
   // Lets the page follow video elements at every frame, and notes when a drag crosses half the screen.
-  await context.addInitScript(() => {
-    window.__bench = { crossings: [], media: new WeakMap() } as unknown as Window['__bench'];
+  await context.addInitScript((framesAfterLiftMs) => {
+    window.__bench = { crossings: [], media: new WeakMap(), frames: [] } as unknown as Window['__bench'];
     // Media events do not bubble, but they pass the document on their way down. A frame callback set when loading
     // starts sees the first frame, which may be on screen before a frame of the page finds the element.
     document.addEventListener(
@@ -260,7 +285,25 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
         },
       };
     };
-    document.addEventListener('pointerdown', (event) => (window.__bench.startY = event.clientY), true);
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const bench = window.__bench;
+        bench.startY = event.clientY;
+        // The frames of this swipe, until a while after the finger lifts.
+        bench.frames = [];
+        bench.framesUntil = undefined;
+        const frames = bench.frames;
+        bench.followFrames = (now) => {
+          if (bench.frames !== frames) return;
+          frames.push(now);
+          if (bench.framesUntil === undefined || now < bench.framesUntil) requestAnimationFrame(bench.followFrames);
+        };
+        requestAnimationFrame(bench.followFrames);
+      },
+      true,
+    );
+    document.addEventListener('pointerup', () => (window.__bench.framesUntil = performance.now() + framesAfterLiftMs), true);
     document.addEventListener(
       'pointermove',
       (event) => {
@@ -272,7 +315,7 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
       },
       true,
     );
-  });
+  }, FRAMES_AFTER_LIFT_MS);
   await page.goto(harness.baseUrl);
   await openDramaCard(page, 0);
   await episodeLoaded(page);
@@ -309,7 +352,7 @@ async function main(): Promise<void> {
     for (const dir of buildDirs) viewers.push(await openViewer(dir));
     const [{ page, context }] = viewers;
 
-    const figures = SWIPES.map(() => ({ apps: viewers.map(() => [] as Figures[]), bare: [] as Figures[] }));
+    const figures = SWIPES.map(() => ({ apps: viewers.map(() => [] as (Figures & Smoothness)[]), bare: [] as Figures[] }));
     const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
       await page.waitForTimeout(QUIET_MS);
       return measure();
@@ -323,7 +366,7 @@ async function main(): Promise<void> {
         const bareAddress = `${nexts[0]}?bare=${round}-${shapeAt}`;
         // Alternate which goes first, so neither always finds the server's file warm.
         const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, bareAddress, shape)) : undefined;
-        const appFigures: Figures[] = [];
+        const appFigures: (Figures & Smoothness)[] = [];
         for (const [at, viewer] of viewers.entries()) appFigures.push(await quietly(() => swipeLoad(viewer.page, nexts[at], shape)));
         const bareFigures = bareFirst ?? (await quietly(() => bareSwipeLoad(page, bareAddress, shape)));
         if (round < 0) continue;
@@ -355,6 +398,21 @@ async function main(): Promise<void> {
           console.log(line(named(at), values));
           console.log(
             `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}${target}`,
+          );
+        }
+      }
+      // The drag itself, for each export against the first: frames missed while the pages follow the finger and settle.
+      console.log(`   drag smoothness, from the finger down to ${FRAMES_AFTER_LIFT_MS} ms after it lifts (ratio to the first export)`);
+      for (const [measure, pick] of [
+        ['dropped frames per swipe', (run: Smoothness) => run.droppedFrames],
+        ['longest frame, ms', (run: Smoothness) => run.longestFrameMs],
+      ] as const) {
+        const first = apps[0].map(pick);
+        for (const [at, app] of apps.entries()) {
+          const values = app.map(pick);
+          const ratio = (of: (values: number[]) => number): string => (of(first) > 0 ? (of(values) / of(first)).toFixed(2) : '-');
+          console.log(
+            `${line(`${measure}, ${named(at)}`, values)}  ratio: median ${ratio(median)}, p95 ${ratio((list) => quantile(list, 0.95))}`,
           );
         }
       }
