@@ -8,7 +8,7 @@ describe('the background value in a browser', () => {
   afterEach(() => jest.useRealTimers());
 
   it('keeps the old value at first and takes the new one within 30 ms', () => {
-    const { result, rerender } = renderHook(({ value }) => useBackgroundValue(value), { initialProps: { value: 1 } });
+    const { result, rerender } = renderHook((props: { value: number }) => useBackgroundValue(props.value), { initialProps: { value: 1 } });
     rerender({ value: 2 });
     expect(result.current).toBe(1);
     act(() => jest.advanceTimersByTime(29));
@@ -18,7 +18,7 @@ describe('the background value in a browser', () => {
   });
 
   it('follows a stream of changes as it goes, with the latest value, not only once it stops', () => {
-    const { result, rerender } = renderHook(({ value }) => useBackgroundValue(value), { initialProps: { value: 0 } });
+    const { result, rerender } = renderHook((props: { value: number }) => useBackgroundValue(props.value), { initialProps: { value: 0 } });
     const seen: number[] = [];
     for (let value = 1; value <= 10; value += 1) {
       rerender({ value });
