@@ -32,6 +32,9 @@ function requestOptions(): AxiosRequestConfig & { headers: Record<string, string
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status < 401,
     maxRedirects: 0,
+    // The API takes the app's own headers only. In a browser the client would otherwise look for a cross-site
+    // cookie token before each post, and that look-up held the post back until the page had finished its work.
+    withXSRFToken: false,
   };
 }
 

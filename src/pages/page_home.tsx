@@ -93,7 +93,13 @@ export function HomePage(): ReactElement {
           {!home.loadFailed && isVerifyParamsEmpty(home.topics)
             ? home.topics.map((topic, index) => (
                 // By place: the server's topic ids need not be present or unique.
-                <VideoListItemWidget key={index} title={topic.name} items={topic.videoList ?? []} showMore />
+                <VideoListItemWidget
+                  key={index}
+                  title={topic.name}
+                  items={topic.videoList ?? []}
+                  showMore
+                  onShowMore={() => ProviderContext.videoListContext(context).loadAhead()}
+                />
               ))
             : null}
         </PageScrollView>

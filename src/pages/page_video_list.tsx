@@ -19,7 +19,7 @@ export function VideoListPage(): ReactElement {
   const context = useBuildContext();
   const catalogue = useViewModel(VideoListViewModel);
   const bindingPhone = useViewModel(BindingPhoneViewModel);
-  useFirstFrameTask(() => ProviderContext.videoListContext(context).videoList(), 'Loading the catalogue failed');
+  useFirstFrameTask(() => ProviderContext.videoListContext(context).loadForPage(), 'Loading the catalogue failed');
   return (
     <CatalogueFrameWidget
       testID="video-list-page"

@@ -10,6 +10,26 @@ export class VideoListViewModel extends LanguageViewModel {
   videos: VideoList[] = [];
   /** The last load failed while the screen had no cards: it offers to load again. */
   loadFailed = false;
+  /** A load started as the screen was being opened, until the screen takes it over. */
+  private earlyLoad: Promise<void> | undefined;
+
+  /**
+   * Starts the screen's load as it is being opened, so the answer travels while the screen is built. The screen
+   * takes this load over instead of starting its own; a later opening starts a new one.
+   */
+  loadAhead(): void {
+    if (this.earlyLoad) return;
+    this.earlyLoad = this.videoList();
+    // Its failure is reported where the screen takes it over, not as an unhandled rejection meanwhile.
+    this.earlyLoad.catch(() => undefined);
+  }
+
+  /** The screen's load after its first frame: the one started ahead when there is one, otherwise a new one. */
+  loadForPage(): Promise<void> {
+    const early = this.earlyLoad;
+    this.earlyLoad = undefined;
+    return early ?? this.videoList();
+  }
 
   /**
    * Replaces the list and notifies. A failure keeps the previous list and notifies nobody, unless the

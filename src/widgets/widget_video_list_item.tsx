@@ -15,6 +15,8 @@ import { WaterfallWidget } from './widget_waterfall';
 export interface VideoListItemProps {
   /** Whether the "Lagi" button is shown under the grid. */
   readonly showMore?: boolean;
+  /** Called as "Lagi" is tapped, right before the whole catalogue opens. */
+  readonly onShowMore?: () => void;
   /** Shown only when present and not blank. */
   readonly title?: string;
   readonly items: readonly VideoList[];
@@ -25,7 +27,7 @@ export interface VideoListItemProps {
   readonly scrollable?: boolean;
 }
 
-function MoreButton(): ReactElement {
+function MoreButton({ onShowMore }: { readonly onShowMore?: () => void }): ReactElement {
   return (
     <CustomButtonWidget
       text={appTexts.showMore}
@@ -35,20 +37,24 @@ function MoreButton(): ReactElement {
       textColor={colors.accent}
       radius={r(2)}
       border={{ width: 1, color: colors.accentOutline }}
-      onTap={() => void openPage('videoList')}
+      onTap={() => {
+        onShowMore?.();
+        // Drawing the new screen holds the thread for a while: what the owner started goes out first.
+        setTimeout(() => void openPage('videoList'), 0);
+      }}
     />
   );
 }
 
 /** A titled section of drama cards in a two-column waterfall, optionally with "Lagi" under it. */
-export function VideoListItemWidget({ showMore = false, title, items, scrollable = false }: VideoListItemProps): ReactElement {
+export function VideoListItemWidget({ showMore = false, onShowMore, title, items, scrollable = false }: VideoListItemProps): ReactElement {
   const padding = { left: w(spacing.pageEdge), right: w(spacing.pageEdge), top: h(spacing.block), bottom: h(spacing.block) };
   const heading = isVerifyParamsEmpty(title) ? (
     <View style={{ marginBottom: h(spacing.block) }}>
       <CustomTextWidget text={title} fontSize={sp(typeSizes.display)} fontWeight="600" accessibilityRole="header" />
     </View>
   ) : null;
-  const below = <View style={{ marginTop: h(32) }}>{showMore ? <MoreButton /> : null}</View>;
+  const below = <View style={{ marginTop: h(32) }}>{showMore ? <MoreButton onShowMore={onShowMore} /> : null}</View>;
   const itemBuilder = (_: unknown, index: number) => <DramaCard drama={items[index]} />;
   if (scrollable) {
     return WaterfallWidget.build({ items, itemBuilder, padding, header: heading, footer: below });
