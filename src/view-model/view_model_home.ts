@@ -4,6 +4,7 @@ import type { VideoList, VideoTopicModel } from '../model/model_video_topic';
 import { HomeService } from '../service/service_home';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { LoadAhead } from '../tools/tools_load_ahead';
 import { continueWatchingStore, type WatchProgress } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
 import { createScaffoldKey } from '../core/scaffold_key';
@@ -21,7 +22,7 @@ export class HomeViewModel extends LanguageViewModel {
   topics: VideoTopicModel[] = [];
   banners: BannerModel[] = [];
   /** A load started before the home page was there, until the page takes it over. */
-  private earlyLoad: Promise<void> | undefined;
+  private readonly ahead = new LoadAhead(() => this.requestData());
   continueWatching: ContinueWatchingItem[] = [];
   // The catalogue the dramas to continue are found in: loaded when there is something to continue.
   private _catalogue: Promise<VideoList[]> | undefined;
@@ -39,17 +40,12 @@ export class HomeViewModel extends LanguageViewModel {
    * cards can be there as the page appears. The page takes this load over instead of starting its own.
    */
   loadAhead(): void {
-    if (this.earlyLoad) return;
-    this.earlyLoad = this.requestData();
-    // Its failure is reported where the page takes it over, not as an unhandled rejection meanwhile.
-    this.earlyLoad.catch(() => undefined);
+    this.ahead.start();
   }
 
   /** The home page's load, after its first frame: the one started ahead when there is one, otherwise a new one. */
   loadForPage(): Promise<void> {
-    const early = this.earlyLoad;
-    this.earlyLoad = undefined;
-    return early ?? this.requestData();
+    return this.ahead.take();
   }
 
   /** The last load failed while the screen had nothing to show: it offers to load again. */

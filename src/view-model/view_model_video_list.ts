@@ -1,6 +1,7 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { LoadAhead } from '../tools/tools_load_ahead';
 import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
 
@@ -10,25 +11,19 @@ export class VideoListViewModel extends LanguageViewModel {
   videos: VideoList[] = [];
   /** The last load failed while the screen had no cards: it offers to load again. */
   loadFailed = false;
-  /** A load started as the screen was being opened, until the screen takes it over. */
-  private earlyLoad: Promise<void> | undefined;
+  private readonly ahead = new LoadAhead(() => this.videoList());
 
   /**
-   * Starts the screen's load as it is being opened, so the answer travels while the screen is built. The screen
-   * takes this load over instead of starting its own; a later opening starts a new one.
+   * Starts the screen's load as it is being opened, so the answer travels while the screen is drawn. The screen
+   * takes it over instead of starting its own; a later opening starts a new one.
    */
   loadAhead(): void {
-    if (this.earlyLoad) return;
-    this.earlyLoad = this.videoList();
-    // Its failure is reported where the screen takes it over, not as an unhandled rejection meanwhile.
-    this.earlyLoad.catch(() => undefined);
+    this.ahead.start();
   }
 
   /** The screen's load after its first frame: the one started ahead when there is one, otherwise a new one. */
   loadForPage(): Promise<void> {
-    const early = this.earlyLoad;
-    this.earlyLoad = undefined;
-    return early ?? this.videoList();
+    return this.ahead.take();
   }
 
   /**

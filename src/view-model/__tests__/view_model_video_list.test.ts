@@ -59,3 +59,33 @@ describe('VideoListViewModel.videoList', () => {
     ]);
   });
 });
+
+describe('VideoListViewModel.loadAhead and loadForPage', () => {
+  it('one request for an opening: the screen takes over the load started at the tap, a second opening asks again', async () => {
+    const viewModel = new VideoListViewModel();
+    const videoList = jest.spyOn(VideoService, 'videoList').mockResolvedValue([drama({ shortVideoId: 5 })]);
+    const listener = jest.fn();
+    viewModel.addListener(listener);
+
+    viewModel.loadAhead();
+    await viewModel.loadForPage();
+    expect(videoList).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(viewModel.videos.map((entry) => entry.shortVideoId)).toEqual([5]);
+
+    viewModel.loadAhead();
+    await viewModel.loadForPage();
+    expect(videoList).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load ahead that failed fails the screen that takes it over, which then offers to load again', async () => {
+    const viewModel = new VideoListViewModel();
+    jest.spyOn(VideoService, 'videoList').mockRejectedValue(new TypeError('/videoList did not answer with a list'));
+
+    viewModel.loadAhead();
+    await expect(viewModel.loadForPage()).rejects.toThrow(TypeError);
+
+    expect(viewModel.videos).toEqual([]);
+    expect(viewModel.loadFailed).toBe(true);
+  });
+});

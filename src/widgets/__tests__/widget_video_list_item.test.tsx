@@ -102,6 +102,25 @@ describe('VideoListItemWidget', () => {
     expect(options).toBeUndefined();
   });
 
+  it('lets its owner start work for the whole catalogue before it opens it, a task later', () => {
+    jest.useFakeTimers();
+    try {
+      const steps: string[] = [];
+      jest.spyOn(CommonNavigator, 'push').mockImplementation(async (_context, page) => {
+        steps.push(page.type === VideoListPage ? 'opened' : 'other page');
+        return undefined;
+      });
+      render(<VideoListItemWidget title="Romansa" items={[drama()]} showMore onShowMore={() => steps.push('started')} />);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Lagi' }));
+      expect(steps).toEqual(['started']);
+      jest.runOnlyPendingTimers();
+      expect(steps).toEqual(['started', 'opened']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('as the page scroll view still shows its cards', () => {
     render(<VideoListItemWidget items={[drama()]} scrollable />);
     const scroll = screen.getByTestId('waterfall-scroll');
