@@ -5,7 +5,7 @@ import { AppConfig } from '../common/common_config';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
-import { packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
+import { appVersionName, packageBuildNumber, packageVersionName } from '../tools/tools_package_info';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { isSameAddress } from './http_address';
@@ -32,8 +32,8 @@ function requestOptions(): AxiosRequestConfig & { headers: Record<string, string
     transitional: { silentJSONParsing: false },
     validateStatus: (status) => status < 401,
     maxRedirects: 0,
-    // The API takes the app's own headers only. In a browser the client would otherwise look for a cross-site
-    // cookie token before each post, and that look-up held the post back until the page had finished its work.
+    // The API takes the app's own headers only. In a browser the client would otherwise look up a cross-site
+    // cookie token before each post, which held the post back until the page had finished its work.
     withXSRFToken: false,
   };
 }
@@ -61,11 +61,13 @@ export async function request(path: string, { authorization = false, isLoading =
         return undefined;
       }
     }
-    const versionName = await packageVersionName();
+    // Both are known after start-up and the first request; then the post goes out in this same turn, before
+    // a screen that is opened at the same tap is drawn.
+    const versionName = appVersionName ?? (await packageVersionName());
     options.headers.platform = Platform.OS.toLowerCase();
     options.headers.versionCode = packageBuildNumber();
     options.headers.versionName = versionName;
-    options.headers.uid = await DeviceTools.getDeviceId();
+    options.headers.uid = DeviceTools.knownDeviceId() ?? (await DeviceTools.getDeviceId());
     options.headers.locale = 'id_ID';
 
     const url = `${AppConfig.apiBaseUrl}${path}`;

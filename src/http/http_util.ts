@@ -16,10 +16,15 @@ export class HttpUtil {
     const client = HttpClientConfig._getInstance().client;
     if (!client) throw new Error('The HTTP client is used before start-up created it');
     this.client = client;
-    client.interceptors.request.use((config) => {
-      if (HttpUtil.isShowLoading) requestHooks().showLoading();
-      return config;
-    });
+    // Run at once rather than a turn later, so a post leaves in the turn that makes it.
+    client.interceptors.request.use(
+      (config) => {
+        if (HttpUtil.isShowLoading) requestHooks().showLoading();
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     client.interceptors.response.use(
       (answer) => {
         requestHooks().dismissLoading();

@@ -14,6 +14,11 @@ let windowInsets: SafeAreaInsets = { top: 0, bottom: 0 };
 
 /** Who the device is and how large its screen and safe areas are. */
 export class DeviceTools {
+  /** The identifier once it has been read; absent before that, or while the platform gives none. */
+  static knownDeviceId(): string | undefined {
+    return cachedDeviceId;
+  }
+
   /** Never fails: the empty text when the platform gives no identifier. */
   static async getDeviceId(): Promise<string> {
     if (cachedDeviceId !== undefined) return cachedDeviceId;

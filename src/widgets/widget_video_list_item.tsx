@@ -15,7 +15,7 @@ import { WaterfallWidget } from './widget_waterfall';
 export interface VideoListItemProps {
   /** Whether the "Lagi" button is shown under the grid. */
   readonly showMore?: boolean;
-  /** Called as "Lagi" is tapped; the whole catalogue then opens in the next task, once what this started is on its way. */
+  /** Called as "Lagi" is tapped, right before the whole catalogue opens. */
   readonly onShowMore?: () => void;
   /** Shown only when present and not blank. */
   readonly title?: string;
@@ -38,13 +38,8 @@ function MoreButton({ onShowMore }: { readonly onShowMore?: () => void }): React
       radius={r(2)}
       border={{ width: 1, color: colors.accentOutline }}
       onTap={() => {
-        if (!onShowMore) {
-          void openPage('videoList');
-          return;
-        }
-        onShowMore();
-        // Drawing the new screen holds the thread for a while: what the owner started for it goes out first.
-        setTimeout(() => void openPage('videoList'), 0);
+        onShowMore?.();
+        void openPage('videoList');
       }}
     />
   );

@@ -102,23 +102,17 @@ describe('VideoListItemWidget', () => {
     expect(options).toBeUndefined();
   });
 
-  it('lets its owner start work for the whole catalogue before it opens it, a task later', () => {
-    jest.useFakeTimers();
-    try {
-      const steps: string[] = [];
-      jest.spyOn(CommonNavigator, 'push').mockImplementation(async (_context, page) => {
-        steps.push(page.type === VideoListPage ? 'opened' : 'other page');
-        return undefined;
-      });
-      render(<VideoListItemWidget title="Romansa" items={[drama()]} showMore onShowMore={() => steps.push('started')} />);
+  it('lets its owner start work for the whole catalogue as "Lagi" opens it', () => {
+    const steps: string[] = [];
+    jest.spyOn(CommonNavigator, 'push').mockImplementation(async (_context, page) => {
+      steps.push(page.type === VideoListPage ? 'opened' : 'other page');
+      return undefined;
+    });
+    render(<VideoListItemWidget title="Romansa" items={[drama()]} showMore onShowMore={() => steps.push('started')} />);
 
-      fireEvent.press(screen.getByRole('button', { name: 'Lagi' }));
-      expect(steps).toEqual(['started']);
-      jest.runOnlyPendingTimers();
-      expect(steps).toEqual(['started', 'opened']);
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.press(screen.getByRole('button', { name: 'Lagi' }));
+
+    expect(steps).toEqual(['started', 'opened']);
   });
 
   it('as the page scroll view still shows its cards', () => {
