@@ -67,6 +67,55 @@ describe('requests from the web build', () => {
     await close();
   });
 
+  it('carry no cookie token of the site as a header', async () => {
+    const { page, context } = await harness.newPhone();
+    await context.addCookies([{ name: 'XSRF-TOKEN', value: 'cookie-token-7', url: harness.baseUrl }]);
+    await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
+    await page.goto(harness.baseUrl);
+    await waitForRequest('/api/topicVideoList');
+    for (const entry of (await seen()).filter((one) => one.path.startsWith('/api/'))) {
+      assert.deepEqual(
+        // The browser's own Cookie header aside.
+        Object.entries(entry.headers).filter(([name, value]) => name !== 'cookie' && (/xsrf/i.test(name) || String(value).includes('cookie-token-7'))),
+        [],
+        entry.path,
+      );
+    }
+    await context.close();
+  });
+
+  it('ask for the whole catalogue at the tap on "Lagi", before its screen is drawn, once for each opening', async () => {
+    const { page, close } = await openHome();
+    const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
+    await more.waitFor();
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="video-list-page"]')) (window as { listShownAt?: number }).listShownAt ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // The first opening's answer fails: the second opening must ask again rather than take it.
+    await control('faults', { path: '/api/videoList', status: 500, times: 1 });
+    await more.click();
+    const list = page.getByTestId('video-list-page');
+    await list.getByTestId('catalogue-load-failed').waitFor();
+    const { sentAt, shownAt } = await page.evaluate(() => ({
+      sentAt: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/videoList'))?.startTime,
+      shownAt: (window as { listShownAt?: number }).listShownAt,
+    }));
+    assert.ok(sentAt !== undefined && shownAt !== undefined && sentAt < shownAt, `sent at ${sentAt} ms, screen there at ${shownAt} ms`);
+
+    await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
+    await list.waitFor({ state: 'detached' });
+    await more.click();
+    await list.getByTestId('drama-card').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      (await seen()).filter((entry) => entry.path === '/api/videoList').map((entry) => entry.status).sort(),
+      [200, 500],
+    );
+    await close();
+  });
+
   it('treat an answer from a redirect the browser followed as a failure', async () => {
     // A 307 keeps the POST, so the browser gets a 200 array from the other address.
     await control('faults', { path: '/api/bannerList', status: 307, location: '/api/videoList', times: 1 });
