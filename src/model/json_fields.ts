@@ -14,25 +14,33 @@ function fieldError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value)}`);
 }
 
-export function readInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+/** The value of the field `key`, already read, as a whole number. */
+function intValue(value: unknown, key: string): number | undefined {
   if (absent(value)) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw fieldError(key, 'a whole number', value);
   return value;
 }
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+/** The value of the field `key`, already read, as a text. */
+function textValue(value: unknown, key: string): string | undefined {
   if (absent(value)) return undefined;
   if (typeof value !== 'string') throw fieldError(key, 'a text', value);
   return value;
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+/** The value of the field `key`, already read, as true or false. */
+function boolValue(value: unknown, key: string): boolean | undefined {
   if (absent(value)) return undefined;
   if (typeof value !== 'boolean') throw fieldError(key, 'true or false', value);
   return value;
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  return intValue(json[key], key);
+}
+
+export function readText(json: JsonObject, key: string): string | undefined {
+  return textValue(json[key], key);
 }
 
 /** Reads a JSON array of objects with `read`; absent stays absent. */
@@ -52,11 +60,12 @@ export function readObjects<T>(array: readonly unknown[], read: (element: JsonOb
 }
 
 /**
- * The readers as one object, for the records that come by the thousand: a reader takes them once per record.
- * In the web build each use of an imported name looks its module up again, which for a 10,000-drama list was
- * 90,000 look-ups.
+ * The checkers as one object, for the records that come by the thousand: a reader takes them once per record
+ * and reads each field with its key written out (`json.pic`). In the web build each use of an imported name
+ * looks its module up again (90,000 look-ups for a 10,000-drama list), and a field read with a key passed in
+ * goes through a slower, general look-up than one with the key written out.
  */
-export const jsonFields = { readInt, readText, readBool } as const;
+export const jsonFields = { intValue, textValue, boolValue } as const;
 
 /** Absent values are written as JSON null. */
 export function orNull<T>(value: T | undefined): T | null {

@@ -11,14 +11,14 @@ export class BannerModel {
   sort?: number;
 
   static fromJson(json: JsonObject): BannerModel {
-    const { readInt, readText } = jsonFields;
+    const { intValue, textValue } = jsonFields;
     const banner = new BannerModel();
-    banner.bannerId = readInt(json, 'bannerId');
-    banner.name = readText(json, 'name');
-    banner.imgUrl = readText(json, 'imgUrl');
-    banner.jumpType = readInt(json, 'jumpType');
-    banner.jumpContent = readText(json, 'jumpContent');
-    banner.sort = readInt(json, 'sort');
+    banner.bannerId = intValue(json.bannerId, 'bannerId');
+    banner.name = textValue(json.name, 'name');
+    banner.imgUrl = textValue(json.imgUrl, 'imgUrl');
+    banner.jumpType = intValue(json.jumpType, 'jumpType');
+    banner.jumpContent = textValue(json.jumpContent, 'jumpContent');
+    banner.sort = intValue(json.sort, 'sort');
     return banner;
   }
 

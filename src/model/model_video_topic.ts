@@ -13,17 +13,17 @@ export class VideoList {
   isCollect?: boolean;
 
   static fromJson(json: JsonObject): VideoList {
-    const { readInt, readText, readBool } = jsonFields;
+    const { intValue, textValue, boolValue } = jsonFields;
     const drama = new VideoList();
-    drama.shortVideoId = readInt(json, 'shortVideoId');
-    drama.videoName = readText(json, 'videoName');
-    drama.pic = readText(json, 'pic');
-    drama.episodes = readInt(json, 'episodes');
-    drama.remark = readText(json, 'remark');
-    drama.fileAddress = readText(json, 'fileAddress');
-    drama.sort = readInt(json, 'sort');
-    drama.online = readInt(json, 'online');
-    drama.isCollect = readBool(json, 'isCollect');
+    drama.shortVideoId = intValue(json.shortVideoId, 'shortVideoId');
+    drama.videoName = textValue(json.videoName, 'videoName');
+    drama.pic = textValue(json.pic, 'pic');
+    drama.episodes = intValue(json.episodes, 'episodes');
+    drama.remark = textValue(json.remark, 'remark');
+    drama.fileAddress = textValue(json.fileAddress, 'fileAddress');
+    drama.sort = intValue(json.sort, 'sort');
+    drama.online = intValue(json.online, 'online');
+    drama.isCollect = boolValue(json.isCollect, 'isCollect');
     return drama;
   }
 
@@ -49,10 +49,10 @@ export class VideoTopicModel {
   videoList?: VideoList[];
 
   static fromJson(json: JsonObject): VideoTopicModel {
-    const { readInt, readText } = jsonFields;
+    const { intValue, textValue } = jsonFields;
     const topic = new VideoTopicModel();
-    topic.topicId = readInt(json, 'topicId');
-    topic.name = readText(json, 'name');
+    topic.topicId = intValue(json.topicId, 'topicId');
+    topic.name = textValue(json.name, 'name');
     topic.videoList = readObjectList(json, 'videoList', VideoList.fromJson);
     return topic;
   }
