@@ -54,18 +54,23 @@ function sameFactors(a: ScaleFactors | undefined, b: ScaleFactors): boolean {
   return a !== undefined && a.width === b.width && a.height === b.height && a.text === b.text;
 }
 
-/**
- * Styles in design units, made into a style sheet once for each screen size instead of as new objects at
- * every render: a sheet's styles are resolved once, where an inline style is resolved again for every element.
- */
-export function scaledStyleSheet<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+/** A value in design units, made again only when the screen's scale changes. */
+export function perScale<T>(make: () => T): () => T {
   let madeFor: ScaleFactors | undefined;
   let made: T | undefined;
   return () => {
     if (made === undefined || !sameFactors(madeFor, factors)) {
       madeFor = factors;
-      made = StyleSheet.create(make());
+      made = make();
     }
     return made;
   };
+}
+
+/**
+ * Styles in design units, made into a style sheet once for each screen size instead of as new objects at
+ * every render: a sheet's styles are resolved once, where an inline style is resolved again for every element.
+ */
+export function scaledStyleSheet<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  return perScale(() => StyleSheet.create(make()));
 }

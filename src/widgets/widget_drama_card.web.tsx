@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import { appTexts } from '../localisation/app_texts';
-import { currentScaleFactors, h, r, sp, w } from '../tools/tools_screen';
+import { h, perScale, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { CustomImageWidget } from './widget_custom_image';
 import { dramaCardLabel, episodesBadgeText, openDrama, type DramaCardProps } from './widget_drama_card_contract';
@@ -33,17 +33,15 @@ function cardRules(): string {
   ].join('\n');
 }
 
+const rulesForScale = perScale(cardRules);
 let sheet: HTMLStyleElement | undefined;
-let sheetScale = '';
 
 /** The card's rules, written again when the screen's scale changes. */
 function useCardRules(): void {
-  const { width, height, text } = currentScaleFactors();
-  const scale = `${width}|${height}|${text}`;
-  if (scale === sheetScale) return;
+  const rules = rulesForScale();
+  if (sheet?.textContent === rules) return;
   sheet ??= document.head.appendChild(document.createElement('style'));
-  sheet.textContent = cardRules();
-  sheetScale = scale;
+  sheet.textContent = rules;
 }
 
 /**
