@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ImageContentFit } from 'expo-image';
 import type { AccessibilityRole, DimensionValue, LayoutChangeEvent } from 'react-native';
 
@@ -56,4 +57,19 @@ export interface NetworkImageProps {
 
 // The size of every web picture loaded so far, by address: a picture drawn again (a card scrolled
 // back into view) takes its own aspect at once instead of the default picture's first.
-export const loadedPictureSizes = new Map<string, { width: number; height: number }>();
+const loadedPictureSizes = new Map<string, PictureSize>();
+
+type PictureSize = { width: number; height: number };
+
+/**
+ * The picture's own size: known at once for an address loaded before, otherwise once it has loaded. The
+ * picture is drawn again only when its size is new to it.
+ */
+export function useLoadedPictureSize(address: string): [PictureSize | undefined, (size: PictureSize) => void] {
+  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
+  const onLoaded = (size: PictureSize): void => {
+    loadedPictureSizes.set(address, size);
+    if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
+  };
+  return [natural, onLoaded];
+}

@@ -8,14 +8,14 @@ import {
   aspectOf,
   contentFitFor,
   imageBoxStyle,
-  loadedPictureSizes,
   pictureAccessibility,
+  useLoadedPictureSize,
   type NetworkImageProps,
 } from './widget_custom_image_box';
 
 /** A picture from the web, over the default picture until it has loaded. */
 export function NetworkImage({ address, fit, width, height, radius = 0, onFailed, ...accessibility }: NetworkImageProps): ReactElement {
-  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
+  const [natural, onLoaded] = useLoadedPictureSize(address);
   const [boxAspect, setBoxAspect] = useState<number>();
   const style: ImageStyle = {
     ...imageBoxStyle(width, height, natural ?? assetSize(DEFAULT_PICTURE)),
@@ -38,10 +38,7 @@ export function NetworkImage({ address, fit, width, height, radius = 0, onFailed
       placeholderContentFit="cover"
       transition={0}
       onLoad={(event) => {
-        const size = { width: event.source.width, height: event.source.height };
-        loadedPictureSizes.set(address, size);
-        // Drawn again only when the picture's size is new to it.
-        if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
+        onLoaded({ width: event.source.width, height: event.source.height });
       }}
       onError={onFailed}
       // Only fit-width needs the box's aspect; measuring every other picture's box would draw it again for nothing.

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 
 import { assetSize, assetSource } from '../tools/tools_assets';
-import { DEFAULT_PICTURE, imageBoxStyle, loadedPictureSizes, type ImageFit, type NetworkImageProps } from './widget_custom_image_box';
+import { DEFAULT_PICTURE, imageBoxStyle, useLoadedPictureSize, type ImageFit, type NetworkImageProps } from './widget_custom_image_box';
 
 // The browser draws a plain <img>: the image library's web component costs several times as much to mount,
 // which a fast scroll through the catalogue feels, mounting new cards at every frame.
@@ -26,7 +26,7 @@ const pictureStyles: Record<ImageFit, CSSProperties> = {
 
 /** A picture from the web, over the default picture until it has loaded. */
 export function NetworkImage({ address, fit, width, height, radius = 0, onFailed, accessibilityLabel, accessibilityRole, testID }: NetworkImageProps): ReactElement {
-  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
+  const [natural, onLoaded] = useLoadedPictureSize(address);
   const [loaded, setLoaded] = useState(false);
   const box: CSSProperties = {
     ...(imageBoxStyle(width, height, natural ?? assetSize(DEFAULT_PICTURE)) as CSSProperties),
@@ -44,9 +44,7 @@ export function NetworkImage({ address, fit, width, height, radius = 0, onFailed
         alt={accessibilityLabel ?? ''}
         style={pictureStyles[fit]}
         onLoad={(event) => {
-          const size = { width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight };
-          loadedPictureSizes.set(address, size);
-          if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
+          onLoaded({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
           setLoaded(true);
         }}
         onError={onFailed}
