@@ -40,10 +40,6 @@ export function updateScaleFactors(screenWidth: number, screenHeight: number): S
   return factors;
 }
 
-export function currentScaleFactors(): ScaleFactors {
-  return factors;
-}
-
 // Call these while rendering, not at module load, so they follow the window.
 export const w = (size: number): number => size * factors.width;
 export const h = (size: number): number => size * factors.height;
