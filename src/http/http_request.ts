@@ -9,6 +9,7 @@ import { appVersionName, packageBuildNumber, packageVersionName } from '../tools
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { isSameAddress } from './http_address';
+import { answerBodyOptions } from './http_answer_body';
 import { requestHooks } from './http_hooks';
 import { HttpUtil } from './http_util';
 
@@ -27,9 +28,7 @@ let isTokenRemoved = false;
 function requestOptions(): AxiosRequestConfig & { headers: Record<string, string> } {
   return {
     headers: { 'Content-Type': 'application/json' },
-    responseType: 'json',
-    // A body that is not JSON is a failure, not a text.
-    transitional: { silentJSONParsing: false },
+    ...answerBodyOptions,
     validateStatus: (status) => status < 401,
     maxRedirects: 0,
     // The API takes the app's own headers only. In a browser the client would otherwise look up a cross-site
