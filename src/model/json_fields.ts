@@ -14,25 +14,27 @@ function fieldError(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value)}`);
 }
 
+// Each checker tests the expected type first: the value a record nearly always has costs one test.
+
 /** The value of the field `key`, already read, as a whole number. */
 function intValue(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (absent(value)) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw fieldError(key, 'a whole number', value);
-  return value;
+  throw fieldError(key, 'a whole number', value);
 }
 
 /** The value of the field `key`, already read, as a text. */
 function textValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
   if (absent(value)) return undefined;
-  if (typeof value !== 'string') throw fieldError(key, 'a text', value);
-  return value;
+  throw fieldError(key, 'a text', value);
 }
 
 /** The value of the field `key`, already read, as true or false. */
 function boolValue(value: unknown, key: string): boolean | undefined {
+  if (typeof value === 'boolean') return value;
   if (absent(value)) return undefined;
-  if (typeof value !== 'boolean') throw fieldError(key, 'true or false', value);
-  return value;
+  throw fieldError(key, 'true or false', value);
 }
 
 export function readInt(json: JsonObject, key: string): number | undefined {

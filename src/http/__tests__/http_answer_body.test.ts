@@ -1,6 +1,9 @@
 import { create, type AxiosAdapter } from 'axios';
 
+// Jest resolves the plain name to the phone's twin; the linter, resolving for the web, takes both for one file.
+// eslint-disable-next-line import/no-duplicates
 import { answerBodyOptions as phoneOptions } from '../http_answer_body';
+// eslint-disable-next-line import/no-duplicates
 import { answerBodyOptions as browserOptions, jsonFromBytes } from '../http_answer_body.web';
 import type { AnswerBodyOptions } from '../http_answer_body_contract';
 
