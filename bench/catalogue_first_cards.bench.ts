@@ -5,6 +5,7 @@
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/catalogue_first_cards.bench.ts
 // BENCH_ALSO=/path/to/other/dist measures another export too, taking turns with dist (say, a build of an earlier commit).
+// BENCH_SCROLL_ONLY=1 measures only the fast scroll through the 10,000, for quicker runs while trying changes.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -12,6 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
+import { centreOf, pointerFor, tap, type Pointer } from '../e2e/pointer_steps';
 import { interleavedRounds, median, quantile } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -21,6 +23,7 @@ const SCROLL_STOPS = 20;
 const FAST_SCROLL = { px: 10_000, frames: 40 };
 const FRAME_MS = 1000 / 60;
 const SCROLL_RATES = [1, 4];
+const SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1';
 
 type ScrollFigures = { droppedShare: number; fps: number };
 
@@ -62,10 +65,15 @@ async function fastScroll(page: Page, rate: number): Promise<ScrollFigures> {
   }
 }
 
-/** Opens the catalogue from home: the time from the release of "Lagi" to the first card on screen, then the scroll figures. */
+/**
+ * Opens the catalogue from home: the time from the release of "Lagi" to the first card on screen, then the
+ * scroll figures. "Lagi" is clicked with the mouse, which then stays over the list, or tapped by a finger,
+ * which leaves no pointer over it, as on a phone.
+ */
 async function firstCardsAfter(
   harness: Harness,
   size: number,
+  tapKind: Pointer['kind'] = 'mouse',
 ): Promise<{ ms: number; pieces: ExchangePieces; mostMounted?: number; scroll: Map<number, ScrollFigures> }> {
   await devControl(harness.baseUrl, 'catalogue', { size });
   const { page, context } = await harness.newPhone();
@@ -79,7 +87,8 @@ async function firstCardsAfter(
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.scrollIntoViewIfNeeded();
-    await more.click();
+    if (tapKind === 'mouse') await more.click();
+    else await tap(page, await pointerFor(page, 'touch'), await centreOf(more));
     // Checked at every frame, in the page: the time it first sees a card on screen.
     const shown = await page.waitForFunction(
       () => {
@@ -107,7 +116,7 @@ async function firstCardsAfter(
       await page.waitForTimeout(500);
       scroll.set(rate, await fastScroll(page, rate));
     }
-    if (size !== LARGE) return { ms, pieces, scroll };
+    if (size !== LARGE || tapKind !== 'mouse' || SCROLL_ONLY) return { ms, pieces, scroll };
 
     // Through the whole list in even steps, counting what is mounted at each stop.
     let mostMounted = 0;
@@ -143,8 +152,22 @@ async function bareExchange(harness: Harness, size: number): Promise<number> {
 
 type CatalogueRun = Awaited<ReturnType<typeof firstCardsAfter>>;
 
-/** The figures of one web build, from its runs of both sizes and the bare exchanges of the same rounds. */
-function report(small: CatalogueRun[], large: CatalogueRun[], bareSmall: number[], bareLarge: number[]): void {
+/** The fast scroll's figures at each rate, for each group of runs: median frames dropped and frames per second. */
+function reportScroll(groups: readonly (readonly [label: string, runs: CatalogueRun[]])[]): void {
+  for (const rate of SCROLL_RATES) {
+    const figure = (runs: CatalogueRun[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.scroll.get(rate)!)));
+    const figures = groups.map(
+      ([label, runs]) => `${label} ${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped, ${figure(runs, (run) => run.fps).toFixed(1)} fps`,
+    );
+    console.log(
+      `  fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${figures.join('; ')} ` +
+        '(targets: at most 10 % dropped at 1x, at least 30 fps at 4x)',
+    );
+  }
+}
+
+/** The first cards' figures of one web build, from its runs of both sizes and the bare exchanges of the same rounds. */
+function reportFirstCards(small: CatalogueRun[], large: CatalogueRun[], bareSmall: number[], bareLarge: number[]): void {
   const smallMs = median(small.map((run) => run.ms));
   const largeMs = median(large.map((run) => run.ms));
   const list = (runs: CatalogueRun[]) => runs.map((run) => run.ms.toFixed(0)).join(', ');
@@ -163,15 +186,6 @@ function report(small: CatalogueRun[], large: CatalogueRun[], bareSmall: number[
       `${median(bareLarge).toFixed(1)} ms for ${LARGE}; the screen's own extra for ${LARGE}: ` +
       `${(largeMs - smallMs - (median(bareLarge) - median(bareSmall))).toFixed(1)} ms`,
   );
-  for (const rate of SCROLL_RATES) {
-    const figure = (runs: CatalogueRun[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.scroll.get(rate)!)));
-    const dropped = (runs: CatalogueRun[]): string => `${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped`;
-    const fps = (runs: CatalogueRun[]): string => `${figure(runs, (run) => run.fps).toFixed(1)} fps`;
-    console.log(
-      `  fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${SMALL} dramas (baseline) ${dropped(small)}, ${fps(small)}; ` +
-        `${LARGE} dramas ${dropped(large)}, ${fps(large)} (targets: at most 10 % dropped at 1x, at least 30 fps at 4x)`,
-    );
-  }
   const mostMounted = Math.max(0, ...large.map((run) => run.mostMounted ?? 0));
   console.log(`  most cards mounted at once over ${SCROLL_STOPS} stops through ${LARGE} dramas: ${mostMounted} (target below 100)`);
 }
@@ -185,19 +199,25 @@ async function main(): Promise<void> {
   try {
     const [first] = harnesses;
     const runs = await interleavedRounds(ROUNDS, {
-      bareSmall: () => bareExchange(first, SMALL),
-      bareLarge: () => bareExchange(first, LARGE),
+      ...(SCROLL_ONLY ? {} : { bareSmall: () => bareExchange(first, SMALL), bareLarge: () => bareExchange(first, LARGE) }),
       ...Object.fromEntries(
         harnesses.flatMap((harness, at) => [
-          [`small ${at}`, () => firstCardsAfter(harness, SMALL)],
+          ...(SCROLL_ONLY ? [] : [[`small ${at}`, () => firstCardsAfter(harness, SMALL)]]),
           [`large ${at}`, () => firstCardsAfter(harness, LARGE)],
+          [`large by touch ${at}`, () => firstCardsAfter(harness, LARGE, 'touch')],
         ]),
       ),
     } as Record<string, () => Promise<unknown>>);
     console.log(`${ROUNDS} rounds after 1 unmeasured`);
     for (const [at, dir] of buildDirs.entries()) {
       console.log(`${path.relative(process.cwd(), dir) || dir}:`);
-      report(runs[`small ${at}`] as CatalogueRun[], runs[`large ${at}`] as CatalogueRun[], runs.bareSmall as number[], runs.bareLarge as number[]);
+      const [small, large, largeByTouch] = [`small ${at}`, `large ${at}`, `large by touch ${at}`].map((name) => runs[name] as CatalogueRun[]);
+      if (!SCROLL_ONLY) reportFirstCards(small, large, runs.bareSmall as number[], runs.bareLarge as number[]);
+      reportScroll([
+        ...(SCROLL_ONLY ? [] : [[`${SMALL} dramas (baseline)`, small] as const]),
+        [`${LARGE} dramas`, large],
+        [`${LARGE} dramas after "Lagi" tapped by touch`, largeByTouch],
+      ]);
     }
   } finally {
     for (const harness of harnesses) await harness.close();
