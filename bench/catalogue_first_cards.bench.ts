@@ -157,7 +157,9 @@ function reportScroll(groups: readonly (readonly [label: string, runs: Catalogue
   for (const rate of SCROLL_RATES) {
     const figure = (runs: CatalogueRun[], pick: (run: ScrollFigures) => number): number => median(runs.map((run) => pick(run.scroll.get(rate)!)));
     const figures = groups.map(
-      ([label, runs]) => `${label} ${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped, ${figure(runs, (run) => run.fps).toFixed(1)} fps`,
+      ([label, runs]) =>
+        `${label} ${(figure(runs, (run) => run.droppedShare) * 100).toFixed(1)} % frames dropped, ${figure(runs, (run) => run.fps).toFixed(1)} fps ` +
+        `[${runs.map((run) => run.scroll.get(rate)!.fps.toFixed(0)).join(', ')}]`,
     );
     console.log(
       `  fast scroll (${FAST_SCROLL.px} px in ${FAST_SCROLL.frames} frames) at ${rate}x, medians: ${figures.join('; ')} ` +
