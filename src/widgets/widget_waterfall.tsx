@@ -11,6 +11,7 @@ import {
 import { BuildContextReact, type BuildContext } from '../core/build_context';
 import { useObservableValue } from '../tools/tools_observable_value';
 import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
+import { WaterfallCellBox } from './widget_waterfall_cell_box';
 import { useCellHeights } from './widget_waterfall_cell_heights';
 import type { CellHeightProps, CellHeightsReport } from './widget_waterfall_cell_heights_contract';
 import { WaterfallPlacer, type WaterfallSlot } from './widget_waterfall_placement';
@@ -85,13 +86,9 @@ const WaterfallCell = memo(function WaterfallCell(props: {
 }): ReactElement {
   const { index, slot, shown, heightProps, itemBuilder, context } = props;
   return (
-    <View
-      testID="waterfall-cell"
-      {...heightProps}
-      style={[styles.cell, { left: slot.x, top: slot.y, width: slot.width }, !shown && styles.unmeasured]}
-    >
+    <WaterfallCellBox slot={slot} shown={shown} heightProps={heightProps}>
       {itemBuilder(context, index)}
-    </View>
+    </WaterfallCellBox>
   );
 });
 
@@ -239,6 +236,4 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { position: 'absolute' },
-  unmeasured: { opacity: 0 },
 });
