@@ -4,7 +4,7 @@ import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type Sty
 import { ObservableValue } from '../tools/tools_observable_value';
 
 /** How coarsely a page scroll is followed, in screen heights: its grids redraw only now and then. */
-const STEP_SCREENS = 0.25;
+export const PAGE_SCROLL_STEP_SCREENS = 0.25;
 
 /** A page's scroll position in coarse steps, for the grids inside it to draw only what is near the screen. */
 export interface PageScroll {
@@ -28,7 +28,7 @@ export function PageScrollView({ style, contentContainerStyle, testID, children 
   const [pageScroll] = useState<PageScroll>(() => ({ step: new ObservableValue(0) }));
   const [viewportHeight, setViewportHeight] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const step = Math.max(1, viewportHeight * STEP_SCREENS);
+    const step = Math.max(1, viewportHeight * PAGE_SCROLL_STEP_SCREENS);
     const next = Math.floor(event.nativeEvent.contentOffset.y / step);
     if (next !== pageScroll.step.get()) pageScroll.step.set(next);
   };

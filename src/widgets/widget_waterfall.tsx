@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { BuildContextReact, type BuildContext } from '../core/build_context';
-import { useObservableValue } from '../tools/tools_observable_value';
-import { PageScrollContext, UNSCROLLED } from './widget_page_scroll';
+import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
+import { PAGE_SCROLL_STEP_SCREENS, PageScrollContext, UNSCROLLED } from './widget_page_scroll';
 import { WaterfallCellBox } from './widget_waterfall_cell_box';
 import { useCellHeights } from './widget_waterfall_cell_heights';
 import type { CellHeightProps, CellHeightsReport } from './widget_waterfall_cell_heights_contract';
@@ -101,10 +101,12 @@ function insetsStyle(padding: EdgeInsets | undefined) {
   };
 }
 
-// How far beyond the visible part items stay drawn, in screen heights, and how coarsely the
-// scroll position is followed, so that scrolling redraws the grid only now and then.
+// How far beyond the visible part items stay drawn, in screen heights, and how coarsely a grid's own
+// scroll view follows the scroll position, so that scrolling redraws the grid only now and then. A whole
+// screen: a fast scroll then redraws a quarter as often as at a quarter screen, each time with the cards of
+// a screen, which keeps more frames than redrawing for fewer cards more often.
 const DRAWN_SCREENS_AROUND = 1;
-const SCROLL_STEP_SCREENS = 0.25;
+const OWN_SCROLL_STEP_SCREENS = 1;
 // A grid in a page scroll view with no more items than this draws them all: measured once, it never shifts
 // what is below it while the page scrolls. Only longer ones draw just the items near the screen.
 const ALWAYS_DRAWN_ITEMS = 60;
@@ -132,7 +134,7 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
   placer.update({ width, crossAxisCount, crossAxisSpacing, mainAxisSpacing }, items.length, width / crossAxisCount);
   let drawn: number[] = [];
   if (width > 0 && windowed) {
-    const around = gridScreenTop === undefined ? 0 : screenHeight * (DRAWN_SCREENS_AROUND + SCROLL_STEP_SCREENS);
+    const around = gridScreenTop === undefined ? 0 : screenHeight * (DRAWN_SCREENS_AROUND + PAGE_SCROLL_STEP_SCREENS);
     const top = gridScreenTop ?? 0;
     const bottom = screenHeight - top + around;
     placer.placeThrough(bottom);
@@ -172,30 +174,18 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
   );
 }
 
-/** Scrolls by itself and draws only the items near the visible part. */
+/**
+ * Scrolls by itself and draws only the items near the visible part. The scroll view only tells the grid
+ * inside it which step the scroll position is at: a step redraws the grid's cells, not the scroll view.
+ */
 function ScrollingWaterfall(props: WaterfallProps): ReactElement {
-  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing } = props;
-  const context = useContext(BuildContextReact);
-  const [width, setWidth] = useState(0);
+  const [scrollStep] = useState(() => new ObservableValue(0));
   const [viewportHeight, setViewportHeight] = useState(0);
-  const [gridTop, setGridTop] = useState(0);
-  const [scrollStep, setScrollStep] = useState(0);
-  const { placer, measured } = useWaterfallPlacer();
-  const heightProps = useCellHeights(measured);
-
-  const step = Math.max(1, viewportHeight * SCROLL_STEP_SCREENS);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setScrollStep(Math.floor(event.nativeEvent.contentOffset.y / step));
-
-  const top = scrollStep * step - gridTop - viewportHeight * DRAWN_SCREENS_AROUND;
-  const bottom = (scrollStep + 1) * step - gridTop + viewportHeight * (1 + DRAWN_SCREENS_AROUND);
-  placer.update({ width, crossAxisCount, crossAxisSpacing, mainAxisSpacing }, items.length, width / crossAxisCount);
-  let drawn: number[] = [];
-  if (width > 0 && viewportHeight > 0) {
-    placer.placeThrough(bottom);
-    drawn = placer.indicesBetween(top, bottom);
-  }
-  const slots = placer.placedSlots();
+  const step = stepFor(viewportHeight);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.floor(event.nativeEvent.contentOffset.y / step);
+    if (next !== scrollStep.get()) scrollStep.set(next);
+  };
 
   return (
     <ScrollView
@@ -209,30 +199,60 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
       overScrollMode="always"
     >
       {props.header}
-      <View
-        testID="waterfall"
-        onLayout={(event) => {
-          setWidth(event.nativeEvent.layout.width);
-          setGridTop(event.nativeEvent.layout.y);
-        }}
-        style={{ height: placer.contentHeight() }}
-      >
-        {drawn.map((index) => (
-          <WaterfallCell
-            key={index}
-            index={index}
-            slot={slots[index]}
-            shown={!Number.isNaN(placer.heightAt(index))}
-            heightProps={heightProps(index)}
-            itemBuilder={props.itemBuilder}
-            context={context}
-          />
-        ))}
-      </View>
+      <ScrolledGrid {...props} scrollStep={scrollStep} viewportHeight={viewportHeight} />
       {props.footer}
     </ScrollView>
   );
 }
+
+const stepFor = (viewportHeight: number): number => Math.max(1, viewportHeight * OWN_SCROLL_STEP_SCREENS);
+
+/** The grid of a scrolling waterfall, drawing the items around the scroll view's current step. */
+const ScrolledGrid = memo(function ScrolledGrid(
+  props: WaterfallProps & { readonly scrollStep: ObservableValue<number>; readonly viewportHeight: number },
+): ReactElement {
+  const { items, crossAxisCount, crossAxisSpacing, mainAxisSpacing, viewportHeight } = props;
+  const context = useContext(BuildContextReact);
+  const scrollStep = useObservableValue(props.scrollStep);
+  const [width, setWidth] = useState(0);
+  const [gridTop, setGridTop] = useState(0);
+  const { placer, measured } = useWaterfallPlacer();
+  const heightProps = useCellHeights(measured);
+
+  const step = stepFor(viewportHeight);
+  const top = scrollStep * step - gridTop - viewportHeight * DRAWN_SCREENS_AROUND;
+  const bottom = (scrollStep + 1) * step - gridTop + viewportHeight * (1 + DRAWN_SCREENS_AROUND);
+  placer.update({ width, crossAxisCount, crossAxisSpacing, mainAxisSpacing }, items.length, width / crossAxisCount);
+  let drawn: number[] = [];
+  if (width > 0 && viewportHeight > 0) {
+    placer.placeThrough(bottom);
+    drawn = placer.indicesBetween(top, bottom);
+  }
+  const slots = placer.placedSlots();
+
+  return (
+    <View
+      testID="waterfall"
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width);
+        setGridTop(event.nativeEvent.layout.y);
+      }}
+      style={{ height: placer.contentHeight() }}
+    >
+      {drawn.map((index) => (
+        <WaterfallCell
+          key={index}
+          index={index}
+          slot={slots[index]}
+          shown={!Number.isNaN(placer.heightAt(index))}
+          heightProps={heightProps(index)}
+          itemBuilder={props.itemBuilder}
+          context={context}
+        />
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -94,6 +94,22 @@ describe('WaterfallWidget.build scrolling by itself', () => {
     expect(screen.getByText('header')).toBeTruthy();
   });
 
+  it.each([0, 399, 400, 799, 800, 5_555, 20_000])('scrolled to %d, draws every item from a screen above the visible part to a screen below it', (y) => {
+    renderScrolling();
+    fireEvent.scroll(screen.getByTestId('waterfall-scroll'), { nativeEvent: { contentOffset: { y } } });
+    measureDrawnCells();
+
+    const drawn = new Set(cellBoxes().map((cell) => cell.label));
+    // Two items a row, rows 110 apart; the screen is 800 high.
+    const near = items.filter((_, index) => {
+      const top = Math.floor(index / 2) * 110;
+      return top + 100 >= y - 800 && top <= y + 1600;
+    });
+    expect(near.filter((label) => !drawn.has(label))).toEqual([]);
+    // A few screens of rows, not the thousand items.
+    expect(drawn.size).toBeLessThan(80);
+  });
+
   it('follows the scroll position to the end of a long grid', () => {
     renderScrolling();
     const contentHeight = StyleSheet.flatten(screen.getByTestId('waterfall').props.style).height as number;
