@@ -92,6 +92,28 @@ const WaterfallCell = memo(function WaterfallCell(props: {
   );
 });
 
+/** The drawn items, each at its placed slot. */
+function drawnCells(
+  drawn: readonly number[],
+  placer: WaterfallPlacer,
+  heightProps: (index: number) => CellHeightProps,
+  itemBuilder: WaterfallBuildOptions['itemBuilder'],
+  context: BuildContext | undefined,
+): ReactElement[] {
+  const slots = placer.placedSlots();
+  return drawn.map((index) => (
+    <WaterfallCell
+      key={index}
+      index={index}
+      slot={slots[index]}
+      shown={!Number.isNaN(placer.heightAt(index))}
+      heightProps={heightProps(index)}
+      itemBuilder={itemBuilder}
+      context={context}
+    />
+  ));
+}
+
 function insetsStyle(padding: EdgeInsets | undefined) {
   return {
     paddingTop: padding?.top ?? 0,
@@ -143,7 +165,6 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
     placer.placeThrough(Number.POSITIVE_INFINITY);
     drawn = items.map((_, index) => index);
   }
-  const slots = placer.placedSlots();
   const contentHeight = placer.contentHeight();
 
   useEffect(() => {
@@ -158,17 +179,7 @@ function StaticWaterfall(props: WaterfallProps): ReactElement {
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         style={{ height: contentHeight }}
       >
-        {drawn.map((index) => (
-          <WaterfallCell
-            key={index}
-            index={index}
-            slot={slots[index]}
-            shown={!Number.isNaN(placer.heightAt(index))}
-            heightProps={heightProps(index)}
-            itemBuilder={props.itemBuilder}
-            context={context}
-          />
-        ))}
+        {drawnCells(drawn, placer, heightProps, props.itemBuilder, context)}
       </View>
     </View>
   );
@@ -228,7 +239,6 @@ const ScrolledGrid = memo(function ScrolledGrid(
     placer.placeThrough(bottom);
     drawn = placer.indicesBetween(top, bottom);
   }
-  const slots = placer.placedSlots();
 
   return (
     <View
@@ -239,17 +249,7 @@ const ScrolledGrid = memo(function ScrolledGrid(
       }}
       style={{ height: placer.contentHeight() }}
     >
-      {drawn.map((index) => (
-        <WaterfallCell
-          key={index}
-          index={index}
-          slot={slots[index]}
-          shown={!Number.isNaN(placer.heightAt(index))}
-          heightProps={heightProps(index)}
-          itemBuilder={props.itemBuilder}
-          context={context}
-        />
-      ))}
+      {drawnCells(drawn, placer, heightProps, props.itemBuilder, context)}
     </View>
   );
 });
