@@ -124,11 +124,12 @@ function insetsStyle(padding: EdgeInsets | undefined) {
 }
 
 // How far beyond the visible part items stay drawn, in screen heights, and how coarsely a grid's own
-// scroll view follows the scroll position, so that scrolling redraws the grid only now and then. A whole
-// screen: a fast scroll then redraws a quarter as often as at a quarter screen, each time with the cards of
-// a screen, which keeps more frames than redrawing for fewer cards more often.
+// scroll view follows the scroll position, so that scrolling redraws the grid only now and then. Half a
+// screen: a fast scroll then redraws half as often as at a quarter screen, each time with the cards of half
+// a screen, which keeps more frames than redrawing for fewer cards twice as often. A whole screen kept no
+// more frames and mounted more cards before the first ones showed.
 const DRAWN_SCREENS_AROUND = 1;
-const OWN_SCROLL_STEP_SCREENS = 1;
+const OWN_SCROLL_STEP_SCREENS = 0.5;
 // A grid in a page scroll view with no more items than this draws them all: measured once, it never shifts
 // what is below it while the page scrolls. Only longer ones draw just the items near the screen.
 const ALWAYS_DRAWN_ITEMS = 60;
