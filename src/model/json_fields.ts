@@ -37,14 +37,6 @@ function boolValue(value: unknown, key: string): boolean | undefined {
   throw fieldError(key, 'true or false', value);
 }
 
-export function readInt(json: JsonObject, key: string): number | undefined {
-  return intValue(json[key], key);
-}
-
-export function readText(json: JsonObject, key: string): string | undefined {
-  return textValue(json[key], key);
-}
-
 /** Reads a JSON array of objects with `read`; absent stays absent. */
 export function readObjectList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] | undefined {
   const value = json[key];
@@ -62,7 +54,7 @@ export function readObjects<T>(array: readonly unknown[], read: (element: JsonOb
 }
 
 /**
- * The checkers as one object, for the records that come by the thousand: a reader takes them once per record
+ * The checkers as one object, the one way every record reads its fields. A reader takes them once per record
  * and reads each field with its key written out (`json.pic`). In the web build each use of an imported name
  * looks its module up again (90,000 look-ups for a 10,000-drama list), and a field read with a key passed in
  * goes through a slower, general look-up than one with the key written out.

@@ -1,4 +1,4 @@
-import { orNull, readInt, readText, type JsonObject } from './json_fields';
+import { jsonFields, orNull, type JsonObject } from './json_fields';
 
 /** The answer of a sign-in. */
 export class UserLoginModel {
@@ -8,10 +8,11 @@ export class UserLoginModel {
   expiresIn?: number;
 
   static fromJson(json: JsonObject): UserLoginModel {
+    const { intValue, textValue } = jsonFields;
     const login = new UserLoginModel();
-    login.accessToken = readText(json, 'accessToken');
-    login.refreshToken = readText(json, 'refreshToken');
-    login.expiresIn = readInt(json, 'expiresIn');
+    login.accessToken = textValue(json.accessToken, 'accessToken');
+    login.refreshToken = textValue(json.refreshToken, 'refreshToken');
+    login.expiresIn = intValue(json.expiresIn, 'expiresIn');
     return login;
   }
 
