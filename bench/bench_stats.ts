@@ -1,4 +1,4 @@
-// Order statistics for the benchmarks' figures, and the loop that takes their measurements in turns.
+// Order statistics for the benchmarks' figures, frames missed, and the loop that takes their measurements in turns.
 
 /** The q-quantile (0 to 1) of the values, interpolated between neighbours. */
 export function quantile(values: number[], q: number): number {
@@ -9,6 +9,24 @@ export function quantile(values: number[], q: number): number {
 }
 
 export const median = (values: number[]): number => quantile(values, 0.5);
+
+/** One frame at the screen's 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+
+/** How smoothly frames followed each other: frames missed, and the longest gap between two frames. */
+export type Smoothness = { droppedFrames: number; longestFrameMs: number };
+
+/** From the starts of successive frames: each gap of n frames' length missed n - 1 of them. */
+export function smoothnessOf(frames: readonly number[]): Smoothness {
+  let droppedFrames = 0;
+  let longestFrameMs = 0;
+  for (let at = 1; at < frames.length; at += 1) {
+    const gap = frames[at] - frames[at - 1];
+    droppedFrames += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+    longestFrameMs = Math.max(longestFrameMs, gap);
+  }
+  return { droppedFrames, longestFrameMs };
+}
 
 type Measurements = Record<string, () => Promise<unknown>>;
 type Results<M extends Measurements> = { [K in keyof M]: Awaited<ReturnType<M[K]>>[] };

@@ -14,14 +14,13 @@ import type { Page } from 'playwright-core';
 import { devControl, openHome } from '../e2e/catalogue_steps';
 import { startHarness, type Harness } from '../e2e/harness';
 import { centreOf, pointerFor, tap, type Pointer } from '../e2e/pointer_steps';
-import { interleavedRounds, median, quantile } from './bench_stats';
+import { interleavedRounds, median, quantile, smoothnessOf } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const SMALL = 100;
 const LARGE = 10_000;
 const SCROLL_STOPS = 20;
 const FAST_SCROLL = { px: 10_000, frames: 40 };
-const FRAME_MS = 1000 / 60;
 const SCROLL_RATES = [1, 4];
 const SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1';
 
@@ -57,7 +56,7 @@ async function fastScroll(page: Page, rate: number): Promise<ScrollFigures> {
       return seen;
     }, FAST_SCROLL);
     const elapsed = stamps.at(-1)! - stamps[0];
-    const missed = stamps.slice(1).reduce((sum, stamp, index) => sum + Math.max(0, Math.round((stamp - stamps[index]) / FRAME_MS) - 1), 0);
+    const missed = smoothnessOf(stamps).droppedFrames;
     return { droppedShare: missed / (FAST_SCROLL.frames + missed), fps: (FAST_SCROLL.frames * 1000) / elapsed };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

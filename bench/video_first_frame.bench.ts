@@ -11,7 +11,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openDramaCard, presetPreferences, swipe } from '../e2e/playback_steps';
-import { median, quantile } from './bench_stats';
+import { median, quantile, smoothnessOf, type Smoothness } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 // Unmeasured rounds first, for both sides alike: the first page change and the first bare element run cold code.
@@ -69,25 +69,8 @@ declare global {
 }
 
 type Figures = { seenMs: number; movingMs: number; loadStartedMs: number; presentedMs?: number };
-/** How smoothly the screen followed one swipe: frames it missed, and the longest gap between two frames. */
-type Smoothness = { droppedFrames: number; longestFrameMs: number };
-
-// One frame at the screen's 60 Hz, and how long the frames are followed after the finger lifts: past the
-// pager's settling slide (220 ms).
-const FRAME_MS = 1000 / 60;
+// How long the frames are followed after the finger lifts: past the pager's settling slide (220 ms).
 const FRAMES_AFTER_LIFT_MS = 300;
-
-/** From the starts of the frames during a swipe: each gap of n frames' length missed n - 1 of them. */
-function smoothnessOf(frames: number[]): Smoothness {
-  let droppedFrames = 0;
-  let longestFrameMs = 0;
-  for (let at = 1; at < frames.length; at += 1) {
-    const gap = frames[at] - frames[at - 1];
-    droppedFrames += Math.max(0, Math.round(gap / FRAME_MS) - 1);
-    longestFrameMs = Math.max(longestFrameMs, gap);
-  }
-  return { droppedFrames, longestFrameMs };
-}
 
 /** The times of an entry from the crossing on. */
 function figuresOf(entry: Watched, crossing: number): Figures {
