@@ -10,6 +10,7 @@ import {
   doubleTap,
   pointerFor,
   sidewaysDrag,
+  sidewaysFlick,
   tap,
   touchPointer,
   verticalSwipe,
@@ -85,6 +86,24 @@ async function storedFavourites(page: Page): Promise<string[]> {
   const raw = await page.evaluate(() => localStorage.getItem('kavoro.collects'));
   if (!raw?.startsWith('s:')) return [];
   return JSON.parse(JSON.parse(raw.slice(2)) as string) as string[];
+}
+
+/** From now on, every seek of the video element is recorded where `firstSeek` finds it. */
+async function recordSeeks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const element = document.querySelector('video')!;
+    const seeks: number[] = [];
+    (window as unknown as { kavoroSeeks: number[] }).kavoroSeeks = seeks;
+    element.addEventListener('seeking', () => seeks.push(element.currentTime));
+  });
+}
+
+/** Where the first seek since `recordSeeks` went. */
+async function firstSeek(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { kavoroSeeks: number[] }).kavoroSeeks.at(0)?.toString(), undefined, {
+    timeout: EFFECT_MS,
+  });
+  return Number(await handle.jsonValue());
 }
 
 /** Opens the first drama with the guidance seen and waits for episode 1 to play. */
@@ -182,12 +201,7 @@ describe('the play screen gestures in the browser', () => {
         assert.equal(await shade.count(), 1, 'a double tap toggled the option shade');
 
         // A sideways drag of 16 updates seeks 2 s ahead of the whole second it ended in.
-        await page.evaluate(() => {
-          const element = document.querySelector('video')!;
-          const seeks: number[] = [];
-          (window as unknown as { kavoroSeeks: number[] }).kavoroSeeks = seeks;
-          element.addEventListener('seeking', () => seeks.push(element.currentTime));
-        });
+        await recordSeeks(page);
         let releasedAt = 0;
         await sidewaysDrag(page, pointer, ON_PICTURE, {
           updates: SEEK_UPDATES,
@@ -196,9 +210,7 @@ describe('the play screen gestures in the browser', () => {
             releasedAt = (await videoState(page)).currentTime;
           },
         });
-        const seekTarget = await page
-          .waitForFunction(() => (window as unknown as { kavoroSeeks: number[] }).kavoroSeeks.at(0)?.toString(), undefined, { timeout: EFFECT_MS })
-          .then(async (handle) => Number(await handle.jsonValue()));
+        const seekTarget = await firstSeek(page);
         const expected = Math.trunc(releasedAt) + SEEK_UPDATES / SEEK_UPDATES_PER_SECOND;
         assert.ok(Math.abs(seekTarget - expected) <= 1, `seeked to ${seekTarget} s, expected about ${expected} s`);
         assert.equal((await videoState(page)).src, src, 'the drag changed the episode');
@@ -208,6 +220,18 @@ describe('the play screen gestures in the browser', () => {
       });
     }
   }
+
+  it('a quick flick to the right by touch seeks forward, though its last move goes nowhere sideways', async () => {
+    const phone = await openPlayScreen(harness);
+    const { page } = phone;
+    await recordSeeks(page);
+    const before = (await videoState(page)).currentTime;
+    await sidewaysFlick(page, await touchPointer(page), ON_PICTURE, 1);
+    const target = await firstSeek(page);
+    assert.ok(target > before, `a flick to the right from ${before} s seeked to ${target} s`);
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
 
   for (const input of INPUTS) {
     it(`by ${input}, a tap on the episode bar right after a quick swipe opens the episode panel`, async () => {

@@ -105,6 +105,23 @@ export async function sidewaysDrag(
 }
 
 /**
+ * A quick sideways flick of eight moves: fast at first, then the finger comes to rest, so its last move goes
+ * nowhere sideways (it slips a pixel down) before it lifts.
+ */
+export async function sidewaysFlick(page: Page, pointer: Pointer, from: Point, direction: 1 | -1): Promise<void> {
+  const steps = [DRAG_START_PX, 30, 40, 30, 20, 10, 4, 0];
+  await pointer.down(from);
+  let x = from.x;
+  for (const [index, step] of steps.entries()) {
+    await pause(page, MOVE_INTERVAL_MS);
+    x += direction * step;
+    await pointer.move({ x, y: from.y + (index === steps.length - 1 ? 1 : 0) });
+  }
+  await pause(page, MOVE_INTERVAL_MS);
+  await pointer.up();
+}
+
+/**
  * A vertical swipe over `reach` of the screen height: up shows the next episode, down the previous one. It starts
  * with small moves, as a finger does, since a drag counts its distance from where it was taken as one.
  */

@@ -30,13 +30,23 @@ export function togglePlayback(viewModel: VideoPlayViewModel): void {
   else void viewModel.playVideo();
 }
 
-/** One update of a sideways drag; `movementX` is this update's horizontal movement. */
-export function onSeekDragUpdate(viewModel: VideoPlayViewModel, movementX: number): void {
+/**
+ * The way a drag seeks: where the finger is against where it went down. A flick ends at rest, so one update's own
+ * movement is often zero; with no way to tell, the drag keeps the direction it had.
+ */
+export function seekDirection(translationX: number, lastDirection: number): number {
+  if (translationX > 0) return 1;
+  if (translationX < 0) return 0;
+  return lastDirection;
+}
+
+/** One update of a sideways drag; `translationX` is the drag's horizontal movement since it started. */
+export function onSeekDragUpdate(viewModel: VideoPlayViewModel, translationX: number): void {
   if (!pictureShown(viewModel)) return;
   const count = viewModel.videoProgressInterval + 1;
   viewModel.updateVideoProgressInterval(count);
   if (count % SEEK_UPDATES_PER_SECOND !== 0) return;
-  viewModel.updateGestureDirection(movementX > 0 ? 1 : 0, count / SEEK_UPDATES_PER_SECOND);
+  viewModel.updateGestureDirection(seekDirection(translationX, viewModel.gestureDirection), count / SEEK_UPDATES_PER_SECOND);
 }
 
 /** The end of a sideways drag seeks by what it counted; a drag that counted nothing changes nothing. */
@@ -51,7 +61,7 @@ export function pictureGestures(play: () => VideoPlayViewModel): ReturnType<type
   const seek = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-SEEK_ACTIVE_OFFSET, SEEK_ACTIVE_OFFSET])
-    .onChange((event) => onSeekDragUpdate(play(), event.changeX))
+    .onChange((event) => onSeekDragUpdate(play(), event.translationX))
     .onEnd(() => onSeekDragEnd(play()));
   const doubleTap = Gesture.Tap()
     .withTestId('picture-double-tap')

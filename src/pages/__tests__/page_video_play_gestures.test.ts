@@ -15,10 +15,11 @@ async function playingAt(position: number): Promise<{ viewModel: VideoPlayViewMo
   return { viewModel, player };
 }
 
+/** `updates` updates of a drag moving `movementX` each. */
 function drag(viewModel: VideoPlayViewModel, updates: number, movementX: number): string[] {
   const previews: string[] = [];
-  for (let i = 0; i < updates; i += 1) {
-    onSeekDragUpdate(viewModel, movementX);
+  for (let i = 1; i <= updates; i += 1) {
+    onSeekDragUpdate(viewModel, movementX * i);
     previews.push(viewModel.videoCurrentProgress);
   }
   return previews;
@@ -63,13 +64,27 @@ describe('the seek drag', () => {
     expect(viewModel.videoProgressInterval).toBe(0);
   });
 
-  it.each<[string, number]>([
-    ['no movement', 0],
-    ['not a number', Number.NaN],
-  ])('an eighth update with %s counts as backward', async (_name, movementX) => {
-    const { viewModel } = await playingAt(20);
-    drag(viewModel, 8, movementX);
-    expect(viewModel.gestureDirection).toBe(0);
+  // A flick: fast moves to the right, then the finger rests before it lifts, so the eighth update moves nothing.
+  const FLICK_RIGHT = [9, 14, 18, 12, 6, 2, 1, 0];
+
+  it.each<[string, number[], number, number]>([
+    ['a flick to the right whose eighth update moves nothing', FLICK_RIGHT, -1, 1],
+    ['a drag right that turns back but stays right of its start', [10, 10, 10, 10, -3, -3, -3, -3], 0, 1],
+    ['a drag left whose last updates go right', [-10, -10, -10, -10, 4, 4, 4, 4], 1, 0],
+    ['a drag back to its start, after a backward one', [5, 5, -5, -5, 0, 0, 0, 0], 0, 0],
+    ['a drag back to its start, after a forward one', [5, 5, -5, -5, 0, 0, 0, 0], 1, 1],
+    ['an unreadable movement, after a forward one', [3, 3, 3, 3, 3, 3, 3, Number.NaN], 1, 1],
+  ])('%s seeks the way the drag went since it started', async (_name, moves, before, expected) => {
+    const { viewModel, player } = await playingAt(20.5);
+    viewModel.gestureDirection = before;
+    let translationX = 0;
+    for (const move of moves) {
+      translationX = Number.isNaN(move) ? Number.NaN : translationX + move;
+      onSeekDragUpdate(viewModel, translationX);
+    }
+    expect(viewModel.gestureDirection).toBe(expected);
+    onSeekDragEnd(viewModel);
+    expect(player.currentTime).toBe(expected === 1 ? 21 : 19);
   });
 });
 
