@@ -224,6 +224,11 @@ describe('the play screen gestures in the browser', () => {
   it('a quick flick to the right by touch seeks forward, though its last move goes nowhere sideways', async () => {
     const phone = await openPlayScreen(harness);
     const { page } = phone;
+    // Past the first second, so a seek backwards would not stop at the start.
+    await page.evaluate(() => {
+      document.querySelector('video')!.currentTime = 2;
+    });
+    await page.waitForFunction(() => document.querySelector('video')?.seeking === false);
     await recordSeeks(page);
     const before = (await videoState(page)).currentTime;
     await sidewaysFlick(page, await touchPointer(page), ON_PICTURE, 1);

@@ -105,17 +105,19 @@ export async function sidewaysDrag(
 }
 
 /**
- * A quick sideways flick of eight moves: fast at first, then the finger comes to rest, so its last move goes
- * nowhere sideways (it slips a pixel down) before it lifts.
+ * A quick sideways flick: four fast moves, then the finger rests for three frames (slipping only downwards) before
+ * it lifts. The app sees eight updates: two as the drag is taken as one, six for the moves after it.
  */
 export async function sidewaysFlick(page: Page, pointer: Pointer, from: Point, direction: 1 | -1): Promise<void> {
-  const steps = [DRAG_START_PX, 30, 40, 30, 20, 10, 4, 0];
+  const steps = [DRAG_START_PX, 40, 50, 30, 0, 0, 0];
   await pointer.down(from);
   let x = from.x;
-  for (const [index, step] of steps.entries()) {
+  let y = from.y;
+  for (const step of steps) {
     await pause(page, MOVE_INTERVAL_MS);
     x += direction * step;
-    await pointer.move({ x, y: from.y + (index === steps.length - 1 ? 1 : 0) });
+    if (step === 0) y += 1;
+    await pointer.move({ x, y });
   }
   await pause(page, MOVE_INTERVAL_MS);
   await pointer.up();
