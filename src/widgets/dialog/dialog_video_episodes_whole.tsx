@@ -30,6 +30,7 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
   const gap = r(8);
   const descriptionGap = h(16);
   // The grid keeps its quarter of the screen below the description; the sheet's own height caps the whole.
+  // The description's measured height already holds the gap under it.
   const [descriptionHeight, setDescriptionHeight] = useState(0);
   const gridHeight = DeviceTools.screenHeight() / 4;
 
@@ -68,7 +69,7 @@ export function DialogVideoEpisodesWholeWidget({ episodeCount, currentIndex, des
   return (
     <VirtualizedList<number>
       testID="episode-panel"
-      style={[styles.list, { maxHeight: descriptionHeight + descriptionGap + gridHeight }]}
+      style={[styles.list, { maxHeight: descriptionHeight + gridHeight }]}
       ListHeaderComponent={
         <View testID="episode-description" onLayout={(event) => setDescriptionHeight(event.nativeEvent.layout.height)} style={{ paddingBottom: descriptionGap }}>
           <CustomTextWidget text={description} fontSize={sp(typeSizes.title)} />

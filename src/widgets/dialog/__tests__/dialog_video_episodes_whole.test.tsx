@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { setupDependencies } from '../../../core/injection';
@@ -26,6 +27,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => CommonDialog.closeAll());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the episode panel', () => {
@@ -64,5 +66,17 @@ describe('the episode panel', () => {
     expect(screen.getByTestId('episode-description')).toBeTruthy();
     // The description is inside the list that scrolls, not above it.
     expect(list.findAllByProps({ testID: 'episode-description' }).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, number]>([
+    ['a one-line description', 40],
+    ['a description of many lines', 300],
+  ])('gives the grid a box of a quarter of the screen under %s, whose measured height already holds its gap', (_name, descriptionHeight) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+    openPanel(80);
+    // The description's box is measured with its padding: the gap under it is part of that height.
+    fireEvent(screen.getByTestId('episode-description'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 343, height: descriptionHeight } } });
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('episode-panel').props.style) as { maxHeight: number };
+    expect(maxHeight - descriptionHeight).toBe(203);
   });
 });
