@@ -6,6 +6,7 @@ import { CommonNavigator } from '../common/common_navigator';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ConsentGate } from '../packages/consent_gate';
 import { ProviderContext, useViewModel } from '../core/provider_context';
+import { LoadingCustomTools } from '../tools/tools_custom_loading';
 import { DeviceTools } from '../tools/tools_device';
 import { hideLaunchScreen } from '../tools/tools_launch_screen';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
@@ -16,6 +17,7 @@ import { CustomImageWidget } from '../widgets/widget_custom_image';
 import { runSplashFlow, type SplashFlowSteps } from './page_splash_flow';
 
 function splashFlowSteps(context: BuildContext): SplashFlowSteps {
+  let releaseOverlay: (() => void) | undefined;
   return {
     waitsForAgreement: () => ConsentGate.waiting,
     startAgreedServices: () => ConsentGate.agreed(),
@@ -23,10 +25,15 @@ function splashFlowSteps(context: BuildContext): SplashFlowSteps {
     isLaunched: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
     markLaunched: () => PreferencesUtils.setBool(PreferenceKeys.isLaunch, true),
     prepareHome: () => {
+      // Home's loading overlay waits for home: the splash stays clear.
+      releaseOverlay = LoadingCustomTools.getInstance().holdBack();
       ProviderContext.homeContext(context).loadAhead();
       CommonNavigator.prepareHome(context);
     },
-    goHome: () => CommonNavigator.pushReplacement(context),
+    goHome: () => {
+      CommonNavigator.pushReplacement(context);
+      releaseOverlay?.();
+    },
     showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),
     exitApp: () => exitApp(),
   };

@@ -12,6 +12,9 @@ export const DISMISS_DELAY_MS = 500;
 const loadingFrames = animationFrames('assets/icons/anim/loading', 'loading_');
 
 let status: OverlayStatus = 'dismiss';
+// While held, a show waits here for the release instead of covering the page that is still on screen.
+let held = false;
+let heldShow = false;
 const copyStatus = (reported: OverlayStatus): void => {
   status = reported;
 };
@@ -49,13 +52,35 @@ export class LoadingCustomTools {
 
   /** Does nothing while the overlay is fully shown. */
   show(): void {
+    if (held) {
+      heldShow = true;
+      return;
+    }
     if (status === 'show') return;
     overlayFacility.show(<LoadingBox />);
   }
 
   /** Hides the overlay 500 ms from now; returns at once. */
   dismiss(): void {
+    // A show still held back is dropped: its request has ended before the page it was for came.
+    heldShow = false;
     setTimeout(() => overlayFacility.dismiss(), DISMISS_DELAY_MS);
+  }
+
+  /**
+   * Holds the overlay back until the returned release is called, for a load started ahead of its page: a request
+   * that starts meanwhile shows it at the release if it is still under way, over that page instead of the one before.
+   */
+  holdBack(): () => void {
+    held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (heldShow) {
+        heldShow = false;
+        this.show();
+      }
+    };
   }
 }
 
@@ -74,5 +99,7 @@ const styles = StyleSheet.create({
 /** Forgets the overlay, as a new process would. For tests only. */
 export function resetLoadingForTests(): void {
   status = 'dismiss';
+  held = false;
+  heldShow = false;
   overlayFacility.dismiss();
 }

@@ -105,4 +105,29 @@ describe('LoadingCustomTools', () => {
     advance(500 + 200);
     expect(isHiddenFromAccessibility(page())).toBe(false);
   });
+
+  describe('held back for a page that is not on screen yet', () => {
+    it.each<[string, boolean, number]>([
+      ['shows at the release a request that is still under way', false, 1],
+      ['never shows a request that ended before the release', true, 0],
+    ])('%s', (_name, endsBeforeRelease, shownAtRelease) => {
+      renderHost();
+      const loading = LoadingCustomTools.getInstance();
+      const release = loading.holdBack();
+      act(() => loading.show());
+      advance(1000);
+      expect(overlays()).toHaveLength(0);
+      if (endsBeforeRelease) act(() => loading.dismiss());
+      act(() => release());
+      expect(overlays()).toHaveLength(shownAtRelease);
+      advance(1000);
+      expect(overlays()).toHaveLength(shownAtRelease);
+      // Held no more: the next request shows it at once.
+      act(() => release());
+      act(() => loading.dismiss());
+      advance(700);
+      act(() => loading.show());
+      expect(overlays()).toHaveLength(1);
+    });
+  });
 });
