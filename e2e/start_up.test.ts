@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { screenshot, startHarness, type Harness } from './harness';
+import { devControl } from './catalogue_steps';
 import { AGREED, GUIDANCE_SEEN, presetPreferences } from './playback_steps';
 
 /** Holds every request matching `pattern` until `release` is called. */
@@ -30,6 +31,46 @@ async function differingShare(first: Buffer, second: Buffer): Promise<number> {
 }
 
 const boxOf = (page: Page, selector: string) => page.locator(selector).boundingBox();
+
+/** What one frame showed: the splash page, the home page, the loading overlay (its mask at all visible). */
+interface StartFrame {
+  at: number;
+  splash: boolean;
+  home: boolean;
+  overlay: boolean;
+}
+
+/**
+ * Notes at every frame from the page's start what it showed, and when the last click happened. Given as text: the
+ * test runner's compiler names nested functions through a helper that the page does not have.
+ */
+const WATCH_START_FRAMES = `
+  window.startFrames = [];
+  document.addEventListener('click', (event) => (window.lastClickAt = event.timeStamp), true);
+  const shown = (testId, seen = () => true) => {
+    const element = document.querySelector('[data-testid="' + testId + '"]');
+    return element !== null && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden' && seen(element);
+  };
+  const note = (at) => {
+    window.startFrames.push({
+      at,
+      splash: shown('splash-page'),
+      home: shown('home-page'),
+      overlay: shown('overlay-mask', (mask) => Number(getComputedStyle(mask).opacity) > 0),
+    });
+    requestAnimationFrame(note);
+  };
+  requestAnimationFrame(note);
+`;
+
+async function watchStartFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: WATCH_START_FRAMES });
+}
+
+const startFrames = (page: Page) => page.evaluate(() => (window as unknown as { startFrames: StartFrame[] }).startFrames);
+const lastClickAt = (page: Page) => page.evaluate(() => (window as unknown as { lastClickAt?: number }).lastClickAt);
+/** The first frame in which home showed and the splash had gone. */
+const homeFrame = (frames: StartFrame[]) => frames.find((frame) => frame.home && !frame.splash);
 
 describe('start-up in the browser', () => {
   let harness: Harness;
@@ -135,6 +176,57 @@ describe('start-up in the browser', () => {
     refuse = false;
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByTestId('video-play-page').waitFor();
+    await context.close();
+  });
+
+  it('keeps the loading overlay off the splash while home loads ahead, and shows it over home while that load still runs', async () => {
+    const { page, context, consoleErrors } = await harness.newPhone();
+    await presetPreferences(context, AGREED);
+    await watchStartFrames(context);
+    // Home's topics answer well after the splash's wait.
+    await devControl(harness.baseUrl, 'faults', { path: '/api/topicVideoList', delayMs: 2500, times: 1 });
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('splash-page').waitFor();
+    for (const at of [300, 700, 1100]) {
+      await page.waitForFunction((from) => performance.now() >= from, at);
+      await screenshot(page, `start_up_splash_${at}ms`);
+    }
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash-page"]') === null);
+    await screenshot(page, 'start_up_home_loading');
+    await page.getByTestId('drama-card').first().waitFor();
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
+
+    const frames = await startFrames(page);
+    const splashFrames = frames.filter((frame) => frame.splash);
+    assert.ok(splashFrames.length > 10, `only ${splashFrames.length} frames of the splash were seen`);
+    assert.deepEqual(splashFrames.filter((frame) => frame.overlay).map((frame) => Math.round(frame.at)), [], 'the overlay showed over the splash');
+    const home = homeFrame(frames)!;
+    assert.ok(frames.some((frame) => frame.at >= home.at && frame.overlay), 'the overlay never showed over home while its load ran');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  it('on a first launch goes home 1.5 s after "Setuju" while the device sign-in hangs, which still lands in storage afterwards', async () => {
+    const { page, context, consoleErrors } = await harness.newPhone();
+    await watchStartFrames(context);
+    await devControl(harness.baseUrl, 'faults', { path: '/api/uidLogin', delayMs: 4000, times: 1 });
+    await page.goto(harness.baseUrl);
+    await page.getByRole('button', { name: 'Setuju' }).click();
+    await page.getByTestId('home-page').waitFor({ timeout: 3000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="splash-page"]') === null);
+    await screenshot(page, 'start_up_home_signing_in');
+    const tapAt = (await lastClickAt(page))!;
+    const homeAt = homeFrame(await startFrames(page))!.at;
+    // The wait, and a frame or two for home to be drawn.
+    assert.ok(homeAt - tapAt >= 1500 && homeAt - tapAt < 1700, `home came ${Math.round(homeAt - tapAt)} ms after the tap`);
+    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.accessToken')), null, 'the sign-in had not answered yet');
+
+    // Its answer comes in with home on screen, and is kept.
+    await page.waitForFunction(() => localStorage.getItem('kavoro.accessToken') !== null, undefined, { timeout: 8000 });
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('kavoro.accessToken'), expiresIn: localStorage.getItem('kavoro.expiresIn') }));
+    assert.match(stored.token ?? '', /^s:./);
+    assert.ok(Number(stored.expiresIn?.replace(/^i:/, '')) > Date.now(), `stored expiry ${stored.expiresIn}`);
+    assert.deepEqual(consoleErrors, []);
     await context.close();
   });
 });

@@ -35,7 +35,7 @@ async function signIn(steps: SplashFlowSteps): Promise<void> {
 /**
  * Signs the device in, then goes home after a short wait, or first asks for the agreement
  * on the first launch (and every launch until the user agrees). A first launch signs in only
- * once the user has agreed.
+ * once the user has agreed, in the background while the splash waits.
  */
 export async function runSplashFlow(steps: SplashFlowSteps): Promise<void> {
   const signInAfterAgreement = steps.waitsForAgreement();
@@ -66,13 +66,17 @@ async function isLaunched(steps: SplashFlowSteps): Promise<boolean> {
 }
 
 async function agreeAndGoHome(steps: SplashFlowSteps, signInNow: boolean): Promise<void> {
-  // What waited for the agreement starts at the tap, while the splash stays its usual time. Home's load goes
-  // out once the device is signed in, so that it carries the device's token.
-  const services = steps.startAgreedServices();
-  const homeLoading = (signInNow ? signIn(steps) : Promise.resolve()).then(() => steps.prepareHome());
-  const started = Promise.all([services, homeLoading]);
+  // What waited for the agreement starts at the tap and goes on in the background: home needs none of it, so it
+  // comes after the usual wait whatever the sign-in or the tracking question are doing.
+  steps.startAgreedServices().catch((error: unknown) => logError('Starting the outside services after the agreement failed', error));
+  if (signInNow) void signIn(steps);
+  steps.prepareHome();
   await wait(SPLASH_WAIT_MS);
-  await steps.markLaunched();
-  await started;
+  try {
+    await steps.markLaunched();
+  } catch (error) {
+    // Home all the same; the agreement is asked for again at the next start.
+    logError('The agreement could not be stored', error);
+  }
   steps.goHome();
 }
