@@ -2,7 +2,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPreferencesForTests } from '../src/tools/tools_preferences';
+import type { VideoPlayViewModel } from '../src/view-model/view_model_video_play';
 import { FakeVideoPlayer } from './fake_expo_video';
+
+/** The player the view model plays: once an episode is ready, the one made last is the next episode's. */
+export function currentPlayer(viewModel: VideoPlayViewModel): FakeVideoPlayer {
+  const player = viewModel.controller;
+  if (!player) throw new Error('no episode is loaded');
+  return player as unknown as FakeVideoPlayer;
+}
 
 /** The player made last. */
 export function latestPlayer(): FakeVideoPlayer {

@@ -81,10 +81,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   const actions = useMemo<PlayScreenActions>(
     () => ({
       onPageChanged(index) {
-        const play = videoPlay(context);
-        play.disposeVideo();
-        play.updateCurrentEposodes(index + 1);
-        play.loadingVideoData(video).catch((error: unknown) => logError('Could not load the episode', error));
+        videoPlay(context).changeEpisode(video, index + 1).catch((error: unknown) => logError('Could not load the episode', error));
       },
       onFavouriteTap() {
         videoPlay(context).toggleCollect(video).catch((error: unknown) => logError('Could not change the favourite', error));

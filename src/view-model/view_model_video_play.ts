@@ -1,8 +1,8 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 
 import type { VideoList } from '../model/model_video_topic';
+import { episodePlayers } from '../tools/tools_episode_player';
 import { logError } from '../tools/tools_log';
-import { prefetchMediaStart } from '../tools/tools_media_prefetch';
 import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
@@ -21,7 +21,22 @@ export const TIME_UPDATE_INTERVAL_S = 0.25;
 /** How long a started player may take to report that it really plays before we take the play as refused. */
 export const PLAY_CONFIRM_MS = 1500;
 
-/** The one episode being played and the life of its player; the favourites, addresses and seek sums have their own modules. */
+/** A player made ahead for the episode after the current one, and the address it holds. */
+interface PlayerAhead {
+  url: string;
+  player: VideoPlayer;
+}
+
+/**
+ * The one episode being played and the life of its player; the favourites, addresses and seek sums have their own
+ * modules. Where a platform loads the next episode in a player of its own, that player waits here, paused and
+ * unheard, until its page is reached: only `controller` is ever played, listened to or acted on.
+ */
+// A phone may report a position it does not know yet as NaN.
+function knownPosition(seconds: number): number {
+  return Number.isFinite(seconds) ? seconds : 0;
+}
+
 export class VideoPlayViewModel extends LanguageViewModel {
   currentEpisode = 1;
   currentVideo: VideoList | undefined = undefined;
@@ -43,6 +58,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _pausedByViewer = false;
   private readonly _favourites = new FavouritesStore(() => this.notifyListeners());
   private readonly _viewing = new EpisodeViewing();
+  private _ahead: PlayerAhead | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -86,9 +102,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.updateLoadingComplete(false);
     // The player is created before the favourite is read, so the first frame does not wait for storage.
     this._releaseController();
-    const player = createVideoPlayer(new URL(this.videoUrl(record.fileAddress)).href);
+    const url = new URL(this.videoUrl(record.fileAddress)).href;
+    const player = this._takeAhead(url, startPositionS) ?? episodePlayers.create(url, startPositionS);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
-    player.playbackRate = this.playbackSpeed;
     this.controller = player;
     this._viewing.begin(record, this.currentEpisode, startPositionS);
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
@@ -98,6 +114,15 @@ export class VideoPlayViewModel extends LanguageViewModel {
     // The screen mounts the new player's view now: a browser loads only into a mounted element.
     this.notifyListeners();
     await this.updateVideoInfo(record);
+  }
+
+  /** A page change or the move to the next episode: the episode's player goes, and `episode` of `record` loads. */
+  changeEpisode(record: VideoList, episode: number): Promise<void> {
+    this._releaseController();
+    this.setPlaying(false);
+    this.notifyListeners();
+    this.updateCurrentEposodes(episode);
+    return this.loadingVideoData(record);
   }
 
   async updateVideoInfo(record: VideoList): Promise<void> {
@@ -139,7 +164,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
    */
   startAhead(player: VideoPlayer): void {
     if (player !== this.controller || player.status === 'error' || this.loadingComplete) return;
-    player.play();
+    this._startPlayer(player);
   }
 
   async playVideo(): Promise<void> {
@@ -149,8 +174,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this._pausedByViewer = false;
     if (player) {
       // An episode resting at its end starts again from the beginning.
-      if (isAtEnd(player)) player.currentTime = 0;
-      player.play();
+      if (isAtEnd(player)) this._seek(player, 0);
+      this._startPlayer(player);
       this._confirmPlaying(player);
     }
     this.setPlaying(true);
@@ -168,7 +193,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   seekToVideo(direction: number, seconds: number): void {
     const player = this.controller;
     if (!this.playing || !player) return;
-    player.currentTime = seekTarget(player.currentTime, player.duration, direction, seconds);
+    this._seek(player, seekTarget(player.currentTime, player.duration, direction, seconds));
     this.notifyListeners();
   }
 
@@ -178,8 +203,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.notifyListeners();
   }
 
+  /** Releases the episode's player, and the one made ahead of the next episode. */
   disposeVideo(): void {
     this._releaseController();
+    this._releaseAhead();
     this.setPlaying(false);
     this.notifyListeners();
   }
@@ -187,14 +214,14 @@ export class VideoPlayViewModel extends LanguageViewModel {
   /** Reads the stored speed; the player made next takes it. */
   async loadPlaybackSpeed(): Promise<void> {
     this.playbackSpeed = await readPlaybackSpeed();
-    if (this.controller) this.controller.playbackRate = this.playbackSpeed;
+    this._applySpeedWhilePlaying();
     this.notifyListeners();
   }
 
   /** The next speed, for this episode and the ones after it, and stored for the next opening. */
   cyclePlaybackSpeed(): Promise<void> {
     this.playbackSpeed = nextPlaybackSpeed(this.playbackSpeed);
-    if (this.controller) this.controller.playbackRate = this.playbackSpeed;
+    this._applySpeedWhilePlaying();
     this.notifyListeners();
     return storePlaybackSpeed(this.playbackSpeed);
   }
@@ -222,17 +249,23 @@ export class VideoPlayViewModel extends LanguageViewModel {
     return this.gestureGuidance;
   }
 
-  /** Position ticks, buffering and completion of the current player; `ended` marks its end-of-stream report. */
-  private _videoPlayListener(player: VideoPlayer, ended: boolean): void {
+  /**
+   * Position ticks, buffering and completion of the current player, at `positionS`; `ended` marks its end-of-stream
+   * report. A tick brings its own position: reading the player's would wait for Android's main thread four times a second.
+   */
+  private _videoPlayListener(player: VideoPlayer, ended: boolean, positionS: number): void {
     if (player !== this.controller) return;
-    const position = toMicroseconds(player.currentTime);
-    const duration = toMicroseconds(player.duration);
+    const durationS = player.duration;
+    const position = toMicroseconds(positionS);
+    const duration = toMicroseconds(durationS);
     this.updateVideoCurrentProgress(timeTextOfMicroseconds(position));
     this.updateVideoTotalProgress(timeTextOfMicroseconds(duration));
     // A player that does not know its length yet reports zero and must not count as finished.
     if (position === 0) return;
     if (!ended && position !== duration) {
-      if (player.playing && this._viewing.isWriteDue()) this.rememberProgress();
+      if (player.playing && this._viewing.isWriteDue()) {
+        this._viewing.rememberAt(this.currentVideo, this.currentEpisode, positionS, durationS);
+      }
       return;
     }
     this._viewing.ended(this.currentVideo, this.currentEpisode);
@@ -243,37 +276,81 @@ export class VideoPlayViewModel extends LanguageViewModel {
   }
 
   private async _nextPlayVideo(record: VideoList): Promise<void> {
-    this.disposeVideo();
-    this.updateCurrentEposodes(this.currentEpisode + 1);
-    await this.loadingVideoData(record);
+    await this.changeEpisode(record, this.currentEpisode + 1);
   }
 
   private _onPlayerReady(player: VideoPlayer): void {
     // A player released while it was still setting up is never played or listened to.
     if (player !== this.controller) return;
-    if (this._viewing.startPositionS > 0) player.currentTime = this._viewing.startPositionS;
-    // A browser sets the rate back to normal when it loads a source.
-    player.playbackRate = this.playbackSpeed;
+    const startPositionS = this._viewing.startPositionS;
+    if (startPositionS > 0 && !episodePlayers.startsAtPositionWhenCreated) this._seek(player, startPositionS);
     this.updateLoadingComplete(true);
     this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
     this._subscriptions.push(
-      player.addListener('timeUpdate', () => this._videoPlayListener(player, false)),
+      player.addListener('timeUpdate', ({ currentTime }) => this._videoPlayListener(player, false, knownPosition(currentTime))),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') this._onPlayerFailed(player, error?.message);
-        else this._videoPlayListener(player, false);
+        else this._videoPlayListener(player, false, player.currentTime);
         if (player === this.controller) this._viewing.statusChanged(this.currentVideo, this.currentEpisode, status);
       }),
-      player.addListener('playToEnd', () => this._videoPlayListener(player, true)),
+      player.addListener('playToEnd', () => this._videoPlayListener(player, true, player.duration)),
       player.addListener('playingChange', ({ isPlaying }) => this._onPlayingChange(player, isPlaying)),
     );
-    this._prefetchNextEpisode();
+    this._loadNextAhead();
   }
 
-  /** While an episode plays, the start of the next one is fetched, so a swipe or the automatic advance starts it at once. */
-  private _prefetchNextEpisode(): void {
+  /** While an episode plays, the next one starts loading, so a swipe or the automatic advance starts it at once. */
+  private _loadNextAhead(): void {
     const record = this.currentVideo;
     if (!record || this.currentEpisode >= episodeCountOf(record)) return;
-    prefetchMediaStart(episodeAddress(record.fileAddress, this.currentEpisode + 1));
+    const url = new URL(episodeAddress(record.fileAddress, this.currentEpisode + 1)).href;
+    if (this._ahead?.url === url) return;
+    this._releaseAhead();
+    const player = episodePlayers.loadAhead(url);
+    if (player) this._ahead = { url, player };
+  }
+
+  /**
+   * The player made ahead, when it holds the episode at `url` from its start and has not failed; any other one is
+   * released, so no more than the current player and the next one are ever alive.
+   */
+  private _takeAhead(url: string, startPositionS: number): VideoPlayer | undefined {
+    const ahead = this._ahead;
+    if (ahead?.url === url && startPositionS === 0 && ahead.player.status !== 'error') {
+      this._ahead = undefined;
+      return ahead.player;
+    }
+    this._releaseAhead();
+    return undefined;
+  }
+
+  private _releaseAhead(): void {
+    const ahead = this._ahead;
+    if (!ahead) return;
+    this._ahead = undefined;
+    releaseVideoPlayer(ahead.player);
+  }
+
+  /**
+   * Plays, at the chosen speed. The speed is set only together with a play: on iOS setting it is itself a play
+   * (`AVPlayer.rate`), so a paused player gets its speed when it is played again.
+   */
+  private _startPlayer(player: VideoPlayer): void {
+    player.play();
+    // Set again at every play: a browser puts the speed back to normal when it loads a file.
+    player.playbackRate = this.playbackSpeed;
+  }
+
+  /** A player that plays now takes a new speed at once; one paused, waiting for data or at its end, when it plays. */
+  private _applySpeedWhilePlaying(): void {
+    const player = this.controller;
+    if (player?.playing) player.playbackRate = this.playbackSpeed;
+  }
+
+  /** Every seek goes through here: the wait for data that follows it is not counted as a stall. */
+  private _seek(player: VideoPlayer, positionS: number): void {
+    this._viewing.seeked();
+    player.currentTime = positionS;
   }
 
   /**
@@ -297,6 +374,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _onPlayingChange(player: VideoPlayer, isPlaying: boolean): void {
     if (player !== this.controller) return;
     if (isPlaying) {
+      this._applySpeedWhilePlaying();
       if (this.playing || this._pausedByViewer) return;
       this._clearPlayConfirmTimer();
       this.setPlaying(true);

@@ -7,6 +7,9 @@ import { episodeCountOf } from './view_model_video_play_episodes';
 /** While playing, the place in the episode is stored at most this often. */
 export const PROGRESS_WRITE_INTERVAL_MS = 5000;
 
+/** A wait for data that begins this soon after a seek is the seek's own, not a stall of the network. */
+export const SEEK_WAIT_MS = 1000;
+
 function knownSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 10) / 10 : 0;
 }
@@ -31,6 +34,9 @@ export class EpisodeViewing {
   private _startReported = false;
   private _completeReported = false;
   private _stallStartedAt: number | undefined = undefined;
+  private _seekedAt: number | undefined = undefined;
+  // The wait under way was begun by a seek: it is not measured.
+  private _waitForSeek = false;
 
   get startPositionS(): number {
     return this._startPositionS;
@@ -43,6 +49,8 @@ export class EpisodeViewing {
     this._startReported = false;
     this._completeReported = false;
     this._stallStartedAt = undefined;
+    this._seekedAt = undefined;
+    this._waitForSeek = false;
     this.rememberAt(drama, episode, startPositionS, 0);
   }
 
@@ -83,11 +91,22 @@ export class EpisodeViewing {
     this.rememberEnded(drama, episode);
   }
 
+  /** The player was asked to seek: phones wait for data after it, which is no stall. */
+  seeked(): void {
+    this._seekedAt = performance.now();
+  }
+
   /** A wait for data while the episode was under way: its length is measured when playback can go on. */
   statusChanged(drama: VideoList | undefined, episode: number, status: string): void {
     const dramaId = drama?.shortVideoId;
     if (status === 'loading') {
-      this._stallStartedAt ??= performance.now();
+      if (this._stallStartedAt !== undefined || this._waitForSeek) return;
+      const now = performance.now();
+      if (this._seekedAt !== undefined && now - this._seekedAt <= SEEK_WAIT_MS) this._waitForSeek = true;
+      else this._stallStartedAt = now;
+      this._seekedAt = undefined;
+    } else if (status === 'readyToPlay' && this._waitForSeek) {
+      this._waitForSeek = false;
     } else if (status === 'readyToPlay' && this._stallStartedAt !== undefined && dramaId !== undefined) {
       const length = performance.now() - this._stallStartedAt;
       this._stallStartedAt = undefined;

@@ -49,6 +49,16 @@ function latestPlayer(): FakeVideoPlayer {
   return FakeVideoPlayer.created.at(-1)!;
 }
 
+/** The player whose picture the screen shows; the one made last may be the next episode's, loading ahead. */
+function shownPlayer(): FakeVideoPlayer {
+  const uri: unknown = screen.getByTestId('video-view').props.accessibilityHint;
+  const player = FakeVideoPlayer.live().find((candidate) => candidate.uri === uri);
+  if (!player) throw new Error('no picture is shown');
+  return player;
+}
+
+const episodeOf = (player: FakeVideoPlayer) => player.uri?.match(/ep_(\d+)/)?.[1];
+
 async function becomeReady(player = latestPlayer()): Promise<void> {
   await act(async () => {
     player.becomeReady(187);
@@ -70,7 +80,7 @@ describe('the layers follow the view model', () => {
     expect(screen.getByText(barText(1, 12))).toBeTruthy();
     expect(screen.queryByLabelText('Favorit')).toBeNull();
     expect(screen.queryByLabelText('Putar')).toBeNull();
-    expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_1.mp4');
+    expect(latestPlayer().uri).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_1.mp4');
   });
 
   it('while loading: the picture is already visible and its player already asked to play, not yet shown as playing', async () => {
@@ -92,7 +102,7 @@ describe('the layers follow the view model', () => {
     act(() => viewModel.pauseVideo());
     fireEvent.press(screen.getByLabelText('Putar'));
     expect(viewModel.playing).toBe(true);
-    expect(latestPlayer().playing).toBe(true);
+    expect(shownPlayer().playing).toBe(true);
     expect(screen.queryByLabelText('Putar')).toBeNull();
   });
 
@@ -141,7 +151,7 @@ describe('episodes', () => {
     );
     await flush();
     expect(screen.getByText(barText(1, 12))).toBeTruthy();
-    expect(latestPlayer().source).toMatch(/_ep_1\.mp4$/);
+    expect(latestPlayer().uri).toMatch(/_ep_1\.mp4$/);
   });
 
   it('the panel jumps to the chosen episode, and choosing the one shown changes nothing', async () => {
@@ -154,7 +164,7 @@ describe('episodes', () => {
     await flush();
     dialogsMovedOut();
     expect(screen.queryByTestId('episode-panel')).toBeNull();
-    expect(FakeVideoPlayer.created).toHaveLength(1);
+    expect(FakeVideoPlayer.created.map(episodeOf)).toEqual(['1', '2']);
     expect(viewModel.playing).toBe(true);
 
     fireEvent.press(screen.getByLabelText(/^Daftar episode, /));
@@ -162,8 +172,8 @@ describe('episodes', () => {
     await flush();
     dialogsMovedOut();
     expect(screen.queryByTestId('episode-panel')).toBeNull();
-    expect(FakeVideoPlayer.created[0].released).toBe(true);
-    expect(latestPlayer().source).toMatch(/_ep_5\.mp4$/);
+    expect(FakeVideoPlayer.live().map(episodeOf)).toEqual(['5']);
+    expect(shownPlayer().uri).toMatch(/_ep_5\.mp4$/);
     expect(screen.getByText(barText(5, 12))).toBeTruthy();
   });
 
@@ -184,7 +194,7 @@ describe('episodes', () => {
       ]),
     );
     await flush();
-    expect(latestPlayer().source).toMatch(new RegExp(`_ep_${episode}\\.mp4$`));
+    expect(shownPlayer().uri).toMatch(new RegExp(`_ep_${episode}\\.mp4$`));
     expect(screen.getByText(barText(episode, 12))).toBeTruthy();
   });
 
@@ -192,12 +202,12 @@ describe('episodes', () => {
     const { viewModel } = await openPage(drama({ episodes: 3 }));
     await becomeReady();
     await act(async () => {
-      latestPlayer().reachEnd();
+      shownPlayer().reachEnd();
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
     expect(viewModel.currentEpisode).toBe(2);
     expect(screen.getByText(barText(2, 3))).toBeTruthy();
-    expect(FakeVideoPlayer.created.map((player) => String(player.source).match(/ep_(\d+)/)?.[1])).toEqual(['1', '2']);
+    expect(FakeVideoPlayer.created.map(episodeOf)).toEqual(['1', '2']);
     expect(screen.getByTestId('pager-page-1')).toBeTruthy();
   });
 
@@ -205,10 +215,11 @@ describe('episodes', () => {
     const { viewModel, view } = await openPage();
     await becomeReady();
     act(() => viewModel.updateCurrentEposodes(4));
-    const player = latestPlayer();
+    const player = shownPlayer();
     view.unmount();
     expect(player.released).toBe(true);
     expect(player.playing).toBe(false);
+    expect(FakeVideoPlayer.live()).toEqual([]);
     expect(viewModel).toMatchObject({ currentEpisode: 1, playing: false, controller: undefined });
   });
 });
@@ -259,7 +270,7 @@ describe('the gesture guidance', () => {
 
 describe('the buttons that stand in for the gestures', () => {
   const controls = () => within(screen.getByTestId('episode-controls'));
-  const episodesOfPlayers = () => FakeVideoPlayer.created.map((player) => String(player.source).match(/ep_(\d+)/)?.[1]);
+  const episodesOfPlayers = () => FakeVideoPlayer.created.map(episodeOf);
 
   async function openWithScreenReader(record = drama()) {
     const reader = fakeScreenReader();
@@ -313,12 +324,12 @@ describe('the buttons that stand in for the gestures', () => {
     await becomeReady();
     fireEvent.press(controls().getByRole('button', { name: 'Jeda' }));
     expect(viewModel.playing).toBe(false);
-    expect(latestPlayer().playing).toBe(false);
+    expect(shownPlayer().playing).toBe(false);
     // The picture's play icon shows as well; the button in the row keeps its place and its focus.
     expect(screen.getByTestId('play-icon')).toBeTruthy();
     fireEvent.press(controls().getByRole('button', { name: 'Putar' }));
     expect(viewModel.playing).toBe(true);
-    expect(latestPlayer().playing).toBe(true);
+    expect(shownPlayer().playing).toBe(true);
     expect(controls().getByRole('button', { name: 'Jeda' })).toBeTruthy();
   });
 });
@@ -330,10 +341,10 @@ describe('the gestures on the picture', () => {
     const { viewModel } = await openPage();
     await becomeReady();
     act(() => fireGestureHandler(getByGestureTestId('picture-double-tap'), tapped));
-    expect([viewModel.playing, latestPlayer().playing]).toEqual([false, false]);
+    expect([viewModel.playing, shownPlayer().playing]).toEqual([false, false]);
     expect(screen.getByTestId('play-icon')).toBeTruthy();
     act(() => fireGestureHandler(getByGestureTestId('picture-double-tap'), tapped));
-    expect([viewModel.playing, latestPlayer().playing]).toEqual([true, true]);
+    expect([viewModel.playing, shownPlayer().playing]).toEqual([true, true]);
   });
 
   it('a single tap waits until the double tap has failed, so two taps are never two single taps', async () => {

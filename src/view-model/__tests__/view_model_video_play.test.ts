@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { VideoPlayer } from 'expo-video';
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
-import { freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
+import { currentPlayer, freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { ToastTools } from '../../tools/tools_toast';
@@ -99,21 +99,22 @@ describe('media address and collect entry', () => {
 });
 
 describe('the episode state machine', () => {
-  it.each<[string, (vm: VideoPlayViewModel) => Promise<unknown>, boolean, boolean, boolean]>([
-    ['Loading', (vm) => vm.loadingVideoData(drama()), false, false, true],
-    ['Playing', (vm) => playing(vm), true, true, true],
-    ['Paused', async (vm) => (await playing(vm), vm.pauseVideo()), true, false, true],
-    ['Playing again', async (vm) => (await playing(vm), vm.pauseVideo(), vm.playVideo()), true, true, true],
-    ['Ended (last episode)', async (vm) => (await playing(vm, drama({ episodes: 1 }))).reachEnd(), true, true, true],
-    ['Idle after closing', async (vm) => (await playing(vm), vm.disposeVideo()), true, false, false],
-  ])('%s: loadingComplete %p, playing %p, live player %p', async (_state, reach, loadingComplete, isPlaying, live) => {
+  // Once an episode is ready, the next one (when there is one) has a player of its own, loading ahead.
+  it.each<[string, (vm: VideoPlayViewModel) => Promise<unknown>, boolean, boolean, boolean, number]>([
+    ['Loading', (vm) => vm.loadingVideoData(drama()), false, false, true, 1],
+    ['Playing', (vm) => playing(vm), true, true, true, 2],
+    ['Paused', async (vm) => (await playing(vm), vm.pauseVideo()), true, false, true, 2],
+    ['Playing again', async (vm) => (await playing(vm), vm.pauseVideo(), vm.playVideo()), true, true, true, 2],
+    ['Ended (last episode)', async (vm) => (await playing(vm, drama({ episodes: 1 }))).reachEnd(), true, true, true, 1],
+    ['Idle after closing', async (vm) => (await playing(vm), vm.disposeVideo()), true, false, false, 0],
+  ])('%s: loadingComplete %p, playing %p, current player %p, live players %p', async (_state, reach, loadingComplete, isPlaying, live, players) => {
     const viewModel = new VideoPlayViewModel();
     await reach(viewModel);
     await settle();
     expect(viewModel.loadingComplete).toBe(loadingComplete);
     expect(viewModel.playing).toBe(isPlaying);
     expect(viewModel.controller !== undefined).toBe(live);
-    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toHaveLength(live ? 1 : 0);
+    expect(FakeVideoPlayer.live()).toHaveLength(players);
   });
 
   it('a player that fails to load keeps the episode loading and never plays', async () => {
@@ -160,7 +161,7 @@ describe('the episode state machine', () => {
     const viewModel = new VideoPlayViewModel();
     viewModel.updateCurrentEposodes(2);
     await viewModel.loadingVideoData(drama());
-    expect(latestPlayer().source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_2.mp4');
+    expect(latestPlayer().uri).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_2.mp4');
     expect(latestPlayer().timeUpdateEventInterval).toBeGreaterThan(0);
   });
 
@@ -236,12 +237,12 @@ describe('following the player', () => {
     expect(third.released).toBe(true);
     expect(viewModel.currentEpisode).toBe(4);
     expect(notified.count()).toBeGreaterThan(0);
-    const fourth = latestPlayer();
-    expect(fourth.source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_4.mp4');
+    const fourth = viewModel.controller as unknown as FakeVideoPlayer;
+    expect(fourth.uri).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_4.mp4');
     fourth.becomeReady(120);
     await settle();
     expect(fourth.playing).toBe(true);
-    expect(FakeVideoPlayer.created.filter((player) => !player.released)).toEqual([fourth]);
+    expect(FakeVideoPlayer.live().map((player) => player.uri)).toEqual([fourth.uri, 'http://localhost:8080/shorts/abc/movie_abc_ep_5.mp4']);
   });
 
   it.each<[string, Partial<VideoList>]>([
@@ -358,7 +359,7 @@ describe('races between loads', () => {
     latestPlayer().becomeReady(187);
     await settle();
     expect(viewModel.loadingComplete).toBe(true);
-    expect(latestPlayer().playing).toBe(true);
+    expect(currentPlayer(viewModel).playing).toBe(true);
   });
 
   it('a player that is ready as soon as it is created starts at once', async () => {
@@ -367,7 +368,7 @@ describe('races between loads', () => {
     await viewModel.loadingVideoData(drama());
     await settle();
     expect(viewModel.loadingComplete).toBe(true);
-    expect([viewModel.playing, latestPlayer().playing]).toEqual([true, true]);
+    expect([viewModel.playing, currentPlayer(viewModel).playing]).toEqual([true, true]);
   });
 
   it('a player that becomes ready and is released in the same moment is never played or listened to', async () => {
@@ -394,7 +395,7 @@ describe('races between loads', () => {
     await Promise.all([second, third]);
     const live = FakeVideoPlayer.created.filter((player) => !player.released);
     expect(live).toEqual([viewModel.controller]);
-    expect(live[0].source).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_3.mp4');
+    expect(live[0].uri).toBe('http://localhost:8080/shorts/abc/movie_abc_ep_3.mp4');
   });
 
   it('closing while the episode information is still being read leaves no live player', async () => {

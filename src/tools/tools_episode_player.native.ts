@@ -1,0 +1,29 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import type { EpisodePlayerPlatform } from './tools_episode_player_contract';
+
+/**
+ * Phones: each episode's file goes through the platform's media cache, so an episode fetched ahead, or played
+ * before, is not downloaded again when it is reached.
+ */
+function cachingPlayer(url: string): VideoPlayer {
+  const player = createVideoPlayer({ uri: url, useCaching: true });
+  // Android changes the pitch of speech at other speeds unless told otherwise; iOS keeps it already.
+  player.preservesPitch = true;
+  return player;
+}
+
+/**
+ * Both phones keep a position set while the file is still loading and start there (iOS applies it once its item
+ * is in place, Android seeks the prepared player), so the first moment is not played from 0.
+ */
+export const episodePlayers: EpisodePlayerPlatform = {
+  create(url, startPositionS) {
+    const player = cachingPlayer(url);
+    if (startPositionS > 0) player.currentTime = startPositionS;
+    return player;
+  },
+  startsAtPositionWhenCreated: true,
+  // A player made now and left paused buffers the start of the file, as the one on screen does.
+  loadAhead: (url) => cachingPlayer(url),
+};

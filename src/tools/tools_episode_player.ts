@@ -1,0 +1,17 @@
+import { createVideoPlayer } from 'expo-video';
+
+import type { EpisodePlayerPlatform } from './tools_episode_player_contract';
+import { prefetchMediaStart } from './tools_media_prefetch';
+
+/**
+ * Browsers: one video element plays every episode, so there is never a second player. The next episode is
+ * fetched ahead into the HTTP cache instead, and a start position can only be set once the element has the file.
+ */
+export const episodePlayers: EpisodePlayerPlatform = {
+  create: (url) => createVideoPlayer(url),
+  startsAtPositionWhenCreated: false,
+  loadAhead(url) {
+    prefetchMediaStart(url);
+    return undefined;
+  },
+};
