@@ -224,6 +224,93 @@ describe('episodes', () => {
   });
 });
 
+/** A vertical swipe of the finger, up (to the next episode) or down, past half the page. */
+function swipe(direction: 'up' | 'down'): void {
+  const [downY, sign] = direction === 'up' ? [700, -1] : [100, 1];
+  act(() =>
+    fireGestureHandler(getByGestureTestId('pager-swipe'), [
+      { state: State.BEGAN, absoluteY: downY, translationY: 0 },
+      { state: State.ACTIVE, absoluteY: downY + sign * 28, translationY: 0 },
+      { state: State.ACTIVE, absoluteY: downY + sign * 440, translationY: sign * 412 },
+    ]),
+  );
+}
+
+async function chooseInPanel(episode: number): Promise<void> {
+  fireEvent.press(screen.getByLabelText(/^Daftar episode, /));
+  fireEvent.press(screen.getByLabelText(`Episode ${episode}`));
+  await flush();
+  dialogsMovedOut();
+}
+
+describe('the next episode, loaded ahead on a phone', () => {
+  /** Every live player but the one shown is paused, unheard and sends nothing. */
+  function expectOnlyTheShownOnePlays(viewModel: VideoPlayViewModel): void {
+    const shown = shownPlayer();
+    expect(viewModel.controller).toBe(shown);
+    expect(shown.playing).toBe(true);
+    for (const other of FakeVideoPlayer.live().filter((player) => player !== shown)) {
+      expect(other).toMatchObject({ playing: false, wantsToPlay: false, playCalls: 0, timeUpdateEventInterval: 0, caches: true });
+      expect(other.listenerCount()).toBe(0);
+    }
+  }
+
+  it.each<[string, string, () => Promise<void>, string[], string[]]>([
+    // Forward: the player made ahead is the one shown; nothing new is made for the episode reached.
+    ['a swipe on', '2', async () => swipe('up'), ['1', '2'], ['1', '2', '3']],
+    ['the automatic advance', '2', async () => act(() => shownPlayer().reachEnd()), ['1', '2'], ['1', '2', '3']],
+    // Elsewhere: the player ahead goes with the one shown, and the episode chosen starts anew.
+    ['a panel jump', '5', () => chooseInPanel(5), ['1', '2', '5'], ['1', '2', '5', '6']],
+    [
+      'a swipe back',
+      '1',
+      async () => {
+        swipe('up');
+        await flush();
+        await becomeReady(shownPlayer());
+        swipe('down');
+      },
+      ['1', '2', '3', '1'],
+      ['1', '2', '3', '1', '2'],
+    ],
+  ])('%s shows episode %s in the right player and keeps one more, for the next episode, paused', async (_way, episode, move, madeBeforeReady, madeAfterReady) => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    expectOnlyTheShownOnePlays(viewModel);
+    const ahead = FakeVideoPlayer.live()[1];
+    await move();
+    await flush();
+    expect(screen.getByText(barText(Number(episode), 12))).toBeTruthy();
+    expect(episodeOf(shownPlayer())).toBe(episode);
+    expect(FakeVideoPlayer.created.map(episodeOf)).toEqual(madeBeforeReady);
+    expect(FakeVideoPlayer.live()).toEqual([shownPlayer()]);
+    expect(shownPlayer() === ahead).toBe(episode === '2');
+    await becomeReady(shownPlayer());
+    expect(FakeVideoPlayer.created.map(episodeOf)).toEqual(madeAfterReady);
+    expect(FakeVideoPlayer.live().map(episodeOf)).toEqual([episode, String(Number(episode) + 1)]);
+    expectOnlyTheShownOnePlays(viewModel);
+  });
+
+  it('makes nothing ahead of the last episode, and closing releases both players', async () => {
+    const { viewModel, view } = await openPage(drama({ episodes: 2 }));
+    await becomeReady();
+    expect(FakeVideoPlayer.live().map(episodeOf)).toEqual(['1', '2']);
+    const both = FakeVideoPlayer.live();
+    swipe('up');
+    await flush();
+    await becomeReady(shownPlayer());
+    expect(FakeVideoPlayer.live().map(episodeOf)).toEqual(['2']);
+    expectOnlyTheShownOnePlays(viewModel);
+    swipe('down');
+    await flush();
+    await becomeReady(shownPlayer());
+    expect(FakeVideoPlayer.live().map(episodeOf)).toEqual(['1', '2']);
+    view.unmount();
+    expect(FakeVideoPlayer.live()).toEqual([]);
+    expect(both.every((player) => player.released && !player.playing)).toBe(true);
+  });
+});
+
 describe('the favourite button', () => {
   it('marks the shown episode, and two quick taps set and unset it', async () => {
     const { viewModel, record } = await openPage();
