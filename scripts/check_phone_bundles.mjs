@@ -16,8 +16,9 @@ const VENDOR_PACKAGES = [
   'singular-react-native',
   'react-native-webview',
 ];
-// Web-only modules that are not the twin of a `.native` file.
-const WEB_ONLY_MODULES = ['src/packages/recording_reporter.ts'];
+// Web-only modules that are not the twin of a `.native` file. A phone loads the next episode in a player of
+// its own, so the browser's byte-range fetch ahead has no place in its bundle.
+const WEB_ONLY_MODULES = ['src/packages/recording_reporter.ts', 'src/tools/tools_media_prefetch.ts'];
 const TWIN_EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx'];
 
 function sourceFiles(dir) {
