@@ -241,6 +241,33 @@ describe('uidLogin', () => {
     });
   });
 
+  it.each<[string, number]>([
+    ['passed a millisecond ago', NOW - 1],
+    ['passed two hours ago', NOW - 7_200_000],
+    ['is now', NOW],
+  ])('signs the device in again when a token is stored but its expiry %s', async (_name, expiresAt) => {
+    await PreferencesUtils.set('accessToken', 'old');
+    await PreferencesUtils.setInt('expiresIn', expiresAt);
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
+    expect(await storedSignIn()).toMatchObject({ accessToken: 'd1', expiresIn: NOW + 7_200_000 });
+  });
+
+  it('keeps a device sign-in for the seconds the server gave it, and signs in again once they have passed', async () => {
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    await viewModel.uidLogin();
+    jest.setSystemTime(NOW + 7_199_000);
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledTimes(1);
+
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd2', refreshToken: 'dr2', expiresIn: 7200 }));
+    jest.setSystemTime(NOW + 7_201_000);
+    await viewModel.uidLogin();
+    expect(userService.uidLogin).toHaveBeenCalledTimes(2);
+    expect(await storedSignIn()).toMatchObject({ accessToken: 'd2', expiresIn: NOW + 7_201_000 + 7_200_000 });
+  });
+
   it('treats a secure store that cannot decrypt (a restored backup) as signed out and signs in again', async () => {
     await PreferencesUtils.set('accessToken', 'a1');
     await PreferencesUtils.setInt('expiresIn', NOW + 10_000);
