@@ -82,6 +82,19 @@ describe('playback speed', () => {
     expect(next.playbackRate).toBe(1.5);
     expect(await readPlaybackSpeed()).toBe(1.5);
   });
+
+  it('goes round from the fastest back to the slowest, on the player and in storage', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel, 1);
+    const seen: number[] = [];
+    for (let tap = 0; tap < 6; tap += 1) {
+      await viewModel.cyclePlaybackSpeed();
+      seen.push(viewModel.playbackSpeed);
+    }
+    expect(seen).toEqual([1.25, 1.5, 2, 0.75, 1, 1.25]);
+    expect(player.playbackRate).toBe(1.25);
+    expect(await readPlaybackSpeed()).toBe(1.25);
+  });
 });
 
 describe('viewing measures', () => {
