@@ -1,6 +1,7 @@
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CommonDialog } from '../../../common/common_dialog';
 import { setupDependencies } from '../../../core/injection';
 import { MyApp } from '../../../my_app';
 import { FirebaseCrashlyticSdk } from '../firebase_crashlytics_sdk';
@@ -220,6 +221,26 @@ describe('the crash hooks at the app root', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('beranda');
     expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
+  });
+
+  it('closes the dialog that failed to draw when "Coba lagi" starts the app again, so home is not lost under it', async () => {
+    mockSplash.behaviour = 'tap';
+    mockHome.behaviour = 'draw';
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<MyApp />);
+    await screen.findByText('ketukan 0');
+    const Undrawable = (): never => {
+      throw new Error('dialog could not be drawn');
+    };
+    act(() => {
+      void CommonDialog.commonDialog(undefined, <Undrawable />);
+    });
+    await screen.findByText('Terjadi kesalahan');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByText('beranda');
+    expect(screen.queryByText('Terjadi kesalahan')).toBeNull();
+    expect(jest.mocked(Crashlytics.recordError).mock.calls.map(([, error]) => (error as Error).message)).toEqual(['dialog could not be drawn']);
   });
 
   it('keeps the app running after an unhandled rejection', async () => {
