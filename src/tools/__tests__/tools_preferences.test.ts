@@ -90,6 +90,41 @@ describe('the favourites text is encoded twice', () => {
   });
 });
 
+describe('a write that waits for the platform', () => {
+  const quotaExceeded = new Error('The quota has been exceeded.');
+  /** The platform refuses the next write, once `refusesAfter` has settled. */
+  function refuseNextWrite(refusesAfter: Promise<void>) {
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(async () => {
+      await refusesAfter;
+      throw quotaExceeded;
+    });
+  }
+
+  it.each<[string, unknown]>([
+    ['to the earlier value', ['abc1']],
+    ['to nothing when there was none', undefined],
+  ])('rejects when the platform refuses it, and the entry goes back %s, also in a new process', async (_name, earlier) => {
+    if (earlier !== undefined) await PreferencesUtils.setJSONPersisted('collects', earlier);
+    refuseNextWrite(Promise.resolve());
+    await expect(PreferencesUtils.setJSONPersisted('collects', ['abc1', 'xyz2'])).rejects.toBe(quotaExceeded);
+    expect(await PreferencesUtils.getJSON('collects')).toEqual(earlier);
+    resetPreferencesForTests();
+    expect(await PreferencesUtils.getJSON('collects')).toEqual(earlier);
+  });
+
+  it('shows the new value while the platform works, and leaves a later write standing when the earlier one fails', async () => {
+    let refuse!: () => void;
+    refuseNextWrite(new Promise<void>((resolve) => (refuse = resolve)));
+    const failing = PreferencesUtils.setJSONPersisted('collects', ['abc1']);
+    await Promise.resolve();
+    expect(await PreferencesUtils.getJSON('collects')).toEqual(['abc1']);
+    await PreferencesUtils.setJSONPersisted('collects', ['xyz2']);
+    refuse();
+    await expect(failing).rejects.toBe(quotaExceeded);
+    expect(await PreferencesUtils.getJSON('collects')).toEqual(['xyz2']);
+  });
+});
+
 describe('sign-in tokens', () => {
   it('live in the secure store, never in plain storage', async () => {
     await PreferencesUtils.set('accessToken', 'secret-access');
