@@ -8,7 +8,7 @@ import { VideoListPage } from './pages/page_video_list';
 // Pages that the first home frame does not need come in chunks of their own, fetched when first opened.
 // The closing note stays in the first bundle: "Bacalah nanti" must work without a network.
 export const laterPages = {
-  videoPlay: lazyPage(() => import('./pages/page_video_play').then((module) => module.VideoPlayPage)),
+  videoPlay: lazyPage(() => import('./pages/page_video_play_opening').then((module) => module.VideoPlayOpening)),
   bindingPhone: lazyPage(() => import('./pages/page_binding_phone').then((module) => module.BindingPhonePage)),
   webLink: lazyPage(() => import('./pages/web_link_view').then((module) => module.WebLinkView)),
   favourites: lazyPage(() => import('./pages/page_favourites').then((module) => module.FavouritesPage)),

@@ -2,12 +2,12 @@ import { laterPages } from '../app_pages';
 import { BindingPhonePage } from '../pages/page_binding_phone';
 import { FavouritesPage } from '../pages/page_favourites';
 import { SearchPage } from '../pages/page_search';
-import { VideoPlayPage } from '../pages/page_video_play';
+import { VideoPlayOpening } from '../pages/page_video_play_opening';
 import { WebLinkView } from '../pages/web_link_view';
 
 describe('the pages fetched on first use', () => {
   it.each([
-    ['videoPlay', VideoPlayPage],
+    ['videoPlay', VideoPlayOpening],
     ['bindingPhone', BindingPhonePage],
     ['webLink', WebLinkView],
     ['favourites', FavouritesPage],

@@ -15,6 +15,20 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   preload(): void;
 };
 
+/** A page still getting what it shows: the loading look under a top bar with its back button. */
+export function PageLoadingFrame(): ReactElement {
+  return (
+    <AppContainerWidget
+      testID="page-loading"
+      child={
+        <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={appTexts.loadingLabel}>
+          <LoadingBox />
+        </View>
+      }
+    />
+  );
+}
+
 /**
  * A page kept out of the first bundle. Until its code is there it shows the loading look under a top bar with
  * its back button; when the code cannot be fetched it says so and offers to try again, which fetches anew
@@ -65,20 +79,7 @@ export function lazyPage<P extends object>(fetchPage: () => Promise<ComponentTyp
       setFailed(false);
       setAttempt((count) => count + 1);
     };
-    return (
-      <AppContainerWidget
-        testID="page-loading"
-        child={
-          failed ? (
-            <RetryMessageWidget message={appTexts.loadFailed} onRetry={retry} />
-          ) : (
-            <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel={appTexts.loadingLabel}>
-              <LoadingBox />
-            </View>
-          )
-        }
-      />
-    );
+    return failed ? <AppContainerWidget testID="page-loading" child={<RetryMessageWidget message={appTexts.loadFailed} onRetry={retry} />} /> : <PageLoadingFrame />;
   }
 
   return Object.assign(LazyPageFrame, {

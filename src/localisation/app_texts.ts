@@ -79,6 +79,12 @@ export const appTexts = {
   // @ is the episode number.
   continueEpisode: 'Ep @',
   continueDramaLabel: 'Lanjutkan @',
+  // @ is how much of the episode is watched, in per cent.
+  watchedShare: '@% ditonton',
+  continueEntryHint: 'Tekan lama untuk menghapus',
+  removeFromContinueQuestion: 'Hapus dari Lanjutkan Menonton?',
+  remove: 'Hapus',
+  cancel: 'Batal',
   myFavourites: 'Favorit Saya',
   favouritesEmpty: 'Belum ada favorit. Ketuk ikon hati saat menonton untuk menyimpan episode di sini.',
   // @ is the drama's name and then the episode, as the chip shows it.

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { CommonDialog } from '../common/common_dialog';
 import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
 import { useFirstFrameTask } from '../core/first_frame_task';
@@ -14,6 +15,7 @@ import { logError } from '../tools/tools_log';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel, type ContinueWatchingItem } from '../view-model/view_model_home';
+import { DialogContinueWatchingEntry } from '../widgets/dialog/dialog_continue_watching_entry';
 import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
 import { ContinueWatchingRowWidget } from '../widgets/widget_continue_watching_row';
@@ -68,6 +70,24 @@ export function HomePage(): ReactElement {
     void openPage('videoPlay', { drama, startEpisode: progress.episode, startPositionS: progress.positionS });
   };
 
+  const onContinueMenu = ({ drama, progress }: ContinueWatchingItem, released: Promise<void>) => {
+    // Only its own buttons close it: the release of the long press must not count as a tap beside it.
+    void CommonDialog.commonDialog(
+      context,
+      (close) => (
+        <DialogContinueWatchingEntry
+          dramaName={drama.videoName ?? ''}
+          released={released}
+          onCancel={() => close()}
+          onRemove={() => {
+            close();
+            continueWatchingStore.remove(progress.dramaId).catch((error: unknown) => logError('Could not remove the drama to continue', error));
+          }}
+        />
+      ),
+    );
+  };
+
   return (
     <CatalogueFrameWidget
       testID="home-page"
@@ -88,7 +108,7 @@ export function HomePage(): ReactElement {
             />
           ) : null}
           {!home.loadFailed && home.continueWatching.length > 0 ? (
-            <ContinueWatchingRowWidget items={home.continueWatching} onOpen={onContinue} />
+            <ContinueWatchingRowWidget items={home.continueWatching} onOpen={onContinue} onMenu={onContinueMenu} />
           ) : null}
           {!home.loadFailed && isVerifyParamsEmpty(home.topics)
             ? home.topics.map((topic, index) => (

@@ -106,7 +106,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const player = this._takeAhead(url, startPositionS) ?? episodePlayers.create(url, startPositionS);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.controller = player;
-    this._viewing.begin(record, this.currentEpisode, startPositionS);
+    this._viewing.begin(startPositionS);
     whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
       () => this._onPlayerReady(player),
       (error: unknown) => logError('The episode could not be loaded', error),
@@ -226,13 +226,17 @@ export class VideoPlayViewModel extends LanguageViewModel {
     return storePlaybackSpeed(this.playbackSpeed);
   }
 
-  /** Stores where the viewer is now: when the screen closes or the app goes to the background. */
+  /**
+   * Stores where the viewer is now: when the screen closes, the episode changes or the app goes to the background.
+   * An episode not watched in yet leaves the saved place as it was.
+   */
   rememberProgress(): void {
     const player = this.controller;
     if (player && isAtEnd(player)) {
       this._viewing.rememberEnded(this.currentVideo, this.currentEpisode);
       return;
     }
+    if (!this._viewing.watched) return;
     // Before the episode is ready the player stands at 0, not where it is about to start.
     const position = player && this.loadingComplete ? player.currentTime : this._viewing.startPositionS;
     this._viewing.rememberAt(this.currentVideo, this.currentEpisode, position, player?.duration ?? 0);
@@ -263,7 +267,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
     // A player that does not know its length yet reports zero and must not count as finished.
     if (position === 0) return;
     if (!ended && position !== duration) {
-      if (player.playing && this._viewing.isWriteDue()) {
+      this._viewing.ticked(positionS, player.playing);
+      if (player.playing && this._viewing.watched && this._viewing.isWriteDue()) {
         this._viewing.rememberAt(this.currentVideo, this.currentEpisode, positionS, durationS);
       }
       return;

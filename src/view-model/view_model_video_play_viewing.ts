@@ -10,6 +10,9 @@ export const PROGRESS_WRITE_INTERVAL_MS = 5000;
 /** A wait for data that begins this soon after a seek is the seek's own, not a stall of the network. */
 export const SEEK_WAIT_MS = 1000;
 
+/** How far an episode must play before its place replaces the saved one. */
+export const WATCHED_AFTER_S = 0.5;
+
 function knownSeconds(seconds: number): number {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 10) / 10 : 0;
 }
@@ -37,21 +40,36 @@ export class EpisodeViewing {
   private _seekedAt: number | undefined = undefined;
   // The wait under way was begun by a seek: it is not measured.
   private _waitForSeek = false;
+  private _watched = false;
 
   get startPositionS(): number {
     return this._startPositionS;
   }
 
-  /** An episode starts loading, to begin `startPositionS` seconds in: it is the place to continue from now. */
-  begin(drama: VideoList | undefined, episode: number, startPositionS: number): void {
+  /** Whether the viewer has watched in the current episode since it opened: only then is its place stored. */
+  get watched(): boolean {
+    return this._watched;
+  }
+
+  /**
+   * An episode starts loading, to begin `startPositionS` seconds in. Opening it stores nothing: the saved place of
+   * the drama stays as it was until the viewer watches here.
+   */
+  begin(startPositionS: number): void {
     this._startPositionS = startPositionS;
     this._loadStartedAt = performance.now();
+    this._lastWrite = Date.now();
     this._startReported = false;
     this._completeReported = false;
     this._stallStartedAt = undefined;
     this._seekedAt = undefined;
     this._waitForSeek = false;
-    this.rememberAt(drama, episode, startPositionS, 0);
+    this._watched = false;
+  }
+
+  /** A position tick: once the episode has played on from where it started, the viewer has watched in it. */
+  ticked(positionS: number, playing: boolean): void {
+    if (playing && Math.abs(positionS - this._startPositionS) >= WATCHED_AFTER_S) this._watched = true;
   }
 
   /** Whether a playing episode is due to have its place stored again. */
@@ -71,7 +89,7 @@ export class EpisodeViewing {
     const dramaId = drama?.shortVideoId;
     if (dramaId === undefined) return;
     if (episode < episodeCountOf(drama)) this.rememberAt(drama, episode + 1, 0, 0);
-    else store(continueWatchingStore.finish(dramaId));
+    else store(continueWatchingStore.remove(dramaId));
   }
 
   /** The first picture is on screen: how long it took since the episode started loading. */

@@ -24,11 +24,20 @@ async function opened(viewModel: VideoPlayViewModel, episode: number, startS = 0
 freshPlaybackStateForEachTest();
 
 describe('where the viewer stopped', () => {
-  it('is stored when an episode opens, and a resumed one starts at its place', async () => {
+  it('is not stored by opening an episode, only once the viewer has watched in it; a resumed one starts at its place', async () => {
+    await continueWatchingStore.record({ dramaId: 42, episode: 3, positionS: 20, durationS: 60 });
     const viewModel = new VideoPlayViewModel();
     const player = await opened(viewModel, 2, 5.5);
     expect(player.currentTime).toBe(5.5);
-    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 2, positionS: 5.5, durationS: 0 }]);
+    // Opened, ready, a tick at the start, then closed or swiped away: the saved place stays.
+    player.tick(5.5);
+    viewModel.rememberProgress();
+    await settle();
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 3, positionS: 20, durationS: 60 }]);
+    player.tick(6.5);
+    viewModel.rememberProgress();
+    await settle();
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 2, positionS: 6.5, durationS: 60 }]);
   });
 
   it(`is stored while playing at most every ${PROGRESS_WRITE_INTERVAL_MS / 1000} s`, async () => {
@@ -39,19 +48,21 @@ describe('where the viewer stopped', () => {
       player.tick(second);
     }
     await settle();
-    expect((await continueWatchingStore.list())[0].positionS).toBe(0);
+    expect(await continueWatchingStore.list()).toEqual([]);
     jest.advanceTimersByTime(1000);
     player.tick(5);
     await settle();
     expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 1, positionS: 5, durationS: 60 }]);
   });
 
-  it('keeps the place to resume from when the screen closes before the episode is ready', async () => {
+  it('keeps the saved place when the screen closes before the episode is ready', async () => {
+    await continueWatchingStore.record({ dramaId: 42, episode: 3, positionS: 7, durationS: 60 });
     const viewModel = new VideoPlayViewModel();
-    viewModel.updateCurrentEposodes(3);
-    await viewModel.loadingVideoData(series, 7);
+    viewModel.updateCurrentEposodes(1);
+    await viewModel.loadingVideoData(series);
     viewModel.rememberProgress();
-    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 3, positionS: 7, durationS: 0 }]);
+    await settle();
+    expect(await continueWatchingStore.list()).toEqual([{ dramaId: 42, episode: 3, positionS: 7, durationS: 60 }]);
   });
 
   it.each<[string, number, { episode: number } | undefined]>([
