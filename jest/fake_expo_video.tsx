@@ -22,6 +22,8 @@ export class FakeVideoPlayer {
   playing = false;
   duration = 0;
   timeUpdateEventInterval = 0;
+  /** As given: both phones take the whole object at once, and an empty one means every option at its default. */
+  bufferOptions: { preferredForwardBufferDuration?: number } = {};
   // Android's default (VideoPlayer.kt): speech at another speed changes its pitch unless this is set.
   preservesPitch = false;
   released = false;

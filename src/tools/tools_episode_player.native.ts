@@ -14,6 +14,12 @@ function cachingPlayer(url: string): VideoPlayer {
 }
 
 /**
+ * Seconds of the next episode a player made ahead loads while it waits: enough to start at once, and little enough
+ * not to hold back the episode on screen, which is still filling its own buffer on the same network.
+ */
+export const AHEAD_BUFFER_S = 5;
+
+/**
  * Both phones keep a position set while the file is still loading and start there (iOS applies it once its item
  * is in place, Android seeks the prepared player), so the first moment is not played from 0.
  */
@@ -24,6 +30,17 @@ export const episodePlayers: EpisodePlayerPlatform = {
     return player;
   },
   startsAtPositionWhenCreated: true,
-  // A player made now and left paused buffers the start of the file, as the one on screen does.
-  loadAhead: (url) => cachingPlayer(url),
+  // A player made now and left paused buffers the start of its file, as the one on screen does.
+  loadAhead(url) {
+    const player = cachingPlayer(url);
+    player.bufferOptions = { preferredForwardBufferDuration: AHEAD_BUFFER_S };
+    return {
+      player,
+      take() {
+        // Back to the platform's own buffering (no setting of our own: each option at its default).
+        player.bufferOptions = {};
+        return player;
+      },
+    };
+  },
 };

@@ -2,6 +2,7 @@ import type { VideoPlayer } from 'expo-video';
 
 import type { VideoList } from '../model/model_video_topic';
 import { episodePlayers } from '../tools/tools_episode_player';
+import type { PlayerAhead } from '../tools/tools_episode_player_contract';
 import { logError } from '../tools/tools_log';
 import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
@@ -21,10 +22,10 @@ export const TIME_UPDATE_INTERVAL_S = 0.25;
 /** How long a started player may take to report that it really plays before we take the play as refused. */
 export const PLAY_CONFIRM_MS = 1500;
 
-/** A player made ahead for the episode after the current one, and the address it holds. */
-interface PlayerAhead {
+/** The player made ahead for the episode after the current one, and the address it holds. */
+interface NextEpisodeAhead {
   url: string;
-  player: VideoPlayer;
+  ahead: PlayerAhead;
 }
 
 /**
@@ -58,7 +59,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _pausedByViewer = false;
   private readonly _favourites = new FavouritesStore(() => this.notifyListeners());
   private readonly _viewing = new EpisodeViewing();
-  private _ahead: PlayerAhead | undefined = undefined;
+  private _next: NextEpisodeAhead | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -309,10 +310,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const record = this.currentVideo;
     if (!record || this.currentEpisode >= episodeCountOf(record)) return;
     const url = new URL(episodeAddress(record.fileAddress, this.currentEpisode + 1)).href;
-    if (this._ahead?.url === url) return;
+    if (this._next?.url === url) return;
     this._releaseAhead();
-    const player = episodePlayers.loadAhead(url);
-    if (player) this._ahead = { url, player };
+    const ahead = episodePlayers.loadAhead(url);
+    if (ahead) this._next = { url, ahead };
   }
 
   /**
@@ -320,20 +321,20 @@ export class VideoPlayViewModel extends LanguageViewModel {
    * released, so no more than the current player and the next one are ever alive.
    */
   private _takeAhead(url: string, startPositionS: number): VideoPlayer | undefined {
-    const ahead = this._ahead;
-    if (ahead?.url === url && startPositionS === 0 && ahead.player.status !== 'error') {
-      this._ahead = undefined;
-      return ahead.player;
+    const next = this._next;
+    if (next?.url === url && startPositionS === 0 && next.ahead.player.status !== 'error') {
+      this._next = undefined;
+      return next.ahead.take();
     }
     this._releaseAhead();
     return undefined;
   }
 
   private _releaseAhead(): void {
-    const ahead = this._ahead;
-    if (!ahead) return;
-    this._ahead = undefined;
-    releaseVideoPlayer(ahead.player);
+    const next = this._next;
+    if (!next) return;
+    this._next = undefined;
+    releaseVideoPlayer(next.ahead.player);
   }
 
   /**
@@ -346,10 +347,13 @@ export class VideoPlayViewModel extends LanguageViewModel {
     player.playbackRate = this.playbackSpeed;
   }
 
-  /** A player that plays now takes a new speed at once; one paused, waiting for data or at its end, when it plays. */
+  /**
+   * A player that plays now takes a new speed at once; one paused, waiting for data or at its end, when it plays.
+   * The viewer's pause is checked too: a report that it plays may arrive after the pause.
+   */
   private _applySpeedWhilePlaying(): void {
     const player = this.controller;
-    if (player?.playing) player.playbackRate = this.playbackSpeed;
+    if (player?.playing && !this._pausedByViewer) player.playbackRate = this.playbackSpeed;
   }
 
   /** Every seek goes through here: the wait for data that follows it is not counted as a stall. */

@@ -1,4 +1,5 @@
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
+import { AHEAD_BUFFER_S } from '../tools_episode_player.native';
 import type { EpisodePlayerPlatform } from '../tools_episode_player_contract';
 import { MEDIA_PREFETCH_BYTES } from '../tools_media_prefetch';
 
@@ -44,10 +45,16 @@ describe('loading the next episode ahead', () => {
     expect(fetched).toHaveBeenCalledWith(url, { headers: { Range: `bytes=0-${MEDIA_PREFETCH_BYTES - 1}` } });
   });
 
-  it('a phone makes a paused player of its own, through the media cache, and fetches nothing itself', () => {
-    const player = phones.loadAhead(url) as unknown as FakeVideoPlayer;
+  it('a phone makes a paused player of its own, through the media cache, that loads a few seconds until it is taken', () => {
+    const ahead = phones.loadAhead(url)!;
+    const player = ahead.player as unknown as FakeVideoPlayer;
     expect(FakeVideoPlayer.created).toEqual([player]);
     expect(player).toMatchObject({ uri: url, caches: true, preservesPitch: true, playing: false, wantsToPlay: false, timeUpdateEventInterval: 0 });
+    expect(player.bufferOptions).toEqual({ preferredForwardBufferDuration: AHEAD_BUFFER_S });
     expect(fetched).not.toHaveBeenCalled();
+    // Taken for the screen, it buffers as the platform would for any player, and still does not play by itself.
+    expect(ahead.take()).toBe(player);
+    expect(player.bufferOptions).toEqual({});
+    expect(player.wantsToPlay).toBe(false);
   });
 });

@@ -34,7 +34,10 @@ describe('the player made ahead', () => {
     const current = await opened(viewModel);
     const next = ahead(viewModel)!;
     expect(next).toMatchObject({ uri: address(2), caches: true, preservesPitch: true, timeUpdateEventInterval: 0 });
+    // It loads only a few seconds, so the episode on screen keeps the network for its own buffer.
+    expect(next.bufferOptions.preferredForwardBufferDuration).toBeLessThanOrEqual(10);
     expect(current.caches).toBe(true);
+    expect(current.bufferOptions).toEqual({});
     // Its own reports change nothing on screen: it fails, comes ready and ends unheard.
     const listener = jest.fn();
     viewModel.addListener(listener);
@@ -68,7 +71,8 @@ describe('the player made ahead', () => {
     await settle();
     expect(currentPlayer(viewModel)).toBe(next);
     expect([viewModel.loadingComplete, viewModel.playing, next.playing]).toEqual([true, true, true]);
-    expect(next.timeUpdateEventInterval).toBeGreaterThan(0);
+    expect(next.timeUpdateEventInterval).toBe(0.25);
+    expect(next.bufferOptions).toEqual({});
   });
 
   it('is not taken for an episode opened at a place to continue from, which starts there in a player of its own', async () => {
@@ -95,6 +99,27 @@ describe('speed, pitch and the place to start', () => {
     // While it plays, a new speed applies at once.
     await viewModel.cyclePlaybackSpeed();
     expect(player.playbackRate).toBe(1.5);
+  });
+
+  it('a speed chosen while the player waits for data is taken when it plays again by itself, not before', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel);
+    player.stall();
+    await viewModel.cyclePlaybackSpeed();
+    expect([player.playbackRate, player.playing]).toEqual([1, false]);
+    player.resumeAfterStall();
+    expect([player.playbackRate, player.playing, viewModel.playing]).toEqual([1.25, true, true]);
+  });
+
+  it('a late report that the player plays, after the viewer paused, does not set the speed (which would play it on iOS)', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await opened(viewModel);
+    viewModel.pauseVideo();
+    await viewModel.cyclePlaybackSpeed();
+    // The report left iOS before the pause reached the player, which for a moment still counts as playing.
+    player.playing = true;
+    player.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+    expect([player.playbackRate, player.wantsToPlay, viewModel.playing]).toEqual([1, false, false]);
   });
 
   it('a stored speed read while the episode is still loading starts nothing before it is ready', async () => {
