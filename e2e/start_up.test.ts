@@ -217,8 +217,10 @@ describe('start-up in the browser', () => {
     await screenshot(page, 'start_up_home_signing_in');
     const tapAt = (await lastClickAt(page))!;
     const homeAt = homeFrame(await startFrames(page))!.at;
-    // The wait, and a frame or two for home to be drawn.
-    assert.ok(homeAt - tapAt >= 1500 && homeAt - tapAt < 1700, `home came ${Math.round(homeAt - tapAt)} ms after the tap`);
+    console.log(`home ${Math.round(homeAt - tapAt)} ms after the tap on "Setuju"`);
+    // The wait, and a frame or two for home to be drawn. A frame's time is when it began, which can stand up to a
+    // frame before the change it shows.
+    assert.ok(homeAt - tapAt >= 1500 - 17 && homeAt - tapAt < 1700, `home came ${Math.round(homeAt - tapAt)} ms after the tap`);
     assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.accessToken')), null, 'the sign-in had not answered yet');
 
     // Its answer comes in with home on screen, and is kept.
