@@ -10,6 +10,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { releaseAddressError } = require('./scripts/phone_release_addresses');
+
 const sizeSettings = process.env.KAVORO_BUNDLE_DEFAULTS !== '1';
 // Expo reads the tree-shaking switch once for every platform of a run, so it is set only for a web export.
 const platformAt = process.argv.indexOf('--platform');
@@ -37,16 +39,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolveNext ? resolveNext(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
-// A phone release build has to be told where the API is: its default, the local dev server, would be the phone
-// itself. Metro asks for the transform options once per bundle, with the bundle's platform and mode.
-const PHONE_RELEASE_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL'];
+// A phone release build has to be told its addresses (scripts/phone_release_addresses.js). Metro asks for the
+// transform options once per bundle, with the bundle's platform and mode.
 const transformOptionsOf = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   if (!options.dev && options.platform !== 'web') {
-    const missing = PHONE_RELEASE_SETTINGS.filter((name) => !process.env[name]?.trim());
-    if (missing.length > 0) {
-      throw new Error(`The ${options.platform} release build needs ${missing.join(', ')}: without it the app would call the phone itself.`);
-    }
+    const error = releaseAddressError(options.platform, process.env);
+    if (error) throw error;
   }
   return transformOptionsOf(entryPoints, options, getDependenciesOf);
 };

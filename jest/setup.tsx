@@ -33,12 +33,55 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-firebase/app', () => ({
   getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
 }));
+// Crashlytics as its own code behaves (dist/module/handlers.js and its native modules): the first instance puts
+// in the SDK's global handler, which keeps the handler it found and, with chaining on, reports an error and goes
+// on to it. Collection starts as firebase.json says; while it is off the native side drops every JavaScript report.
 jest.mock('@react-native-firebase/crashlytics', () => {
+  const settings = require('../firebase.json')['react-native'] ?? {};
+  const native = {
+    collectionEnabled: true,
+    chaining: true,
+    /** The reports that reached the native SDK with collection on. */
+    reports: [] as Error[],
+  };
   const crashlytics = { name: 'crashlytics' };
+  let handlerInstalled = false;
+  const sdkHandler = jest.fn();
+  // Jest keeps one instance across isolated module registries: a test that starts a fresh process says so.
+  function newProcess(): void {
+    native.collectionEnabled = settings.crashlytics_auto_collection_enabled ?? true;
+    native.chaining = settings.crashlytics_javascript_exception_handler_chaining_enabled ?? true;
+    native.reports.length = 0;
+    handlerInstalled = false;
+  }
+  newProcess();
   return {
-    getCrashlytics: jest.fn(() => crashlytics),
-    recordError: jest.fn(),
+    __native: native,
+    __sdkHandler: sdkHandler,
+    __newProcess: newProcess,
+    getCrashlytics: jest.fn(() => {
+      if (!handlerInstalled) {
+        handlerInstalled = true;
+        const errorUtils = (global as unknown as { ErrorUtils: typeof ErrorUtils }).ErrorUtils;
+        const found = errorUtils.getGlobalHandler();
+        errorUtils.setGlobalHandler((error: Error, fatal?: boolean) => {
+          sdkHandler(error, fatal);
+          if (!native.collectionEnabled) return found(error, fatal);
+          native.reports.push(error);
+          // Without chaining the SDK ends the app with a native crash instead.
+          if (native.chaining) found(error, fatal);
+        });
+      }
+      return crashlytics;
+    }),
+    recordError: jest.fn((_crashlytics: unknown, error: Error) => {
+      if (native.collectionEnabled) native.reports.push(error);
+    }),
     setAttribute: jest.fn(async () => null),
+    setCrashlyticsCollectionEnabled: jest.fn(async (_crashlytics: unknown, enabled: boolean) => {
+      native.collectionEnabled = enabled;
+      return null;
+    }),
   };
 });
 jest.mock('@react-native-firebase/analytics', () => {

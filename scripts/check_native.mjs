@@ -1,20 +1,25 @@
 // Phone projects: generates the android and ios projects offline in a temporary folder, four times
 // (without Firebase files and Singular settings, with throw-away placeholders of all of them, and with
 // each platform's Firebase file alone), and checks what each run produced. Fetches the SDK 56 project template once into the system
-// temp folder when it is not cached there yet. Then builds and checks the phone bundles.
+// temp folder when it is not cached there yet. Then builds and checks the phone bundles, and runs the Android
+// bundle's crash hooks.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkBundleCrashHooks } from './check_bundle_crash_hooks.mjs';
 import { checkPhoneBundles } from './check_phone_bundles.mjs';
+import phoneReleaseAddresses from './phone_release_addresses.js';
+
+const { PHONE_RELEASE_ADDRESSES } = phoneReleaseAddresses;
 
 const TEMPLATE_VERSION = '56.0.9';
 const TEMPLATE_FILE = `expo-template-bare-minimum-${TEMPLATE_VERSION}.tgz`;
 const APP_ID = 'com.kavoro.app';
 const IOS_NAME = 'Kavoro';
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'metro.config.js', 'firebase.json', 'plugins', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'metro.config.js', 'scripts/phone_release_addresses.js', 'firebase.json', 'plugins', 'assets'];
 const OUTSIDE_SERVICE_SETTINGS = [
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICES_INFO_PLIST',
@@ -53,6 +58,7 @@ function templateTarball() {
 function copyProject(target) {
   // A missing file fails the check that reads it, not the copy.
   for (const entry of PROJECT_FILES.filter((name) => fs.existsSync(path.join(root, name)))) {
+    fs.mkdirSync(path.dirname(path.join(target, entry)), { recursive: true });
     fs.cpSync(path.join(root, entry), path.join(target, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
@@ -203,26 +209,71 @@ function checkWebViewProps() {
   return holds;
 }
 
-// Analytics collects nothing by itself: the app switches it on with its first event, after the agreement.
+// The Firebase settings of firebase.json, each with the vendor files that read it under this very name (so a
+// misspelt key, which the vendor would silently ignore, fails here). Analytics collects nothing by itself and never
+// the advertising id, with every advertising default off; crash reports stay on the device until the user agrees;
+// Crashlytics' own handler, should an error ever reach it, goes on to React Native's rather than crashing natively.
+const RNFB = path.join('node_modules', '@react-native-firebase');
+const FIREBASE_SETTINGS = [
+  ['analytics_auto_collection_enabled', false, [path.join(RNFB, 'analytics', 'android', 'build.gradle'), path.join(RNFB, 'app', 'ios_config.sh')]],
+  ['google_analytics_adid_collection_enabled', false, [path.join(RNFB, 'analytics', 'android', 'build.gradle')]],
+  ...['ad_storage', 'ad_user_data', 'ad_personalization_signals'].map((signal) => [
+    `analytics_default_allow_${signal}`,
+    false,
+    [path.join(RNFB, 'analytics', 'android', 'build.gradle'), path.join(RNFB, 'app', 'ios_config.sh')],
+  ]),
+  [
+    'crashlytics_auto_collection_enabled',
+    false,
+    [
+      path.join(RNFB, 'crashlytics', 'android', 'src', 'main', 'java', 'io', 'invertase', 'firebase', 'crashlytics', 'Constants.java'),
+      path.join(RNFB, 'crashlytics', 'ios', 'RNFBCrashlytics', 'RNFBCrashlyticsInitProvider.m'),
+    ],
+  ],
+  [
+    'crashlytics_javascript_exception_handler_chaining_enabled',
+    true,
+    [
+      path.join(RNFB, 'crashlytics', 'android', 'src', 'main', 'java', 'io', 'invertase', 'firebase', 'crashlytics', 'Constants.java'),
+      path.join(RNFB, 'crashlytics', 'ios', 'RNFBCrashlytics', 'RNFBCrashlyticsInitProvider.m'),
+    ],
+  ],
+];
+
 function checkFirebaseJson() {
   const file = path.join(root, 'firebase.json');
   const settings = fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8'))['react-native'] ?? {}) : {};
-  const holds = settings.analytics_auto_collection_enabled === false;
-  console.log(`firebase.json: analytics ${holds ? 'waits for the app' : 'collects by itself'}`);
+  let holds = true;
+  for (const [key, expected, vendorFiles] of FIREBASE_SETTINGS) {
+    const unread = vendorFiles.filter((vendorFile) => !fs.readFileSync(path.join(root, vendorFile), 'utf8').includes(key));
+    const set = settings[key] === expected;
+    console.log(`firebase.json: ${key} ${set ? `is ${expected}` : `is ${JSON.stringify(settings[key])}, NOT ${expected}`}${unread.length === 0 ? '' : `, but NOT read by ${unread.join(', ')}`}`);
+    holds = holds && set && unread.length === 0;
+  }
   return holds;
 }
 
-// A phone release bundle without an API address would call the phone itself: the bundler must stop with a clear error.
-function checkReleaseBundleNeedsApiAddress(project) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  delete env.EXPO_PUBLIC_API_BASE_URL;
+// A phone release bundle without its four addresses, or with one in the clear, would call the phone itself or
+// talk over plain http: the bundler must stop with an error that names each. Android is tried without any of
+// them, iOS with all four over http.
+const PLAIN_HTTP_ADDRESSES = Object.fromEntries(PHONE_RELEASE_ADDRESSES.map((name) => [name, 'http://kavoro.invalid']));
+
+function checkReleaseBundleNeedsAddresses(project) {
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const cases = [
+    { platform: 'android', what: 'without its addresses', given: {}, problem: (name) => `${name} is not set` },
+    { platform: 'ios', what: 'with http addresses', given: PLAIN_HTTP_ADDRESSES, problem: (name) => `${name} is not an https address` },
+  ];
   let holds = true;
-  for (const platform of ['android', 'ios']) {
+  for (const { platform, what, given, problem } of cases) {
+    const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of PHONE_RELEASE_ADDRESSES) delete env[name];
+    Object.assign(env, given);
     const outputDir = path.join(project, `release-${platform}`);
     const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outputDir], { cwd: project, env, encoding: 'utf8' });
-    const stopped = result.status !== 0 && `${result.stdout}${result.stderr}`.includes(`The ${platform} release build needs EXPO_PUBLIC_API_BASE_URL`);
-    console.log(`${platform} release bundle without EXPO_PUBLIC_API_BASE_URL: ${stopped ? 'stopped with the error' : 'NOT stopped'}`);
+    const output = `${result.stdout}${result.stderr}`;
+    const stopped = result.status !== 0 && output.includes(`The ${platform} release build needs all four addresses`) && PHONE_RELEASE_ADDRESSES.every((name) => output.includes(problem(name)));
+    console.log(`${platform} release bundle ${what}: ${stopped ? 'stopped with an error naming each' : 'NOT stopped as it should be'}`);
     holds = stopped && holds;
   }
   return holds;
@@ -269,8 +320,9 @@ try {
   }
   passed = checkWebViewProps() && passed;
   passed = checkFirebaseJson() && passed;
-  passed = checkReleaseBundleNeedsApiAddress(path.join(workDir, 'project-1')) && passed;
+  passed = checkReleaseBundleNeedsAddresses(path.join(workDir, 'project-1')) && passed;
   passed = checkPhoneBundles(root, path.join(workDir, 'bundles')) && passed;
+  passed = (await checkBundleCrashHooks(root, path.join(workDir, 'bundle-javascript'))) && passed;
 } finally {
   fs.rmSync(workDir, { recursive: true, force: true });
 }

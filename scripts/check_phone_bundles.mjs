@@ -41,12 +41,23 @@ export function phoneTwins(root) {
     });
 }
 
-// A release bundle must be given an API address (metro.config.js stops it otherwise); any will do here.
-const PLACEHOLDER_API_BASE_URL = 'https://api.kavoro.invalid/api';
+// A release bundle must be given its four addresses (metro.config.js stops it otherwise); any https ones will do here.
+const PLACEHOLDER_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.kavoro.invalid/api',
+  EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.kavoro.invalid',
+  EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL: 'https://www.kavoro.invalid',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.kavoro.invalid/app',
+};
+
+/** The environment of a phone release export, with placeholder addresses whatever the caller has set. */
+export function releaseExportEnv() {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  Object.assign(env, PLACEHOLDER_ADDRESSES);
+  return env;
+}
 
 function exportBundles(root, outputDir) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  env.EXPO_PUBLIC_API_BASE_URL = env.EXPO_PUBLIC_API_BASE_URL?.trim() || PLACEHOLDER_API_BASE_URL;
+  const env = releaseExportEnv();
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const platformArgs = PLATFORMS.flatMap((platform) => ['--platform', platform]);
   const started = Date.now();

@@ -28,9 +28,11 @@ export interface StartupSteps {
   /** Whether the user agreed at an earlier launch (the launch flag). */
   hasAgreed(): Promise<boolean>;
   initCrashReporting(): Promise<void>;
+  /** Lets crash reports leave the device: once the user has agreed, now or at an earlier launch. */
+  allowCrashReports(): Promise<void>;
   initAttribution(deviceId: string): Promise<void>;
   sendLaunchEvent(): Promise<void>;
-  /** A first launch: hands over the start of attribution and analytics, to run once the user agrees. */
+  /** A first launch: hands over what waits for the agreement (crash reports, attribution, analytics). */
   holdUntilAgreed(start: () => Promise<void>): void;
   initHttpClient(): void;
   runApp(): void | Promise<void>;
@@ -56,6 +58,7 @@ export const defaultStartupSteps: StartupSteps = {
     await FirebaseCrashlyticSdk.initState();
     setUnreadablePreferenceReporter((error) => FirebaseCrashlyticSdk.recordError(error, false));
   },
+  allowCrashReports: () => FirebaseCrashlyticSdk.allowReports(),
   initAttribution: (deviceId) => SingularConfigurer.initState(deviceId),
   sendLaunchEvent: () => FirebaseAnalyticsSDK.launcher(),
   holdUntilAgreed: (start) => ConsentGate.holdUntilAgreed(start),
@@ -82,7 +85,8 @@ export const defaultStartupSteps: StartupSteps = {
 /**
  * The start-up sequence, one step after another. A step that fails is reported and the
  * sequence goes on, so the app root always shows. On a first launch attribution and the launch
- * event wait for the user's agreement; crash reporting starts at once and sends nothing that names the user.
+ * event wait for the user's agreement; crash reporting starts at once, but its reports leave the device only
+ * once the user has agreed.
  */
 export async function launcher(onDone: () => void, steps: StartupSteps = defaultStartupSteps): Promise<void> {
   let crashReportingReady = false;
@@ -110,6 +114,7 @@ export async function launcher(onDone: () => void, steps: StartupSteps = default
     return true;
   }, false);
   const startTracking = async (): Promise<void> => {
+    await step('crash reports', () => steps.allowCrashReports(), undefined);
     await step('attribution', () => steps.initAttribution(deviceId), undefined);
     await step('analytics', () => steps.sendLaunchEvent(), undefined);
   };

@@ -24,6 +24,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}, storedDeviceId?: 
     getDeviceId: record('getDeviceId', Promise.resolve('device-1')),
     hasAgreed: record('hasAgreed', Promise.resolve(agreedBefore)),
     initCrashReporting: record('initCrashReporting', Promise.resolve()),
+    allowCrashReports: record('allowCrashReports', Promise.resolve()),
     initAttribution: record('initAttribution', Promise.resolve()),
     sendLaunchEvent: record('sendLaunchEvent', Promise.resolve()),
     holdUntilAgreed: (start) => {
@@ -48,6 +49,7 @@ const FULL_ORDER = [
   'getDeviceId',
   'hasAgreed',
   'initCrashReporting',
+  'allowCrashReports',
   'initAttribution("device-1")',
   'sendLaunchEvent',
   'initHttpClient',
@@ -56,11 +58,11 @@ const FULL_ORDER = [
 ];
 
 describe('launcher', () => {
-  it('on a first launch starts crash reporting only, and attribution and the launch event once the user agrees', async () => {
+  it('on a first launch starts crash reporting only, and lets its reports out, attribution and the launch event once the user agrees', async () => {
     const { steps, calls, held } = recordingSteps({}, undefined, false);
     await launcher(() => calls.push('onDone'), steps);
     expect(calls).toEqual([
-      ...FULL_ORDER.slice(0, FULL_ORDER.indexOf('initAttribution("device-1")')),
+      ...FULL_ORDER.slice(0, FULL_ORDER.indexOf('allowCrashReports')),
       'holdUntilAgreed',
       'initHttpClient',
       'runApp',
@@ -68,7 +70,7 @@ describe('launcher', () => {
     ]);
     calls.length = 0;
     await held[0]();
-    expect(calls).toEqual(['initAttribution("device-1")', 'sendLaunchEvent']);
+    expect(calls).toEqual(['allowCrashReports', 'initAttribution("device-1")', 'sendLaunchEvent']);
   });
 
   it('runs every step in its fixed order on a later launch, then onDone', async () => {
@@ -104,6 +106,7 @@ describe('launcher', () => {
   it.each<[keyof StartupSteps, boolean]>([
     ['lockPortrait', false],
     ['initCrashReporting', false],
+    ['allowCrashReports', true],
     ['initAttribution', true],
     ['sendLaunchEvent', true],
   ])('goes on to show the app root when %s fails', async (failing, reportedToCrashReporting) => {
@@ -124,7 +127,7 @@ describe('launcher', () => {
 });
 
 type VendorFakes = {
-  crashlytics: { getCrashlytics: jest.Mock };
+  crashlytics: { getCrashlytics: jest.Mock; setCrashlyticsCollectionEnabled: jest.Mock; __native: { reports: Error[] }; __newProcess(): void };
   analytics: { logEvent: jest.Mock; setAnalyticsCollectionEnabled: jest.Mock };
   singular: { init: jest.Mock };
   tracking: { requestTrackingPermissionsAsync: jest.Mock };
@@ -158,6 +161,8 @@ describe('launcher with the real outside services', () => {
         },
       };
     });
+    loaded.vendor.crashlytics.__newProcess();
+    ErrorUtils.setGlobalHandler(jest.fn());
     await loaded.storage.clear();
     if (agreedBefore) await loaded.preferences.setBool('isLaunch', true);
     await loaded.launcher(() => {}, { ...loaded.steps, runApp: () => {}, reportFailure });
@@ -186,6 +191,7 @@ describe('launcher with the real outside services', () => {
     expect(gate.waiting).toBe(false);
     const order = [
       crashlytics.getCrashlytics,
+      crashlytics.setCrashlyticsCollectionEnabled,
       tracking.requestTrackingPermissionsAsync,
       singular.init,
       analytics.setAnalyticsCollectionEnabled,
@@ -193,6 +199,22 @@ describe('launcher with the real outside services', () => {
     ].map((fake) => fake.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(analytics.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
+    expect(crashlytics.setCrashlyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
+  });
+
+  it('on a first launch keeps crash reports on the device until the agreement, and sends them from then on', async () => {
+    const { crashlytics, gate } = await runStartUp([{ name: '[DEFAULT]' }], { agreedBefore: false });
+    const raise = async (error: Error) => {
+      ErrorUtils.getGlobalHandler()(error, false);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await raise(new Error('before the agreement'));
+    expect(crashlytics.setCrashlyticsCollectionEnabled).not.toHaveBeenCalled();
+    expect(crashlytics.__native.reports).toEqual([]);
+    await gate.agreed();
+    expect(crashlytics.setCrashlyticsCollectionEnabled).toHaveBeenCalledWith(expect.anything(), true);
+    await raise(new Error('after the agreement'));
+    expect(crashlytics.__native.reports.map((error) => error.message)).toEqual(['after the agreement']);
   });
 
   it('on a first launch sends nothing identifying before the agreement, and all of it after', async () => {

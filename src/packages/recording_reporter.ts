@@ -20,6 +20,7 @@ export interface RecordedEvent {
 
 export const recordingReporter = {
   initialisations: 0,
+  crashReportsAllowed: false,
   crashes: [] as RecordedCrash[],
   events: [] as RecordedEvent[],
   attributionStarts: [] as RecordedAttributionStart[],
@@ -27,6 +28,7 @@ export const recordingReporter = {
   clear(): void {
     this.trackingPermissionRequests = 0;
     this.initialisations = 0;
+    this.crashReportsAllowed = false;
     this.crashes.length = 0;
     this.events.length = 0;
     this.attributionStarts.length = 0;

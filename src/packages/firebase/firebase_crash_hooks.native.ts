@@ -1,5 +1,5 @@
 import { logDebug } from '../../tools/tools_log';
-import type { InstallCrashHooks } from './firebase_crash_hooks_contract';
+import type { InstallCrashHooks, TakePlatformErrorHandler } from './firebase_crash_hooks_contract';
 
 interface RejectionTrackingOptions {
   allRejections: boolean;
@@ -11,14 +11,14 @@ interface HermesRuntime {
   enablePromiseRejectionTracker?(options: RejectionTrackingOptions): void;
 }
 
-// Taken when this file loads, before the crash SDK puts in a handler of its own, so no error is reported twice.
-const platformErrorHandler = ErrorUtils.getGlobalHandler();
+export const takePlatformErrorHandler: TakePlatformErrorHandler = () => ErrorUtils.getGlobalHandler();
 
-export const installCrashHooks: InstallCrashHooks = ({ onFatal, onUnhandledRejection }) => {
+export const installCrashHooks: InstallCrashHooks = ({ onError, onUnhandledRejection }, platformErrorHandler) => {
   // The platform's handler ends a release build after a fatal error (a development build shows its red box)
-  // instead of leaving it running broken; it runs only once the report is on its way, so the report is kept.
+  // instead of leaving it running broken, and only logs one that is not fatal; it runs once the report is on
+  // its way, so the report is kept.
   ErrorUtils.setGlobalHandler((error, isFatal) => {
-    void onFatal(error).finally(() => platformErrorHandler(error, isFatal));
+    void onError(error, isFatal === true).finally(() => platformErrorHandler?.(error, isFatal));
   });
 
   // Release builds track no rejections at all; this hook reports them and counts them as handled.

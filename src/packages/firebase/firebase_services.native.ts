@@ -1,6 +1,6 @@
 import { getApps } from '@react-native-firebase/app';
 import { getAnalytics, logEvent, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
-import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setAttribute, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 
 import { logDebug, logError } from '../../tools/tools_log';
 import type { FirebaseServices } from './firebase_services_contract';
@@ -30,6 +30,12 @@ export const firebaseServices = {
     if (!firebaseConfigured()) return false;
     getCrashlytics();
     return true;
+  },
+  // Off from the first launch on (firebase.json); the SDK keeps the switch for later launches, and the native side
+  // drops JavaScript reports and keeps native crash reports on the device until it is on.
+  async allowCrashReports() {
+    if (!firebaseConfigured()) return;
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
   },
   async recordError(error, fatal) {
     if (!firebaseConfigured()) return;

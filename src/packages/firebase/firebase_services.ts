@@ -7,6 +7,9 @@ export const firebaseServices = {
     recordingReporter.initialisations += 1;
     return true;
   },
+  async allowCrashReports() {
+    recordingReporter.crashReportsAllowed = true;
+  },
   async recordError(error, fatal) {
     recordingReporter.crashes.push({ message: error.message, stack: error.stack, fatal });
   },

@@ -26,7 +26,10 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const reportsHandedOver = () => new Promise((resolve) => setTimeout(resolve, 20));
 const runtime = globalThis as unknown as { HermesInternal?: unknown; __DEV__: boolean };
 
-// A fresh process: crash reporting, the vendor fakes and the platform handler it finds at load.
+type CrashlyticsFake = typeof Crashlytics & { __sdkHandler: jest.Mock; __newProcess(): void };
+
+// A fresh process: crash reporting, the vendor fakes and the platform handler in place at start. As in the phone
+// bundle (Metro's inline requires), the crash hooks' module runs at its first use, not when it is imported.
 function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown } = {}) {
   const platformHandler = jest.fn();
   ErrorUtils.setGlobalHandler(platformHandler);
@@ -34,9 +37,13 @@ function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown }
   runtime.HermesInternal = hermes;
   let loaded!: {
     sdk: typeof FirebaseCrashlyticSdk;
-    crashlytics: typeof Crashlytics;
+    crashlytics: CrashlyticsFake;
   };
   jest.isolateModules(() => {
+    jest.doMock('../firebase_crash_hooks', () => {
+      let hooks: typeof import('../firebase_crash_hooks') | undefined;
+      return new Proxy({}, { get: (_target, name: keyof typeof import('../firebase_crash_hooks')) => (hooks ??= jest.requireActual('../firebase_crash_hooks.native.ts'))[name] });
+    });
     const app = require('@react-native-firebase/app');
     if (firebaseApps instanceof Error) app.getApps.mockImplementation(() => { throw firebaseApps; });
     else app.getApps.mockReturnValue(firebaseApps);
@@ -45,6 +52,8 @@ function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown }
       crashlytics: require('@react-native-firebase/crashlytics'),
     };
   });
+  jest.dontMock('../firebase_crash_hooks');
+  loaded.crashlytics.__newProcess();
   return { ...loaded, platformHandler, hermes };
 }
 
@@ -75,6 +84,24 @@ describe('the crash hooks on a phone', () => {
     expect(crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
     expect(platformHandler).toHaveBeenCalledTimes(1);
     expect(platformHandler).toHaveBeenCalledWith(error, true);
+  });
+
+  it.each([
+    ['fatal', true],
+    ['not fatal', false],
+  ])('reports an error the platform calls %s once, as the platform says, and never through the SDK\'s own handler', async (_name, fatal) => {
+    const { sdk, crashlytics, platformHandler } = startFreshProcess();
+    await sdk.initState();
+    // Crashlytics put its handler in as Firebase started; ours came after it and goes round it.
+    expect(crashlytics.getCrashlytics).toHaveBeenCalled();
+    const error = new Error('list item broke');
+    ErrorUtils.getGlobalHandler()(error, fatal);
+    await reportsHandedOver();
+    expect(crashlytics.__sdkHandler).not.toHaveBeenCalled();
+    expect(crashlytics.recordError).toHaveBeenCalledTimes(1);
+    expect(crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
+    expect(jest.mocked(crashlytics.setAttribute).mock.calls.length).toBe(fatal ? 1 : 0);
+    expect(platformHandler.mock.calls).toEqual([[error, fatal]]);
   });
 
   it('in a release build, calls the platform handler (which ends the app) only once the fatal report is handed over', async () => {
