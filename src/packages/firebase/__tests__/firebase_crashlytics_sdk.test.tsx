@@ -26,6 +26,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const reportsHandedOver = () => new Promise((resolve) => setTimeout(resolve, 20));
 const runtime = globalThis as unknown as { HermesInternal?: unknown; __DEV__: boolean };
 
+type CrashHooksModule = typeof import('../firebase_crash_hooks');
 type CrashlyticsFake = typeof Crashlytics & { __sdkHandler: jest.Mock; __newProcess(): void };
 
 // A fresh process: crash reporting, the vendor fakes and the platform handler in place at start. As in the phone
@@ -41,8 +42,9 @@ function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown }
   };
   jest.isolateModules(() => {
     jest.doMock('../firebase_crash_hooks', () => {
-      let hooks: typeof import('../firebase_crash_hooks') | undefined;
-      return new Proxy({}, { get: (_target, name: keyof typeof import('../firebase_crash_hooks')) => (hooks ??= jest.requireActual('../firebase_crash_hooks.native.ts'))[name] });
+      let hooks: CrashHooksModule | undefined;
+      const loadedAtFirstUse = (): CrashHooksModule => (hooks ??= jest.requireActual<CrashHooksModule>('../firebase_crash_hooks.native.ts'));
+      return new Proxy({} as CrashHooksModule, { get: (_target, name: keyof CrashHooksModule) => loadedAtFirstUse()[name] });
     });
     const app = require('@react-native-firebase/app');
     if (firebaseApps instanceof Error) app.getApps.mockImplementation(() => { throw firebaseApps; });
