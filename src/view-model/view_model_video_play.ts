@@ -33,11 +33,6 @@ interface NextEpisodeAhead {
  * modules. Where a platform loads the next episode in a player of its own, that player waits here, paused and
  * unheard, until its page is reached: only `controller` is ever played, listened to or acted on.
  */
-// A phone may report a position it does not know yet as NaN.
-function knownPosition(seconds: number): number {
-  return Number.isFinite(seconds) ? seconds : 0;
-}
-
 export class VideoPlayViewModel extends LanguageViewModel {
   currentEpisode = 1;
   currentVideo: VideoList | undefined = undefined;
@@ -293,7 +288,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.updateLoadingComplete(true);
     this.playVideo().catch((error: unknown) => logError('Could not start the episode', error));
     this._subscriptions.push(
-      player.addListener('timeUpdate', ({ currentTime }) => this._videoPlayListener(player, false, knownPosition(currentTime))),
+      player.addListener('timeUpdate', ({ currentTime }) => this._videoPlayListener(player, false, currentTime)),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') this._onPlayerFailed(player, error?.message);
         else this._videoPlayListener(player, false, player.currentTime);
