@@ -180,3 +180,9 @@ export function openPage<N extends PageName>(name: N, ...pageArguments: PageArgu
   const page = pageElement(name, ...pageArguments);
   return pageArguments.length === 0 ? CommonNavigator.push(undefined, page) : CommonNavigator.push(undefined, page, { arguments: pageArguments[0] });
 }
+
+/** Puts a page of the app, by name, in place of the current page: back then goes to the page under both. */
+export function replacePage<N extends PageName>(name: N, ...pageArguments: PageArgumentLists[N]): void {
+  const pageId = registerPage(pageElement(name, ...pageArguments), pageArguments[0]);
+  navigator().dispatch(StackActions.replace(PAGE_ROUTE, { pageId } satisfies PageRouteParams));
+}

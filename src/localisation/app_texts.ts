@@ -90,6 +90,10 @@ export const appTexts = {
   // @ is the drama's name and then the episode, as the chip shows it.
   favouriteEpisodeLabel: 'Putar @',
   removeFavouriteLabel: 'Hapus dari favorit: @',
+  // The end of a series, over the picture of its last episode.
+  seriesEnd: 'Tamat',
+  watchAgain: 'Tonton lagi',
+  otherDramas: 'Drama lainnya',
   search: 'Cari',
   searchHint: 'Cari judul drama',
   searchNoResults: 'Tidak ada hasil',

@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState, type Rea
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { CommonDialog } from '../common/common_dialog';
+import { CommonNavigator, replacePage } from '../common/common_navigator';
 import { AppConfig } from '../common/common_config';
 import { globalContext } from '../common/common_global';
 import { useBuildContext, type BuildContext } from '../core/build_context';
@@ -119,6 +120,17 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
       },
       onPlayPauseTap() {
         onPictureDoubleTap(videoPlay(context));
+      },
+      onWatchAgain() {
+        const play = videoPlay(context);
+        if (play.currentEpisode === 1) void play.playVideo().catch((error: unknown) => logError('Could not play the drama again', error));
+        else pagerRef.current?.jumpToPage(0);
+      },
+      onOpenOther(other) {
+        replacePage('videoPlay', { drama: other });
+      },
+      onBack() {
+        CommonNavigator.pop(context);
       },
       onSpeedTap() {
         videoPlay(context).cyclePlaybackSpeed().catch((error: unknown) => logError('Could not store the playback speed', error));

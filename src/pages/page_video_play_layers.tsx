@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, type ReactElement, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useViewModel } from '../core/provider_context';
+import { useBuildContext } from '../core/build_context';
+import { ProviderContext, useViewModel } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
@@ -11,6 +12,8 @@ import { DeviceTools } from '../tools/tools_device';
 import { playbackSpeedText } from '../tools/tools_playback_speed';
 import { h, r, w } from '../tools/tools_screen';
 import { colors } from '../tools/tools_tokens';
+import { logError } from '../tools/tools_log';
+import { dramasAfterSeries } from '../view-model/view_model_series_end';
 import { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
@@ -18,6 +21,7 @@ import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { EpisodeControlsWidget } from '../widgets/widget_episode_controls';
 import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import type { VerticalPagerController } from '../widgets/widget_vertical_pager';
+import { SeriesEndWidget } from '../widgets/widget_series_end';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
 
 /** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
@@ -32,6 +36,10 @@ export interface PlayScreenActions {
   onNextTap: () => void;
   onPlayPauseTap: () => void;
   onSpeedTap: () => void;
+  /** The end of the series: episode 1 again, another drama, or back. */
+  onWatchAgain: () => void;
+  onOpenOther: (drama: VideoList) => void;
+  onBack: () => void;
 }
 
 interface VideoPlayLayersProps {
@@ -94,10 +102,31 @@ const LayersOfVersion = memo(function LayersOfVersion({
           onSpeedTap={actions.onSpeedTap}
         />
       )}
-      {loaded && !playing && <PlayIcon onPress={actions.onPlayTap} />}
+      {loaded && !playing && !viewModel.seriesEnded && <PlayIcon onPress={actions.onPlayTap} />}
+      {viewModel.seriesEnded && <SeriesEndLayer video={video} actions={actions} />}
     </>
   );
 });
+
+/** The end screen, with the other dramas from the catalogue answers at hand. */
+function SeriesEndLayer({ video, actions }: { video: VideoList; actions: PlayScreenActions }): ReactElement {
+  const context = useBuildContext();
+  const [others, setOthers] = useState<VideoList[]>([]);
+  useEffect(() => {
+    let shown = true;
+    const atHand = { topics: ProviderContext.homeContext(context).topics, videos: ProviderContext.videoListContext(context).videos };
+    dramasAfterSeries(video, atHand).then(
+      (found) => {
+        if (shown) setOthers(found);
+      },
+      (error: unknown) => logError('The dramas to offer after the series could not be loaded', error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [context, video]);
+  return <SeriesEndWidget others={others} onWatchAgain={actions.onWatchAgain} onOpen={actions.onOpenOther} onBack={actions.onBack} />;
+}
 
 const PlayIcon = memo(function PlayIcon({ onPress }: { onPress: () => void }): ReactElement {
   return (

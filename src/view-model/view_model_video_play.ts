@@ -45,6 +45,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
   gestureDirection = -1;
   gestureGuidance = false;
   controller: VideoPlayer | undefined = undefined;
+  /** The last episode has played to its end: the screen shows the end of the series over the picture. */
+  seriesEnded = false;
   playbackSpeed: PlaybackSpeed = 1;
 
   // Everything registered on the current player; removed when it is released.
@@ -96,6 +98,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   async loadingVideoData(record: VideoList, startPositionS = 0): Promise<void> {
     this.currentVideo = record;
     this.updateLoadingComplete(false);
+    this.seriesEnded = false;
     // The player is created before the favourite is read, so the first frame does not wait for storage.
     this._releaseController();
     const url = new URL(this.videoUrl(record.fileAddress)).href;
@@ -168,6 +171,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
     // A failed player has nothing to play: the platform would only refuse, and the screen would claim it plays.
     if (player?.status === 'error') return;
     this._pausedByViewer = false;
+    this.seriesEnded = false;
     if (player) {
       // An episode resting at its end starts again from the beginning.
       if (isAtEnd(player)) this._seek(player, 0);
@@ -273,6 +277,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
     const record = this.currentVideo;
     if (record && this.currentEpisode < episodeCountOf(record)) {
       this._nextPlayVideo(record).catch((error: unknown) => logError('Could not move to the next episode', error));
+    } else if (!this.seriesEnded) {
+      this.seriesEnded = true;
+      this.notifyListeners();
     }
   }
 

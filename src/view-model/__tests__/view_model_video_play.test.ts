@@ -248,15 +248,29 @@ describe('following the player', () => {
   it.each<[string, Partial<VideoList>]>([
     ['a 1-episode drama', { episodes: 1 }],
     ['a drama without an episode count', { episodes: undefined }],
-  ])('at the end of %s nothing happens and playing stays true', async (_name, overrides) => {
+  ])('at the end of %s no episode follows, playing stays true and the series is over until it plays again', async (_name, overrides) => {
     const viewModel = new VideoPlayViewModel();
     const player = await playing(viewModel, drama(overrides));
+    expect(viewModel.seriesEnded).toBe(false);
     player.reachEnd();
     jest.advanceTimersByTime(PLAY_CONFIRM_MS * 2);
     await settle();
     expect(viewModel.currentEpisode).toBe(1);
     expect(player.released).toBe(false);
     expect(viewModel.playing).toBe(true);
+    expect(viewModel.seriesEnded).toBe(true);
+    await viewModel.playVideo();
+    expect(viewModel.seriesEnded).toBe(false);
+    expect(player.currentTime).toBe(0);
+  });
+
+  it('an episode that is not the last moves on at its end and never counts as the end of the series', async () => {
+    const viewModel = new VideoPlayViewModel();
+    const player = await playing(viewModel, drama({ episodes: 2 }));
+    player.reachEnd();
+    await settle();
+    expect(viewModel.currentEpisode).toBe(2);
+    expect(viewModel.seriesEnded).toBe(false);
   });
 
   it('a player at position zero and duration zero never counts as finished', async () => {
