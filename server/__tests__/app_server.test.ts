@@ -12,6 +12,7 @@ import { BannerModel } from '../../src/model/model_banner';
 import { UserLoginModel } from '../../src/model/model_user_login';
 import { VideoList, VideoTopicModel } from '../../src/model/model_video_topic';
 import { createDevServer } from '../app_server';
+import { testPort } from '../test_port';
 import { REQUEST_LOG_BYTES } from '../dev_state';
 
 // The dev server in process, through fastify's inject: no port, no network.
@@ -407,7 +408,7 @@ describe('the test controls and other pages in the browser', () => {
 describe('slow callers', () => {
   it('are cut off when their headers or their body do not arrive', async () => {
     const served = await createDevServer();
-    await served.listen({ port: 0, host: '127.0.0.1' });
+    await served.listen({ port: testPort(), host: '127.0.0.1' });
     const { port } = served.server.address() as AddressInfo;
     const closedAfter = (start: string) =>
       new Promise<number>((resolve, reject) => {
