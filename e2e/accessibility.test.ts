@@ -1,14 +1,13 @@
 // Every screen in the browser: axe-core finds no serious or critical violation, and every control has a role
 // and a name from the app's Indonesian texts.
-import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { AppLocalizationsEn, AppLocalizationsId } from '../src/localisation/app_localizations';
 import { serveUndrawableEpisodePanel } from './catalogue_steps';
-import { startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
 import { AGREED, GUIDANCE_SEEN, openFirstDrama, presetPreferences } from './playback_steps';
+import { pageAtRest } from './wait_steps';
 
 const AXE_PATH = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -324,30 +323,21 @@ const screens: Screen[] = [
   }, 'over a page'],
 ];
 
-describe('accessibility of every screen', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
+test.describe('accessibility of every screen', () => {
   for (const [name, reach, over] of screens) {
-    it(`${name}: no serious or critical axe violation, every control named in Indonesian${over ? ', nothing behind it in reach' : ''}`, async () => {
+    test(`${name}: no serious or critical axe violation, every control named in Indonesian${over ? ', nothing behind it in reach' : ''}`, async ({ harness }) => {
       const { page, context } = await harness.newPhone();
       try {
         await reach(page, harness.baseUrl);
-        // Let entrance animations settle so colours and positions are the resting ones.
-        await page.waitForTimeout(600);
+        // Entrance animations over, so colours and positions are the resting ones.
+        await pageAtRest(page);
         await injectAxe(page);
         const found = await controls(page);
         // Over a page, a dialog is all a screen reader or the keyboard reaches.
         const behindDialog = over
           ? [...found.filter((control) => !control.inDialog).map((control) => control.html), ...(await focusBehindDialog(page))]
           : [];
-        assert.deepEqual(
-          { violations: await seriousViolations(page), labels: labelProblems(found), behindDialog },
-          { violations: [], labels: [], behindDialog: [] },
-        );
+        expect({ violations: await seriousViolations(page), labels: labelProblems(found), behindDialog }).toEqual({ violations: [], labels: [], behindDialog: [] });
       } finally {
         await context.close();
       }

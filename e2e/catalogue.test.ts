@@ -1,10 +1,11 @@
-import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { placeWaterfall } from '../src/widgets/widget_waterfall_placement';
 import { api, cards, cardsInView, devControl, openHome, seenPaths } from './catalogue_steps';
-import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type Phone, type TestHarness } from './harness';
 import { mediaRequests } from './playback_steps';
+import { movedIntoPlace, picturesLoaded, valuesDuring } from './wait_steps';
 
 interface Drama {
   shortVideoId: number;
@@ -24,18 +25,52 @@ function cardLabel(drama: Drama): string {
   return `Putar ${drama.videoName}, ${drama.episodes} Ep, Masih Berlanjut, ${drama.remark}`;
 }
 
-describe('home and the whole catalogue in the browser', () => {
-  let harness: Harness;
+// The carousel moves on by itself every 5 s.
+const CAROUSEL_PERIOD_MS = 5000;
+
+/** In the page: the carousel's page, from its pagination dots. */
+const activeDot = (): number =>
+  Array.from(document.querySelectorAll('[data-testid^="pagination-dot"]')).findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active');
+
+/** A change of the carousel's page: [ms after the noting began, the page]. */
+type NotedPage = [number, number];
+
+/** From now on, the page notes each change of the carousel's page as it happens. */
+async function noteCarouselPages(page: Page): Promise<void> {
+  await page.evaluate((readSource) => {
+    const read = new Function(`return (${readSource})();`) as () => number;
+    const start = performance.now();
+    const noted: NotedPage[] = [[0, read()]];
+    (window as unknown as { kavoroCarouselPages: NotedPage[] }).kavoroCarouselPages = noted;
+    new MutationObserver(() => {
+      const now = read();
+      if (now !== noted.at(-1)![1]) noted.push([performance.now() - start, now]);
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-testid'] });
+  }, activeDot.toString());
+}
+
+/** Waits until the noted changes are `enough` and returns them. */
+async function notedCarouselPages(page: Page, enough: (noted: NotedPage[]) => boolean): Promise<NotedPage[]> {
+  let noted: NotedPage[] = [];
+  await expect
+    .poll(
+      async () => {
+        noted = await page.evaluate(() => (window as unknown as { kavoroCarouselPages: NotedPage[] }).kavoroCarouselPages);
+        return enough(noted);
+      },
+      { timeout: CAROUSEL_PERIOD_MS * 3 },
+    )
+    .toBe(true);
+  return noted;
+}
+
+test.describe('home and the whole catalogue in the browser', () => {
+  let harness: TestHarness;
   let phone: Phone | undefined;
-  before(async () => {
-    harness = await startHarness();
-  });
-  afterEach(async () => {
-    await phone?.context.close();
+  test.beforeEach(({ harness: testHarness }) => {
+    harness = testHarness;
     phone = undefined;
-    await devControl(harness.baseUrl, 'reset');
   });
-  after(async () => harness.close());
 
   async function home(): Promise<Phone> {
     phone = await harness.newPhone();
@@ -47,48 +82,50 @@ describe('home and the whole catalogue in the browser', () => {
   async function playScreenFor(drama: Drama): Promise<void> {
     await phone!.page.getByTestId('video-play-page').waitFor();
     const episode = `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_1.mp4`;
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      // Besides the first episode, the screen may fetch the start of the next one ahead of a swipe.
-      const media = await mediaRequests(harness.baseUrl);
-      if (media.length > 0) {
-        assert.ok(media.every((path) => path.startsWith(`/shorts/${drama.fileAddress}/`)), `media asked for: ${media.join(', ')}`);
-      }
-      if (media.includes(episode)) return;
-      await phone!.page.waitForTimeout(100);
-    }
-    assert.fail(`the play screen never asked for ${episode}`);
+    await expect
+      .poll(async () => {
+        // Besides the first episode, the screen may fetch the start of the next one ahead of a swipe.
+        const media = await mediaRequests(harness.baseUrl);
+        expect(media.every((path) => path.startsWith(`/shorts/${drama.fileAddress}/`)), `media asked for: ${media.join(', ')}`).toBeTruthy();
+        return media.includes(episode);
+      }, `the play screen asks for ${episode}`)
+      .toBe(true);
   }
 
-  it('shows the carousel and one row per topic with its cards, loaded banners first', async () => {
+  test('shows the carousel and one row per topic with its cards, loaded banners first', async () => {
     const { page, consoleErrors } = await home();
     const topics = await api<Topic[]>(harness.baseUrl, 'topicVideoList');
     const sections = page.getByTestId('video-list-section');
     await sections.first().waitFor();
 
-    assert.equal(await sections.count(), topics.length);
+    await expect(sections).toHaveCount(topics.length);
     for (const [index, topic] of topics.entries()) {
       const section = sections.nth(index);
-      assert.equal(await section.getByRole('heading').innerText(), topic.name);
+      expect(await section.getByRole('heading').innerText()).toBe(topic.name);
       const labels = await section.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.deepEqual(labels, topic.videoList.map(cardLabel));
-      assert.equal(await section.getByRole('button', { name: 'Lagi', exact: true }).count(), 1);
+      expect(labels).toEqual(topic.videoList.map(cardLabel));
+      await expect(section.getByRole('button', { name: 'Lagi', exact: true })).toHaveCount(1);
     }
     const swiper = await page.getByTestId('banner-swiper').boundingBox();
-    assert.deepEqual([swiper?.width, Math.round(swiper?.height ?? 0)], [375, Math.round(812 - 812 / 3)]);
-    assert.equal(await page.getByTestId(/^pagination-dot/).count(), 4);
+    expect([swiper?.width, Math.round(swiper?.height ?? 0)]).toEqual([375, Math.round(812 - 812 / 3)]);
+    await expect(page.getByTestId(/^pagination-dot/)).toHaveCount(4);
 
     const api_ = (await seenPaths(harness.baseUrl)).filter((path) => path === '/api/bannerList' || path === '/api/topicVideoList');
-    assert.deepEqual(api_.slice(0, 2), ['/api/bannerList', '/api/topicVideoList']);
-    await page.waitForTimeout(600);
+    expect(api_.slice(0, 2)).toEqual(['/api/bannerList', '/api/topicVideoList']);
+    await picturesLoaded(page);
     await screenshot(page, 'catalogue_home');
+    const rows = sections.first();
+    const rowsTop = (await rows.boundingBox())!.y;
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(400);
+    await expect.poll(async () => (await rows.boundingBox())!.y).toBeLessThan(rowsTop);
+    await movedIntoPlace(rows);
+    await picturesLoaded(page);
     await screenshot(page, 'catalogue_home_rows');
-    assert.deepEqual(consoleErrors, []);
+    expect(consoleErrors).toEqual([]);
   });
 
-  it('opens the play screen for the drama of a tapped card', async () => {
+  test('opens the play screen for the drama of a tapped card', async () => {
     const { page } = await home();
     const [, romance] = await api<Topic[]>(harness.baseUrl, 'topicVideoList');
     const drama = romance.videoList[1];
@@ -98,7 +135,7 @@ describe('home and the whole catalogue in the browser', () => {
     await playScreenFor(drama);
   });
 
-  it('opens the play screen for the drama a banner names', async () => {
+  test('opens the play screen for the drama a banner names', async () => {
     const { page } = await home();
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
     const [first] = await api<{ name: string; jumpContent: string }[]>(harness.baseUrl, 'bannerList');
@@ -106,65 +143,50 @@ describe('home and the whole catalogue in the browser', () => {
     await playScreenFor(dramas.find((drama) => String(drama.shortVideoId) === first.jumpContent)!);
   });
 
-  it('moves the carousel on by itself, but not while it is held', async () => {
+  test('moves the carousel on by itself, but not while it is held', async () => {
     const { page } = await home();
-    const activeDot = () =>
-      page.getByTestId(/^pagination-dot/).evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active'));
     await page.getByTestId('pagination-dot-active').waitFor();
-    assert.equal(await activeDot(), 0);
-    await page.waitForTimeout(6500);
-    assert.equal(await activeDot(), 1);
+    expect(await page.evaluate(activeDot)).toBe(0);
+    await expect.poll(() => page.evaluate(activeDot), { timeout: CAROUSEL_PERIOD_MS * 3 }).toBe(1);
 
     // Held with a short sideways drag for longer than a period: no move, and no banner opened.
     await page.mouse.move(200, 300);
     await page.mouse.down();
     await page.mouse.move(170, 300, { steps: 5 });
-    await page.waitForTimeout(6000);
-    assert.equal(await activeDot(), 1);
-    await page.waitForTimeout(300);
+    expect(await valuesDuring(page, CAROUSEL_PERIOD_MS + 1300, activeDot)).toEqual([1]);
     await page.mouse.up();
-    const released = Date.now();
     // Each page change shows once its 1000 ms move has ended: the next one comes a fresh period
     // after the dragged carousel has settled, so about 6 s after the release.
-    const seen: [number, number][] = [];
-    while (Date.now() - released < 8500) {
-      seen.push([Date.now() - released, await activeDot()]);
-      await page.waitForTimeout(250);
-    }
-    const settled = seen.find(([at]) => at >= 1500)![1];
+    await noteCarouselPages(page);
+    const settledIn = (noted: NotedPage[]) => noted.findLast(([at]) => at <= 1500)![1];
+    const seen = await notedCarouselPages(page, (noted) => noted.some(([at, dot]) => at >= 1500 && dot !== settledIn(noted)));
+    const settled = settledIn(seen);
     const moved = seen.find(([at, dot]) => at >= 1500 && dot !== settled);
-    assert.ok(moved && moved[0] > 5500 && moved[1] === (settled + 1) % 4, `pages after the release: ${JSON.stringify(seen)}`);
-    assert.equal(await page.getByTestId('video-play-page').count(), 0);
+    expect(moved && moved[0] > 5500 && moved[1] === (settled + 1) % 4, `pages after the release: ${JSON.stringify(seen)}`).toBeTruthy();
+    await expect(page.getByTestId('video-play-page')).toHaveCount(0);
   });
 
-  it('holds the carousel still while the whole catalogue covers home, and moves it on a period after home is back', async () => {
+  test('holds the carousel still while the whole catalogue covers home, and moves it on a period after home is back', async () => {
     const { page } = await home();
-    const activeDot = () =>
-      page.getByTestId(/^pagination-dot/).evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active'));
     await page.getByTestId('pagination-dot-active').waitFor();
     const more = page.getByTestId('video-list-section').first().getByRole('button', { name: 'Lagi', exact: true });
     await more.scrollIntoViewIfNeeded();
     await more.click();
     const list = page.getByTestId('video-list-page');
     await list.waitFor();
-    const covered = await activeDot();
-    await page.waitForTimeout(6500);
-    assert.equal(await activeDot(), covered, 'the carousel moved on under the whole catalogue');
+    const covered = await page.evaluate(activeDot);
+    expect(await valuesDuring(page, CAROUSEL_PERIOD_MS + 1500, activeDot), 'the carousel moved on under the whole catalogue').toEqual([covered]);
 
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
     await list.waitFor({ state: 'detached' });
-    const back = Date.now();
-    const seen: [number, number][] = [];
-    while (Date.now() - back < 7500) {
-      seen.push([Date.now() - back, await activeDot()]);
-      await page.waitForTimeout(250);
-    }
+    await noteCarouselPages(page);
+    const seen = await notedCarouselPages(page, (noted) => noted.some(([, dot]) => dot !== covered));
     // A fresh period from the return, then the 1000 ms move.
     const moved = seen.find(([, dot]) => dot !== covered);
-    assert.ok(moved && moved[0] > 4500 && moved[1] === (covered + 1) % 4, `pages after the return: ${JSON.stringify(seen)}`);
+    expect(moved && moved[0] > 4500 && moved[1] === (covered + 1) % 4, `pages after the return: ${JSON.stringify(seen)}`).toBeTruthy();
   });
 
-  it('"Lagi" under any topic opens the whole catalogue; the logo comes back home', async () => {
+  test('"Lagi" under any topic opens the whole catalogue; the logo comes back home', async () => {
     const { page } = await home();
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
     for (const topicIndex of [0, 2]) {
@@ -175,19 +197,19 @@ describe('home and the whole catalogue in the browser', () => {
       await list.waitFor();
       await list.getByTestId('drama-card').first().waitFor();
       const labels = await list.getByTestId('drama-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.deepEqual(labels, dramas.slice(0, labels.length).map(cardLabel));
+      expect(labels).toEqual(dramas.slice(0, labels.length).map(cardLabel));
       if (topicIndex === 0) {
-        await page.waitForTimeout(600);
+        await picturesLoaded(page, list);
         await screenshot(page, 'catalogue_whole');
       }
       await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
       await list.waitFor({ state: 'detached' });
     }
     // On home the logo is only a picture.
-    assert.equal(await page.getByRole('button', { name: 'Kembali ke beranda' }).count(), 0);
+    await expect(page.getByRole('button', { name: 'Kembali ke beranda' })).toHaveCount(0);
   });
 
-  it('opens the side drawer from the drawer icon on home and on the whole catalogue', async () => {
+  test('opens the side drawer from the drawer icon on home and on the whole catalogue', async () => {
     const { page } = await home();
     for (const screen of ['home-page', 'video-list-page']) {
       if (screen === 'video-list-page') {
@@ -201,9 +223,9 @@ describe('home and the whole catalogue in the browser', () => {
       await frame.getByRole('button', { name: 'Buka menu' }).click();
       const drawer = frame.getByTestId('smart-drawer');
       await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
-      await page.waitForTimeout(400);
+      await movedIntoPlace(drawer);
       const box = await drawer.boundingBox();
-      assert.deepEqual([box?.x, box?.width], [60, 315]);
+      expect([box?.x, box?.width]).toEqual([60, 315]);
     }
     await screenshot(page, 'catalogue_drawer');
   });
@@ -224,7 +246,7 @@ describe('home and the whole catalogue in the browser', () => {
     await cards(page).first().waitFor();
     const seen = new Map<string, ShownCard>();
     for (let round = 0; round < 40 && seen.size < dramas.length; round += 1) {
-      await page.waitForTimeout(250);
+      await picturesLoaded(page);
       const cells = await page.getByTestId('waterfall-cell').evaluateAll((nodes) =>
         nodes.map((node) => {
           const cell = node as HTMLElement;
@@ -244,30 +266,24 @@ describe('home and the whole catalogue in the browser', () => {
       await page.mouse.wheel(0, 400);
     }
     const shown = dramas.map((drama) => seen.get(cardLabel(drama)));
-    assert.ok(shown.every(Boolean), `cards seen: ${seen.size} of ${dramas.length}`);
+    expect(shown.every(Boolean), `cards seen: ${seen.size} of ${dramas.length}`).toBeTruthy();
     return shown;
   }
 
-  it('places the whole catalogue by shortest column, as measured', async () => {
+  test('places the whole catalogue by shortest column, as measured', async () => {
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
     const shown = await scrollThroughCatalogue(dramas);
     const width = await phone!.page.getByTestId('waterfall-scroll').getByTestId('waterfall').evaluate((node) => node.getBoundingClientRect().width);
     const placement = placeWaterfall(shown.map((cell) => cell!.height), { width, crossAxisCount: 2, crossAxisSpacing: 10, mainAxisSpacing: 10 });
     const round = (value: number) => Math.round(value * 10) / 10;
-    assert.deepEqual(
-      shown.map((cell) => [round(cell!.left), round(cell!.top)]),
-      placement.slots.map((slot) => [round(slot.x), round(slot.y)]),
-    );
+    expect(shown.map((cell) => [round(cell!.left), round(cell!.top)])).toEqual(placement.slots.map((slot) => [round(slot.x), round(slot.y)]));
   });
 
-  it('shows every drama with a cover of its own', async () => {
+  test('shows every drama with a cover of its own', async () => {
     const dramas = await api<Drama[]>(harness.baseUrl, 'videoList');
     const shown = await scrollThroughCatalogue(dramas);
-    assert.deepEqual(
-      shown.map((cell) => cell!.covers),
-      dramas.map((drama) => [drama.pic]),
-    );
-    assert.equal(new Set(dramas.map((drama) => drama.pic)).size, dramas.length, 'two dramas share a cover address');
+    expect(shown.map((cell) => cell!.covers)).toEqual(dramas.map((drama) => [drama.pic]));
+    expect(new Set(dramas.map((drama) => drama.pic)).size, 'two dramas share a cover address').toBe(dramas.length);
   });
 
   // Design units: width / 375, the larger of height and 700 over 812, the smaller of the two for corners and text.
@@ -275,7 +291,7 @@ describe('home and the whole catalogue in the browser', () => {
     { width: 375, height: 812 },
     { width: 320, height: 640 },
   ]) {
-    it(`sizes a card in design units of a ${viewport.width} x ${viewport.height} screen`, async () => {
+    test(`sizes a card in design units of a ${viewport.width} x ${viewport.height} screen`, async () => {
       phone = await harness.newPhone(viewport);
       await openHome(phone.page, harness.baseUrl);
       const card = cards(phone.page).first();
@@ -297,7 +313,7 @@ describe('home and the whole catalogue in the browser', () => {
         };
       });
       const units = { width: viewport.width / 375, text: Math.min(viewport.width / 375, Math.max(viewport.height, 700) / 812) };
-      const near = (actual: number, expected: number, what: string) => assert.ok(Math.abs(actual - expected) < 0.05, `${what}: ${actual}, expected ${expected}`);
+      const near = (actual: number, expected: number, what: string) => expect(Math.abs(actual - expected) < 0.05, `${what}: ${actual}, expected ${expected}`).toBeTruthy();
       near(shown.corner, 12 * units.text, 'corner radius');
       near(shown.badgeTop, 8 * units.text, 'badge from the top');
       near(shown.badgeRight, 8 * units.text, 'badge from the right');
@@ -308,7 +324,7 @@ describe('home and the whole catalogue in the browser', () => {
     });
   }
 
-  it('shows the default picture in a card until its cover arrives', async () => {
+  test('shows the default picture in a card until its cover arrives', async () => {
     phone = await harness.newPhone();
     const { page } = phone;
     // The covers never come.
@@ -321,24 +337,18 @@ describe('home and the whole catalogue in the browser', () => {
         .map((box) => getComputedStyle(box).backgroundImage)
         .filter((image) => image !== 'none'),
     );
-    assert.equal(backdrops.length, 1, `backgrounds in the card: ${JSON.stringify(backdrops)}`);
+    expect(backdrops.length, `backgrounds in the card: ${JSON.stringify(backdrops)}`).toBe(1);
     const address = /url\("(.+)"\)/.exec(backdrops[0])?.[1];
-    assert.match(address ?? '', /video_default/);
+    expect(address ?? '').toMatch(/video_default/);
     const picture = await fetch(new URL(address!, harness.baseUrl));
-    assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/png');
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
   });
 });
 
-describe('a catalogue of 10,000 dramas in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
+test.describe('a catalogue of 10,000 dramas in the browser', () => {
+  test('scrolls to the end without a blank screen, mounting fewer than 100 cards', async ({ harness }) => {
     await devControl(harness.baseUrl, 'catalogue', { size: 10_000 });
-  });
-  after(async () => harness.close());
-
-  it('scrolls to the end without a blank screen, mounting fewer than 100 cards', async () => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await openHome(page, harness.baseUrl);
     const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
@@ -366,12 +376,12 @@ describe('a catalogue of 10,000 dramas in the browser', () => {
       mostMounted = Math.max(mostMounted, await cards(page).count());
       reachedEnd = top >= bottom - 1 && (await page.getByRole('button', { name: 'Putar Drama Nomor 10000' }).count()) === 1;
     }
-    assert.ok(reachedEnd, 'the last drama came into view');
-    assert.ok((await cardsInView(page)) > 0);
-    assert.ok(mostMounted < 100, `${mostMounted} cards were mounted at once`);
-    await page.waitForTimeout(500);
+    expect(reachedEnd, 'the last drama came into view').toBeTruthy();
+    expect((await cardsInView(page)) > 0).toBeTruthy();
+    expect(mostMounted < 100, `${mostMounted} cards were mounted at once`).toBeTruthy();
+    await picturesLoaded(page);
     await screenshot(page, 'catalogue_10000_end');
-    assert.deepEqual(consoleErrors, []);
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 });

@@ -1,8 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import { openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
 import { episodeBarText, episodeLoaded, openFirstDrama } from './playback_steps';
 import { closePlayScreen, pickEpisode, playingDrama, pressGestureButton, videoState } from './viewer_steps';
 
@@ -15,20 +13,14 @@ async function recordedEvents(page: import('playwright-core').Page): Promise<Rec
   return page.evaluate(() => (globalThis as unknown as { kavoroRecordingReporter: { events: RecordedEvent[] } }).kavoroRecordingReporter.events);
 }
 
-describe('continue watching and the viewing measures in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
-  it('shows where the viewer stopped in episode 3 on home, after a reload too, and a tap resumes there', async () => {
+test.describe('continue watching and the viewing measures in the browser', () => {
+  test('shows where the viewer stopped in episode 3 on home, after a reload too, and a tap resumes there', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
     await page.getByTestId('drama-card').first().waitFor();
     // Nothing watched yet: no row.
-    assert.equal(await page.getByTestId('continue-watching-row').count(), 0);
+    await expect(page.getByTestId('continue-watching-row')).toHaveCount(0);
 
     await openFirstDrama(page);
     await episodeLoaded(page);
@@ -46,7 +38,7 @@ describe('continue watching and the viewing measures in the browser', () => {
     const card = page.getByRole('button', { name: `Lanjutkan ${drama.videoName}, Ep 3` });
     await card.waitFor();
     const barWidth = await page.getByTestId('continue-progress').first().evaluate((bar) => bar.getBoundingClientRect().width);
-    assert.ok(barWidth > 0, 'the progress bar shows how far episode 3 got');
+    expect(barWidth > 0, 'the progress bar shows how far episode 3 got').toBeTruthy();
     await row.scrollIntoViewIfNeeded();
     await screenshot(page, 'continue_watching_row');
 
@@ -57,18 +49,18 @@ describe('continue watching and the viewing measures in the browser', () => {
     await page.getByTestId('video-play-page').waitFor();
     await episodeLoaded(page);
     const resumed = await videoState(page);
-    assert.match(resumed.src, new RegExp(`movie_${drama.fileAddress}_ep_3\\.mp4$`));
-    assert.ok(Math.abs(resumed.currentTime - stopped) < 1.2, `resumed at ${resumed.currentTime}, stopped at ${stopped}`);
-    assert.match(await episodeBarText(page), /^3\tEp\./);
+    expect(resumed.src).toMatch(new RegExp(`movie_${drama.fileAddress}_ep_3\\.mp4$`));
+    expect(Math.abs(resumed.currentTime - stopped) < 1.2, `resumed at ${resumed.currentTime}, stopped at ${stopped}`).toBeTruthy();
+    expect(await episodeBarText(page)).toMatch(/^3\tEp\./);
     // The pager stands on episode 3: the previous page is episode 2.
     await pressGestureButton(page, 'Episode sebelumnya');
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
-    assert.deepEqual(phone.consoleErrors, []);
+    expect((await videoState(page)).src).toMatch(new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('records when an episode starts, stalls and completes, with the drama and episode and nothing personal', async () => {
+  test('records when an episode starts, stalls and completes, with the drama and episode and nothing personal', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
@@ -94,24 +86,24 @@ describe('continue watching and the viewing measures in the browser', () => {
     const byName = (name: string) => viewing.filter((event) => event.name === name);
 
     const [start] = byName('episode_start');
-    assert.deepEqual(Object.keys(start.params ?? {}).sort(), ['drama_id', 'episode', 'first_picture_ms']);
-    assert.equal(start.params?.drama_id, drama.shortVideoId);
-    assert.equal(start.params?.episode, 1);
+    expect(Object.keys(start.params ?? {}).sort()).toEqual(['drama_id', 'episode', 'first_picture_ms']);
+    expect(start.params?.drama_id).toBe(drama.shortVideoId);
+    expect(start.params?.episode).toBe(1);
     const firstPicture = Number(start.params?.first_picture_ms);
-    assert.ok(firstPicture >= 0 && firstPicture < 15_000, `first picture after ${firstPicture} ms`);
+    expect(firstPicture >= 0 && firstPicture < 15_000, `first picture after ${firstPicture} ms`).toBeTruthy();
 
     // A busy machine may add real waits of its own, and end ours early: each is recorded whole.
     const stalls = byName('episode_stall');
-    assert.ok(stalls.length >= 1, 'the wait is recorded');
+    expect(stalls.length >= 1, 'the wait is recorded').toBeTruthy();
     for (const stall of stalls) {
-      assert.deepEqual(Object.keys(stall.params ?? {}).sort(), ['drama_id', 'episode', 'stall_ms']);
-      assert.equal(stall.params?.drama_id, drama.shortVideoId);
-      assert.equal(stall.params?.episode, 1);
-      assert.ok(Number.isInteger(stall.params?.stall_ms) && Number(stall.params?.stall_ms) >= 0, `stall of ${stall.params?.stall_ms} ms`);
+      expect(Object.keys(stall.params ?? {}).sort()).toEqual(['drama_id', 'episode', 'stall_ms']);
+      expect(stall.params?.drama_id).toBe(drama.shortVideoId);
+      expect(stall.params?.episode).toBe(1);
+      expect(Number.isInteger(stall.params?.stall_ms) && Number(stall.params?.stall_ms) >= 0, `stall of ${stall.params?.stall_ms} ms`).toBeTruthy();
     }
 
-    assert.deepEqual(byName('episode_complete')[0], { name: 'episode_complete', params: { drama_id: drama.shortVideoId, episode: 1 } });
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(byName('episode_complete')[0]).toEqual({ name: 'episode_complete', params: { drama_id: drama.shortVideoId, episode: 1 } });
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 });

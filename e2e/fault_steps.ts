@@ -1,14 +1,11 @@
-// Shared steps of the fault suite: a dev server of its own per case (so cases run side by side
-// without sharing faults), the fault-test build with its short API time-out, and the fault table.
-import type { FastifyInstance } from 'fastify';
-import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
+// Shared steps of the fault suite: the fault-test build with its short API time-out, served by each test's own dev
+// server (so cases run side by side without sharing faults), and the fault table.
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { createDevServer } from '../server/app_server';
 import type { Fault } from '../server/dev_state';
-import { startHarness, type Harness, type Phone } from './harness';
+import { expect } from './fixtures';
+import type { Phone, TestHarness } from './harness';
 
 /** The fault-test build answers a hung API after this long (EXPO_PUBLIC_HTTP_TIMEOUT_MS in run_e2e.mjs). */
 export const FAULTS_HTTP_TIMEOUT_MS = 5000;
@@ -24,6 +21,10 @@ export interface FaultCase {
   /** Adds one of the dev server's fault modes as it is, for any path (media files included). */
   addFault(fault: Fault): Promise<void>;
   requestsTo(endpoint: string): Promise<{ path: string; body: unknown; status?: number }[]>;
+  /** Resolves once the page has had an answer, or a failure, for a request it made to `endpoint` (redirects followed). */
+  requestEnded(endpoint: string): Promise<void>;
+  /** Resolves once every request the page made to `endpoint` has had its answer or failed. */
+  noneInFlight(endpoint: string): Promise<void>;
   /** Every app entry in local storage, by key. */
   storage(): Promise<Record<string, string>>;
   close(): Promise<void>;
@@ -82,16 +83,41 @@ async function post(baseUrl: string, control: string, body: unknown = {}): Promi
   if (!answer.ok) throw new Error(`${control} answered ${answer.status}: ${await answer.text()}`);
 }
 
-export function startFaultHarness(): Promise<Harness> {
-  return startHarness({ webBuildDir: FAULTS_BUILD_DIR });
-}
+/** What a fault test file sets with `test.use`: its dev server serves the fault-test build. */
+export const FAULTS_DEV_SERVER = { devServerOptions: { webBuildDir: FAULTS_BUILD_DIR } };
 
-/** A fresh phone against a dev server of its own. */
-export async function openFaultCase(harness: Harness): Promise<FaultCase> {
-  const server: FastifyInstance = await createDevServer({ webBuildDir: FAULTS_BUILD_DIR, logCodes: false });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+/** A fresh phone against the test's own dev server. */
+export async function openFaultCase(harness: TestHarness): Promise<FaultCase> {
+  const { baseUrl } = harness;
   const phone = await harness.newPhone();
+  // Requests by the address they were made to, before any redirect: how many are out, and which have ended.
+  const endpointOf = (request: Request): string => {
+    let first = request;
+    while (first.redirectedFrom()) first = first.redirectedFrom()!;
+    return new URL(first.url()).pathname;
+  };
+  const inFlight = new Map<string, number>();
+  const ended = new Set<string>();
+  const waiters: { done: () => boolean; resolve: () => void }[] = [];
+  const waitUntil = (done: () => boolean): Promise<void> =>
+    done() ? Promise.resolve() : new Promise((resolve) => waiters.push({ done, resolve }));
+  phone.page.on('request', (request) => {
+    // A redirect's next request is the same request still out.
+    if (request.redirectedFrom()) return;
+    const endpoint = endpointOf(request);
+    inFlight.set(endpoint, (inFlight.get(endpoint) ?? 0) + 1);
+  });
+  const onEnded = (request: Request): void => {
+    const endpoint = endpointOf(request);
+    inFlight.set(endpoint, (inFlight.get(endpoint) ?? 1) - 1);
+    ended.add(endpoint);
+    for (const waiter of waiters.filter((one) => one.done())) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
+  phone.page.on('requestfinished', onEnded);
+  phone.page.on('requestfailed', onEnded);
   const refused = new Set<string>();
   await phone.context.route('**/api/**', async (route) => {
     if (refused.has(new URL(route.request().url()).pathname)) await route.abort('connectionrefused');
@@ -110,6 +136,8 @@ export async function openFaultCase(harness: Harness): Promise<FaultCase> {
       await post(baseUrl, 'reset');
     },
     addFault: (fault) => post(baseUrl, 'faults', fault),
+    requestEnded: (endpoint) => waitUntil(() => ended.has(endpoint)),
+    noneInFlight: (endpoint) => waitUntil(() => (inFlight.get(endpoint) ?? 0) === 0),
     async requestsTo(endpoint) {
       const answer = await fetch(`${baseUrl}/__dev/requests?path=${encodeURIComponent(endpoint)}`);
       return (await answer.json()) as { path: string; body: unknown; status?: number }[];
@@ -123,10 +151,7 @@ export async function openFaultCase(harness: Harness): Promise<FaultCase> {
         }
         return entries;
       }),
-    async close() {
-      await phone.context.close();
-      await server.close();
-    },
+    close: () => phone.context.close(),
   };
 }
 
@@ -136,11 +161,11 @@ export function appErrors(phone: Phone): string[] {
 }
 
 /** Runs one case on a fresh phone and server; the app must have raised no error by its end. */
-export async function runFaultCase(harness: Harness, run: (fault: FaultCase) => Promise<void>): Promise<void> {
+export async function runFaultCase(harness: TestHarness, run: (fault: FaultCase) => Promise<void>): Promise<void> {
   const fault = await openFaultCase(harness);
   try {
     await run(fault);
-    assert.deepEqual(appErrors(fault.phone), []);
+    expect(appErrors(fault.phone)).toEqual([]);
   } finally {
     await fault.close();
   }

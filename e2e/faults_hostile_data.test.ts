@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import type { Locator } from 'playwright-core';
 
 import { devControl, routeLargeHome } from './catalogue_steps';
-import { screenshot, type Harness } from './harness';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
+import { FAULTS_DEV_SERVER, runFaultCase, type FaultCase } from './fault_steps';
+import { framesDrawn, movedIntoPlace, pageAtRest } from './wait_steps';
 
 // Stored values of the wrong type and API answers the app cannot store or draw: the app keeps going
 // and loses nothing it had.
@@ -51,25 +50,19 @@ function openPanelTimed(fault: FaultCase): Promise<number> {
   })`);
 }
 
-describe('hostile stored data and answers', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
-
+test.describe('hostile stored data and answers', () => {
   for (const corrupt of ['s:yes', 'yes', 'i:1']) {
-    it(`an "isLaunch" of ${JSON.stringify(corrupt)} asks for the agreement, also after a reload, and agreeing repairs it`, () =>
-      withCase(async (fault) => {
+    test(`an "isLaunch" of ${JSON.stringify(corrupt)} asks for the agreement, also after a reload, and agreeing repairs it`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await seed(fault, { 'kavoro.isLaunch': corrupt });
         await fault.page.goto(fault.baseUrl);
         await fault.page.getByRole('button', { name: 'Setuju' }).waitFor({ timeout: 10_000 });
         await fault.page.reload();
         await fault.page.getByRole('button', { name: 'Setuju' }).click({ timeout: 10_000 });
         await homeRows(fault).waitFor({ timeout: 10_000 });
-        assert.equal((await fault.storage())['kavoro.isLaunch'], 'b:true');
+        expect((await fault.storage())['kavoro.isLaunch']).toBe('b:true');
       }));
   }
 
@@ -79,8 +72,8 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
     ['accessToken', 'b:true'],
     ['deviceId', 'i:5'],
   ] as const) {
-    it(`a "${key}" of ${JSON.stringify(corrupt)} counts as absent: the device signs in and the entries are rewritten`, () =>
-      withCase(async (fault) => {
+    test(`a "${key}" of ${JSON.stringify(corrupt)} counts as absent: the device signs in and the entries are rewritten`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         // An unexpired sign-in but for the corrupt entry, so only that entry can make the device sign in.
         const signedIn: Record<string, string> = key === 'deviceId' ? {} : { 'kavoro.accessToken': 's:old', 'kavoro.expiresIn': `i:${Date.now() + 3_600_000}` };
         await seed(fault, { 'kavoro.isLaunch': 'b:true', ...signedIn, [`kavoro.${key}`]: corrupt });
@@ -88,18 +81,18 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
         await homeRows(fault).waitFor({ timeout: 10_000 });
         await fault.page.waitForFunction(() => localStorage.getItem('kavoro.loginPhone') !== null, undefined, { timeout: 5000 });
         const [login] = await fault.requestsTo('/api/uidLogin');
-        assert.ok(login, 'the device signed in');
+        expect(login, 'the device signed in').toBeTruthy();
         const webId = await fault.page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
-        assert.deepEqual(login.body, { uid: webId, phoneNumber: null, verificationCode: null });
+        expect(login.body).toEqual({ uid: webId, phoneNumber: null, verificationCode: null });
         const stored = await fault.storage();
-        assert.match(stored['kavoro.accessToken'], /^s:[\w-]{20,}$/);
-        assert.match(stored['kavoro.expiresIn'], /^i:\d+$/);
+        expect(stored['kavoro.accessToken']).toMatch(/^s:[\w-]{20,}$/);
+        expect(stored['kavoro.expiresIn']).toMatch(/^i:\d+$/);
       }));
   }
 
   for (const expiresIn of ['1e16', String(2 ** 53 - 1)]) {
-    it(`a sign-in answer with an expiresIn of ${expiresIn} fails the sign-in and keeps the stored one whole`, () =>
-      withCase(async (fault) => {
+    test(`a sign-in answer with an expiresIn of ${expiresIn} fails the sign-in and keeps the stored one whole`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await seed(fault, { 'kavoro.isLaunch': 'b:true' });
         await fault.page.goto(fault.baseUrl);
         await homeRows(fault).waitFor({ timeout: 10_000 });
@@ -113,10 +106,11 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
         await login.getByLabel('Masukan kode veri').fill('123456');
         await login.getByRole('button', { name: 'Selanjutnya' }).click();
         await fault.page.getByText('Kode verifikasi salah atau sudah kedaluwarsa').waitFor();
-        assert.equal((await fault.requestsTo('/api/login')).length, 1);
-        await fault.page.waitForTimeout(1000);
+        expect((await fault.requestsTo('/api/login')).length).toBe(1);
+        // The refusal is shown once the sign-in's handling is over; what follows it shows once its overlay is gone.
+        await fault.page.getByTestId('loading-box').waitFor({ state: 'detached' });
         await login.getByRole('button', { name: 'Selanjutnya' }).waitFor();
-        assert.deepEqual(await fault.storage(), before);
+        expect(await fault.storage()).toEqual(before);
       }));
   }
 
@@ -126,30 +120,29 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
     ['2^53-1', 2 ** 53 - 1],
   ] as const) {
     // 300 ms on a quiet machine; the bound leaves room for a loaded one (before, 14 s or a crash).
-    it(`a drama of ${name} episodes opens its panel within a second, counted as 10,000`, () =>
-      withCase(async (fault) => {
+    test(`a drama of ${name} episodes opens its panel within a second, counted as 10,000`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await rewriteFirstDrama(fault, { episodes });
         await openFirstDrama(fault);
         await fault.page.getByRole('button', { name: 'Daftar episode, 1 Ep.(10000 EP.)' }).waitFor();
         const took = await openPanelTimed(fault);
-        assert.ok(took <= 1000, `the panel took ${Math.round(took)} ms`);
+        expect(took <= 1000, `the panel took ${Math.round(took)} ms`).toBeTruthy();
         const cells = await fault.page.getByTestId('episode-panel').getByRole('button').count();
-        assert.ok(cells < 500, `${cells} cells mounted`);
+        expect(cells < 500, `${cells} cells mounted`).toBeTruthy();
       }));
   }
 
-  it('a 10,000-character name and description leave the close icon in view and the grid in reach', () =>
-    withCase(async (fault) => {
+  test('a 10,000-character name and description leave the close icon in view and the grid in reach', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await rewriteFirstDrama(fault, { videoName: 'Nama '.repeat(2000), remark: 'Deskripsi panjang. '.repeat(530), episodes: 40 });
       await openFirstDrama(fault);
       // The name over the picture keeps to two lines too, so the buttons above it stay on the screen.
-      assert.ok(await inView(fault.page.getByRole('button', { name: 'Favorit' })), 'the favourite button is in view');
+      expect(await inView(fault.page.getByRole('button', { name: 'Favorit' })), 'the favourite button is in view').toBeTruthy();
       await fault.page.getByRole('button', { name: /^Daftar episode/ }).click();
       const close = fault.page.getByRole('button', { name: 'Tutup' });
-      await close.waitFor();
-      await fault.page.waitForTimeout(500);
+      await movedIntoPlace(fault.page.getByTestId('base-dialog-content'));
       const box = (await close.boundingBox())!;
-      assert.ok(box.y >= 0 && box.y + box.height <= 812 && box.x + box.width <= 375, `close icon at ${JSON.stringify(box)}`);
+      expect(box.y >= 0 && box.y + box.height <= 812 && box.x + box.width <= 375, `close icon at ${JSON.stringify(box)}`).toBeTruthy();
       await screenshot(fault.page, 'hostile_long_texts_panel');
       // The description scrolls away with the grid under it.
       const panel = (await fault.page.getByTestId('episode-panel').boundingBox())!;
@@ -157,27 +150,27 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       for (let turn = 0; turn < 200 && !(await inView(cell)); turn += 1) {
         await fault.page.mouse.move(panel.x + panel.width / 2, panel.y + panel.height / 2);
         await fault.page.mouse.wheel(0, 400);
-        await fault.page.waitForTimeout(30);
+        await framesDrawn(fault.page);
       }
-      assert.ok(await inView(cell), 'episode 3 was scrolled into view');
+      expect(await inView(cell), 'episode 3 was scrolled into view').toBeTruthy();
       await cell.click();
       await fault.page.getByTestId('episode-panel').waitFor({ state: 'detached' });
       await fault.page.waitForFunction(() => /_ep_3\.mp4$/.test(document.querySelector('video')?.src ?? ''));
     }));
 
-  it('a topic row of 10,000 dramas and 1,000 banners: home mounts only what is near the screen, and the last drama is in its row', () =>
-    withCase(async (fault) => {
+  test('a topic row of 10,000 dramas and 1,000 banners: home mounts only what is near the screen, and the last drama is in its row', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await devControl(fault.baseUrl, 'catalogue', { size: 10_000 });
       await routeLargeHome(fault.page, fault.baseUrl, { topicSize: 10_000, bannerCount: 1_000 });
       await seed(fault, { 'kavoro.isLaunch': 'b:true' });
       await fault.page.goto(fault.baseUrl);
       await fault.page.getByTestId('drama-card').first().waitFor({ timeout: 15_000 });
-      await fault.page.waitForTimeout(500);
+      await pageAtRest(fault.page);
       const first = await mounted(fault);
       await screenshot(fault.page, 'hostile_large_home');
-      assert.ok(first.cards < 300, `${first.cards} cards mounted`);
-      assert.ok(first.slides <= 3, `${first.slides} banner slides mounted`);
-      assert.ok(first.dots >= 10 && first.dots <= 26, `${first.dots} dots`);
+      expect(first.cards < 300, `${first.cards} cards mounted`).toBeTruthy();
+      expect(first.slides <= 3, `${first.slides} banner slides mounted`).toBeTruthy();
+      expect(first.dots >= 10 && first.dots <= 26, `${first.dots} dots`).toBeTruthy();
 
       // Down the whole row in even steps, then to its end: the last drama of the topic shows, and what is
       // mounted stays bounded all the way.
@@ -192,21 +185,21 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       let most = 0;
       for (let stop = 1; stop <= 10; stop += 1) {
         await scrollRowTo(stop / 10);
-        await fault.page.waitForTimeout(300);
+        await pageAtRest(fault.page);
         most = Math.max(most, (await mounted(fault)).cards);
       }
       // The row's height is an estimate until its cards are measured: settle on its end.
       for (let turn = 0; turn < 20 && !(await inView(last.first())); turn += 1) {
         await scrollRowTo(1);
-        await fault.page.waitForTimeout(300);
+        await pageAtRest(fault.page);
       }
-      assert.ok(await inView(last.first()), 'the last drama of the row is on the screen');
+      expect(await inView(last.first()), 'the last drama of the row is on the screen').toBeTruthy();
       await screenshot(fault.page, 'hostile_large_home_row_end');
-      assert.ok(most < 300, `up to ${most} cards mounted while scrolling`);
+      expect(most < 300, `up to ${most} cards mounted while scrolling`).toBeTruthy();
     }));
 
-  it('a favourite that cannot be stored (storage full) turns the heart back, says so, and loses nothing stored', () =>
-    withCase(async (fault) => {
+  test('a favourite that cannot be stored (storage full) turns the heart back, says so, and loses nothing stored', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seed(fault, { ...LATER_LAUNCH, 'kavoro.collects': 's:"[\\"lain1\\"]"' });
       // After the seed: from here on the favourites cannot be written.
       await fault.phone.context.addInitScript(() => {
@@ -223,15 +216,14 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       await favourite.locator('img[src*="collect."]').waitFor();
       await favourite.click();
       await fault.page.getByText('Favorit tidak dapat disimpan').waitFor();
-      await fault.page.waitForTimeout(300);
-      assert.equal(await favourite.locator('img[src*="collect_on"]').count(), 0, 'the heart is off');
+      await expect(favourite.locator('img[src*="collect_on"]'), 'the heart is off').toHaveCount(0);
       await fault.page.reload();
       await fault.page.getByTestId('home-page').waitFor({ timeout: 10_000 });
-      assert.equal((await fault.storage())['kavoro.collects'], 's:"[\\"lain1\\"]"');
+      expect((await fault.storage())['kavoro.collects']).toBe('s:"[\\"lain1\\"]"');
     }));
 
-  it('two tabs each add a favourite and both survive; a removal in one tab stays removed', () =>
-    withCase(async (fault) => {
+  test('two tabs each add a favourite and both survive; a removal in one tab stays removed', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       const other = await fault.phone.context.newPage();
       const heart = (page: typeof other) => page.getByRole('button', { name: 'Favorit' });
       const open = async (page: typeof other, card: number) => {
@@ -267,14 +259,14 @@ describe('hostile stored data and answers', { concurrency: 4 }, () => {
       await heardWrites(other, 1);
       await tapAndWait(other, 'collect_on');
       await heardWrites(fault.page, 1);
-      assert.equal((await stored()).length, 2, `stored ${JSON.stringify(await stored())}`);
+      expect((await stored()).length, `stored ${JSON.stringify(await stored())}`).toBe(2);
       // A removal in each tab, one after the other: the second starts from the first's, so none comes back.
       await tapAndWait(fault.page, 'collect.');
       await heardWrites(other, 2);
-      assert.equal((await stored()).length, 1);
+      expect((await stored()).length).toBe(1);
       await tapAndWait(other, 'collect.');
-      await other.waitForTimeout(300);
-      assert.deepEqual(await stored(), []);
+      await heardWrites(fault.page, 2);
+      expect(await stored()).toEqual([]);
       await other.close();
     }));
 });

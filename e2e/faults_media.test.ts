@@ -1,14 +1,14 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { MEDIA_DIR } from '../server/media_routes';
 import { clipNumberOf, fixtureCatalogue } from '../server/fixtures';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
-import { screenshot, type Harness } from './harness';
-import { AGREED, GUIDANCE_SEEN, openFirstDrama, presetPreferences, swipe } from './playback_steps';
+import { FAULTS_DEV_SERVER, runFaultCase, type FaultCase } from './fault_steps';
+import { expect, test } from './fixtures';
+import { screenshot, type TestHarness } from './harness';
+import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences, swipe } from './playback_steps';
+import { framesDrawn, valuesDuring } from './wait_steps';
 
 // Broken episode files on the play screen: a missing file, one cut short, one that is very slow to come.
 // Whatever happens the screen must stay honest (loading, not a play icon that cannot play), let the user
@@ -74,28 +74,28 @@ interface ShownEpisode {
   offersPause: boolean;
 }
 
-function shownEpisode(page: Page): Promise<ShownEpisode> {
-  return page.evaluate(() => {
-    // No helper functions in here: the page gets this function's text alone.
-    const video = document.querySelector('video');
-    return {
-      src: video?.getAttribute('src') ?? '',
-      currentTime: video?.currentTime ?? 0,
-      failed: video?.error != null,
-      badge: document.querySelector('[data-testid="video-loading"]') !== null,
-      picture: document.querySelector('[data-testid="video-picture"]') !== null,
-      playIcon: document.querySelector('[data-testid="play-icon"]') !== null,
-      offersPause: document.querySelector('[role="button"][aria-label="Jeda"]') !== null,
-    };
-  });
+/** In the page: what the play screen shows of its episode. */
+function readShownEpisode(): ShownEpisode {
+  // No helper functions in here: the page gets this function's text alone.
+  const video = document.querySelector('video');
+  return {
+    src: video?.getAttribute('src') ?? '',
+    currentTime: video?.currentTime ?? 0,
+    failed: video?.error != null,
+    badge: document.querySelector('[data-testid="video-loading"]') !== null,
+    picture: document.querySelector('[data-testid="video-picture"]') !== null,
+    playIcon: document.querySelector('[data-testid="play-icon"]') !== null,
+    offersPause: document.querySelector('[role="button"][aria-label="Jeda"]') !== null,
+  };
 }
+
+const shownEpisode = (page: Page): Promise<ShownEpisode> => page.evaluate(readShownEpisode);
 
 /** The episode is the one shown, its picture is up without the loading badge, and its time advances. */
 async function episodePlays(page: Page, episode: number, timeout = 10_000): Promise<void> {
   const ending = `_ep_${episode}.mp4`;
   await page.waitForFunction((end) => (document.querySelector('video')?.getAttribute('src') ?? '').endsWith(end), ending, { timeout });
-  await page.getByTestId('video-picture').waitFor({ timeout });
-  await page.getByTestId('video-loading').waitFor({ state: 'detached', timeout });
+  await episodeLoaded(page);
   const from = (await shownEpisode(page)).currentTime;
   await page.waitForFunction((start) => (document.querySelector('video')?.currentTime ?? 0) > start + 0.5, from, { timeout });
 }
@@ -108,12 +108,12 @@ async function episodeStuck(page: Page, episode: number, kind: MediaFaultKind): 
   if (kind !== 'a very slow file') await page.waitForFunction(() => document.querySelector('video')?.error != null);
   // The layers over the picture follow an error in a background render, a task or so after the player reports it.
   await page.getByTestId('video-loading').waitFor({ timeout: 2000 });
-  const first = await shownEpisode(page);
-  for (const deadline = Date.now() + HOLD_MS; Date.now() < deadline; await page.waitForTimeout(150)) {
-    const now = await shownEpisode(page);
-    assert.ok(now.badge, `the loading badge went while nothing plays: ${JSON.stringify(now)}`);
-    assert.ok(!now.picture && !now.playIcon && !now.offersPause, `the screen claims a playable episode: ${JSON.stringify(now)}`);
-    assert.ok(Math.abs(now.currentTime - first.currentTime) < 0.05, `the time moved on a stuck episode: ${JSON.stringify(now)}`);
+  // Every frame for a while, not just at its end.
+  const [first, ...later] = await valuesDuring(page, HOLD_MS, readShownEpisode);
+  for (const now of [first, ...later]) {
+    expect(now.badge, `the loading badge went while nothing plays: ${JSON.stringify(now)}`).toBeTruthy();
+    expect(!now.picture && !now.playIcon && !now.offersPause, `the screen claims a playable episode: ${JSON.stringify(now)}`).toBeTruthy();
+    expect(Math.abs(now.currentTime - first.currentTime) < 0.05, `the time moved on a stuck episode: ${JSON.stringify(now)}`).toBeTruthy();
   }
 }
 
@@ -137,26 +137,22 @@ const PLACES = [
 ] as const;
 const KINDS: MediaFaultKind[] = ['404', 'a truncated file', 'a very slow file'];
 
-describe('media faults on the play screen', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> =>
+test.describe('media faults on the play screen', () => {
+  const withCase = (harness: TestHarness, run: (fault: FaultCase) => Promise<void>): Promise<void> =>
     runFaultCase(harness, async (fault) => {
       await presetPreferences(fault.phone.context, { ...AGREED, ...GUIDANCE_SEEN });
       await watchVideoElements(fault);
       await run(fault);
-      assert.ok((await mostVideoElements(fault.page)) <= 1, 'more than one video element was alive at once');
+      expect((await mostVideoElements(fault.page)) <= 1, 'more than one video element was alive at once').toBeTruthy();
     });
 
   for (const kind of KINDS) {
     for (const { where, episode } of PLACES) {
       const arrives = kind === 'a very slow file';
-      it(`${kind} for ${where}: loading shows, ${arrives ? 'the file plays once it arrives, ' : ''}swiping on plays, leaving goes home`, () =>
-        withCase(async (fault) => {
+      test(`${kind} for ${where}: loading shows, ${arrives ? 'the file plays once it arrives, ' : ''}swiping on plays, leaving goes home`, ({ harness }) =>
+        withCase(harness, async (fault) => {
           const { page } = fault;
           await breakEpisode(fault, kind, episode);
           // While the episode before plays, the app fetches the start of the broken one ahead: that must fail unseen.
@@ -165,7 +161,7 @@ describe('media faults on the play screen', { concurrency: 4 }, () => {
               ? page.waitForRequest((request) => request.resourceType() === 'fetch' && new URL(request.url()).pathname === episodePath(episode))
               : undefined;
           await openPlayScreen(fault);
-          assert.match((await shownEpisode(page)).src, new RegExp(`/shorts/${DRAMA.fileAddress}/`));
+          expect((await shownEpisode(page)).src).toMatch(new RegExp(`/shorts/${DRAMA.fileAddress}/`));
           if (episode > 1) {
             await episodePlays(page, episode - 1);
             await prefetched;
@@ -187,16 +183,17 @@ describe('media faults on the play screen', { concurrency: 4 }, () => {
     }
   }
 
-  it('a very slow file left before it arrives: home stays without a player, and the next opening plays', () =>
-    withCase(async (fault) => {
+  test('a very slow file left before it arrives: home stays without a player, and the next opening plays', ({ harness }) =>
+    withCase(harness, async (fault) => {
       const { page } = fault;
       await breakEpisode(fault, 'a very slow file', 1, 1);
       await openPlayScreen(fault);
       await episodeStuck(page, 1, 'a very slow file');
       await leaveToHome(page);
-      // The late answer must find nothing to bring back to life.
-      await page.waitForTimeout(SLOW_MS);
-      assert.equal(await page.evaluate(() => document.querySelectorAll('video').length), 0);
+      // The late answer must find nothing to bring back to life: it has come, or the browser gave up its request.
+      await fault.noneInFlight(episodePath(1));
+      await framesDrawn(page);
+      expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
       await page.getByTestId('home-page').waitFor();
       await openFirstDrama(page);
       await episodePlays(page, 1);

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
 
-import type { Harness } from './harness';
-import { FAULTS_BUILD_DIR, runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { FAULTS_DEV_SERVER, FAULTS_BUILD_DIR, runFaultCase, type FaultCase } from './fault_steps';
+import { expect, test } from './fixtures';
 import placeholderSecrets from './placeholder_secrets.json';
 
 // No token, one-time code or phone number in any console line of the app, and odd phone
@@ -24,21 +22,15 @@ async function openLogin(fault: FaultCase): Promise<void> {
 function assertNoSecret(lines: string[], secrets: string[]): void {
   for (const secret of secrets.filter((value) => value.trim().length >= 4)) {
     const leaking = lines.filter((line) => line.includes(secret.trim()));
-    assert.deepEqual(leaking, [], `"${secret}" appeared in the console`);
+    expect(leaking, `"${secret}" appeared in the console`).toEqual([]);
   }
 }
 
-describe('secrets and input at sign-in', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
-
-  it('a whole sign-in and sign-out logs no token, code or phone number', () =>
-    withCase(async (fault) => {
+test.describe('secrets and input at sign-in', () => {
+  test('a whole sign-in and sign-out logs no token, code or phone number', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await openLogin(fault);
       const login = fault.page.getByTestId('binding-phone-page');
       await login.getByLabel('Masukkan nomor handphone').fill(PHONE);
@@ -53,7 +45,7 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
       await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
 
       const tokens = [...(await fault.requestsTo('/api/login')), ...(await fault.requestsTo('/api/uidLogin'))].length;
-      assert.ok(tokens >= 2, 'both sign-ins reached the server');
+      expect(tokens >= 2, 'both sign-ins reached the server').toBeTruthy();
       const seen = (await (await fetch(`${fault.baseUrl}/__dev/requests`)).json()) as { headers: Record<string, string> }[];
       const sentTokens = seen.map((request) => request.headers.authorization).filter((value): value is string => Boolean(value));
       const storedTokens = await fault.page.evaluate(() => [localStorage.getItem('kavoro.accessToken'), localStorage.getItem('kavoro.refreshToken')]);
@@ -66,17 +58,21 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
     ['empty', ''],
     ['blank', '    '],
   ] as const) {
-    it(`an ${name} phone number is refused before anything is sent`, () =>
-      withCase(async (fault) => {
+    test(`an ${name} phone number is refused before anything is sent`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await openLogin(fault);
         const login = fault.page.getByTestId('binding-phone-page');
         await login.getByLabel('Masukkan nomor handphone').fill(phone);
         await login.getByRole('button', { name: 'Kirim Kode' }).click();
-        await fault.page.getByText('Masukkan nomor handphone', { exact: true }).last().waitFor();
+        const refusal = fault.page.getByRole('alert').filter({ hasText: 'Masukkan nomor handphone' });
+        await refusal.waitFor();
+        // Each refusal is a toast of its own: once the first has gone, the next one shows the second refusal.
+        await refusal.waitFor({ state: 'detached' });
         await login.getByLabel('Masukan kode veri').fill('   ');
         await login.getByRole('button', { name: 'Selanjutnya' }).click();
-        await fault.page.waitForTimeout(500);
-        assert.deepEqual([...(await fault.requestsTo('/api/getVerificationCode')), ...(await fault.requestsTo('/api/login'))], []);
+        // The refusal comes in the same task as the press would send a request.
+        await refusal.waitFor();
+        expect([...(await fault.requestsTo('/api/getVerificationCode')), ...(await fault.requestsTo('/api/login'))]).toEqual([]);
         await login.getByRole('button', { name: 'Kirim Kode' }).waitFor();
       }));
   }
@@ -86,8 +82,8 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
     ['not digits', `81"},"uid":"x'; DROP TABLE users;--<img src=x onerror=alert(1)>`, '12ab<b>'],
     ['pasted with spaces', ' 812 3456 7890 ', ' 123 456 '],
   ] as const) {
-    it(`a ${name} phone number and code are sent only as JSON text, refused by the server, and logged nowhere`, () =>
-      withCase(async (fault) => {
+    test(`a ${name} phone number and code are sent only as JSON text, refused by the server, and logged nowhere`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await openLogin(fault);
         const login = fault.page.getByTestId('binding-phone-page');
         await login.getByLabel('Masukkan nomor handphone').fill(phone);
@@ -95,32 +91,32 @@ describe('secrets and input at sign-in', { concurrency: 4 }, () => {
         await login.getByRole('button', { name: 'Kirim Kode' }).click();
         await login.getByRole('button', { name: 'Selanjutnya' }).click();
         await fault.page.getByTestId('loading-box').waitFor({ state: 'detached' });
-        await fault.page.waitForTimeout(500);
+        // Both requests answered, as the dev server saw them.
+        const answered = async () =>
+          [...(await fault.requestsTo('/api/getVerificationCode')), ...(await fault.requestsTo('/api/login'))].filter((request) => request.status !== undefined).length;
+        await expect.poll(answered).toBe(2);
         const sent = [...(await fault.requestsTo('/api/getVerificationCode')), ...(await fault.requestsTo('/api/login'))];
         const typed = await login.getByLabel('Masukkan nomor handphone').inputValue();
-        assert.deepEqual(
-          sent.map((request) => request.body),
-          [
+        expect(sent.map((request) => request.body)).toEqual([
             { uid: null, phoneNumber: typed, verificationCode: null },
             { uid: null, phoneNumber: typed, verificationCode: await login.getByLabel('Masukan kode veri').inputValue() },
-          ],
-        );
+          ]);
         // The code was never sent and the login was refused, so no countdown runs and the screen stays.
-        assert.ok(sent.every((request) => request.status !== 200 || name === 'pasted with spaces'));
-        assert.equal(await login.isVisible(), true);
-        assert.equal(await fault.page.evaluate(() => localStorage.getItem('kavoro.loginPhone')), 's:');
+        expect(sent.every((request) => request.status !== 200 || name === 'pasted with spaces')).toBeTruthy();
+        await expect(login).toBeVisible();
+        expect(await fault.page.evaluate(() => localStorage.getItem('kavoro.loginPhone'))).toBe('s:');
         assertNoSecret([...fault.phone.consoleLines, ...fault.phone.consoleErrors], [phone, code]);
       }));
   }
 });
 
-describe('the web build', () => {
-  it('holds neither attribution setting, though its export was given both', () => {
+test.describe('the web build', () => {
+  test('holds neither attribution setting, though its export was given both', () => {
     const files = readdirSync(FAULTS_BUILD_DIR, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
-    assert.ok(files.some((entry) => entry.name.endsWith('.js')), 'the fault-test build has its bundle');
+    expect(files.some((entry) => entry.name.endsWith('.js')), 'the fault-test build has its bundle').toBeTruthy();
     for (const entry of files) {
       const text = readFileSync(path.join(entry.parentPath, entry.name), 'latin1');
-      for (const [name, value] of Object.entries(placeholderSecrets)) assert.ok(!text.includes(value), `${name} is in ${entry.name}`);
+      for (const [name, value] of Object.entries(placeholderSecrets)) expect(!text.includes(value), `${name} is in ${entry.name}`).toBeTruthy();
     }
   });
 });

@@ -1,9 +1,6 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Harness } from './harness';
+import { expect, test } from './fixtures';
 import { screenshot } from './harness';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { FAULTS_DEV_SERVER, runFaultCase, type FaultCase } from './fault_steps';
 
 // Stored data the app did not write the way it expects, or storage that fails: the app starts,
 // shows home, plays, and keeps what it can.
@@ -22,22 +19,16 @@ async function openFirstDrama(fault: FaultCase): Promise<void> {
   await fault.page.getByTestId('video-picture').waitFor({ timeout: 15_000 });
 }
 
-describe('storage faults', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
-
+test.describe('storage faults', () => {
   for (const [name, corrupt] of [
     ['not JSON', 's:{"rumah'],
     ['JSON but not a list', 's:"{\\"a\\":1}"'],
     ['a list of numbers', 's:"[1,2]"'],
   ] as const) {
-    it(`a corrupt "collects" (${name}) reads as no favourites and a new favourite is stored`, () =>
-      withCase(async (fault) => {
+    test(`a corrupt "collects" (${name}) reads as no favourites and a new favourite is stored`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await seed(fault, { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true', 'kavoro.collects': corrupt });
         await openFirstDrama(fault);
         const favourite = fault.page.getByRole('button', { name: 'Favorit' });
@@ -46,25 +37,25 @@ describe('storage faults', { concurrency: 4 }, () => {
         await favourite.locator('img[src*="collect_on"]').waitFor();
         await fault.page.waitForFunction((before) => localStorage.getItem('kavoro.collects') !== before, corrupt);
         const stored = JSON.parse(JSON.parse((await fault.storage())['kavoro.collects'].slice(2)) as string) as unknown;
-        assert.ok(Array.isArray(stored) && stored.length === 1 && typeof stored[0] === 'string', `stored ${JSON.stringify(stored)}`);
+        expect(Array.isArray(stored) && stored.length === 1 && typeof stored[0] === 'string', `stored ${JSON.stringify(stored)}`).toBeTruthy();
       }));
   }
 
-  it('a "deviceId" of spaces is not used: the device signs in with its own identifier', () =>
-    withCase(async (fault) => {
+  test('a "deviceId" of spaces is not used: the device signs in with its own identifier', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seed(fault, { 'kavoro.isLaunch': 'b:true', 'kavoro.deviceId': 's:   ' });
       await fault.page.goto(fault.baseUrl);
       await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
       const webId = await fault.page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
-      assert.match(webId ?? '', /^[0-9a-f]{32}$/);
+      expect(webId ?? '').toMatch(/^[0-9a-f]{32}$/);
       const [login] = await fault.requestsTo('/api/uidLogin');
-      assert.deepEqual(login.body, { uid: webId, phoneNumber: null, verificationCode: null });
+      expect(login.body).toEqual({ uid: webId, phoneNumber: null, verificationCode: null });
       const seen = (await (await fetch(`${fault.baseUrl}/__dev/requests`)).json()) as { headers: Record<string, string> }[];
-      assert.ok(seen.every((request) => request.headers.uid === webId), 'every request names the device');
+      expect(seen.every((request) => request.headers.uid === webId), 'every request names the device').toBeTruthy();
     }));
 
-  it('tokens removed behind the app\'s back: the next start signs the device in again', () =>
-    withCase(async (fault) => {
+  test('tokens removed behind the app\'s back: the next start signs the device in again', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seed(fault, { 'kavoro.isLaunch': 'b:true' });
       await fault.page.goto(fault.baseUrl);
       await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
@@ -76,15 +67,15 @@ describe('storage faults', { concurrency: 4 }, () => {
       await fault.page.reload();
       await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
       await fault.page.waitForFunction(() => localStorage.getItem('kavoro.accessToken') !== null, undefined, { timeout: 5000 });
-      assert.equal((await fault.requestsTo('/api/uidLogin')).length, 2);
+      expect((await fault.requestsTo('/api/uidLogin')).length).toBe(2);
     }));
 
   for (const [name, failing] of [
     ['reads and writes rejected', ['getItem', 'setItem', 'removeItem', 'key']],
     ['a full store (writes rejected)', ['setItem']],
   ] as const) {
-    it(`${name}: the app still starts, shows home and plays`, () =>
-      withCase(async (fault) => {
+    test(`${name}: the app still starts, shows home and plays`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await fault.phone.context.addInitScript((methods) => {
           for (const method of methods) {
             Object.defineProperty(Storage.prototype, method, {

@@ -1,11 +1,11 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, openHome, seenPaths } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
 import { episodeLoaded, openDramaCard } from './playback_steps';
 import { closePlayScreen, pickEpisode, playingDrama, videoState, type CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace } from './wait_steps';
 
 async function favouriteEpisode(page: Page, baseUrl: string, card: number, episode: number): Promise<CatalogueDrama> {
   await openDramaCard(page, card);
@@ -38,20 +38,13 @@ async function closeFavourites(page: Page): Promise<void> {
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
-describe('favourites and search in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
-  it('lists favourites of two dramas by drama; one removed stays removed after a reload', async () => {
+test.describe('favourites and search in the browser', () => {
+  test('lists favourites of two dramas by drama; one removed stays removed after a reload', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
     await page.getByRole('button', { name: 'Buka menu' }).click();
-    await page.getByRole('button', { name: 'Favorit Saya' }).waitFor();
-    await page.waitForTimeout(400);
+    await movedIntoPlace(page.getByTestId('smart-drawer'));
     await screenshot(page, 'drawer_favourites_entry');
     await page.getByRole('button', { name: 'Favorit Saya' }).click();
     await page.getByTestId('favourites-empty').waitFor();
@@ -61,15 +54,15 @@ describe('favourites and search in the browser', () => {
 
     const first = await favouriteEpisode(page, harness.baseUrl, 0, 1);
     const second = await favouriteEpisode(page, harness.baseUrl, 1, 2);
-    assert.notEqual(first.shortVideoId, second.shortVideoId);
+    expect(first.shortVideoId).not.toBe(second.shortVideoId);
 
     await openFavourites(page);
     const groups = page.getByTestId('favourite-group');
     await groups.nth(1).waitFor();
-    assert.equal(await groups.count(), 2);
+    await expect(groups).toHaveCount(2);
     // The newest favourite first.
-    assert.match(await groups.nth(0).innerText(), new RegExp(`${second.videoName}[\\s\\S]*Ep 2`));
-    assert.match(await groups.nth(1).innerText(), new RegExp(`${first.videoName}[\\s\\S]*Ep 1`));
+    expect(await groups.nth(0).innerText()).toMatch(new RegExp(`${second.videoName}[\\s\\S]*Ep 2`));
+    expect(await groups.nth(1).innerText()).toMatch(new RegExp(`${first.videoName}[\\s\\S]*Ep 1`));
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'favourites');
 
@@ -80,25 +73,25 @@ describe('favourites and search in the browser', () => {
     await page.getByTestId('home-page').waitFor();
     await openFavourites(page);
     await groups.first().waitFor();
-    assert.equal(await groups.count(), 1);
-    assert.match(await groups.first().innerText(), new RegExp(second.videoName));
+    await expect(groups).toHaveCount(1);
+    expect(await groups.first().innerText()).toMatch(new RegExp(second.videoName));
 
     // A chip plays its episode.
     await page.getByRole('button', { name: `Putar ${second.videoName}, Ep 2` }).click();
     await page.getByTestId('video-play-page').waitFor();
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, new RegExp(`movie_${second.fileAddress}_ep_2\\.mp4$`));
-    assert.deepEqual(phone.consoleErrors, []);
+    expect((await videoState(page)).src).toMatch(new RegExp(`movie_${second.fileAddress}_ep_2\\.mp4$`));
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('finds dramas by every typed word as one types, from one catalogue request, and says when nothing matches', async () => {
+  test('finds dramas by every typed word as one types, from one catalogue request, and says when nothing matches', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
     const catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
     const expected = catalogue.filter((drama) => fold(drama.videoName).includes('cinta')).map((drama) => drama.videoName);
-    assert.ok(expected.length >= 2, 'the fixture has several dramas about cinta');
+    expect(expected.length >= 2, 'the fixture has several dramas about cinta').toBeTruthy();
     const requestsBefore = (await seenPaths(harness.baseUrl)).filter((path) => path.endsWith('/videoList')).length;
 
     await page.getByRole('button', { name: 'Cari', exact: true }).click();
@@ -107,22 +100,22 @@ describe('favourites and search in the browser', () => {
     await field.pressSequentially('CINTA', { delay: 40 });
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid="search-results"] [data-testid="drama-card"]').length === count, expected.length);
     const labels = await page.getByTestId('search-results').getByTestId('drama-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-    for (const name of expected) assert.ok(labels.some((label) => label.startsWith(`Putar ${name}`)), `${name} is found`);
-    assert.ok(await field.evaluate((input) => input === document.activeElement), 'the field keeps focus');
+    for (const name of expected) expect(labels.some((label) => label.startsWith(`Putar ${name}`)), `${name} is found`).toBeTruthy();
+    expect(await field.evaluate((input) => input === document.activeElement), 'the field keeps focus').toBeTruthy();
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     await screenshot(page, 'search');
 
     await field.fill('');
     await field.pressSequentially('zzqx', { delay: 40 });
     await page.getByText('Tidak ada hasil').waitFor();
-    assert.ok(await field.evaluate((input) => input === document.activeElement), 'the field keeps focus');
+    expect(await field.evaluate((input) => input === document.activeElement), 'the field keeps focus').toBeTruthy();
     const requestsAfter = (await seenPaths(harness.baseUrl)).filter((path) => path.endsWith('/videoList')).length;
-    assert.equal(requestsAfter - requestsBefore, 1, 'the catalogue is asked for once per opening');
+    expect(requestsAfter - requestsBefore, 'the catalogue is asked for once per opening').toBe(1);
 
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 });

@@ -1,10 +1,10 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { devControl, openHome, serveUndrawableEpisodePanel } from './catalogue_steps';
-import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type TestHarness, type Phone } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
+import { pageAtRest, valuesDuring } from './wait_steps';
 
 // Nothing the user does may end in silence: refused sign-ins, share without a share sheet, drawing
 // errors and failed first loads each say what happened and offer a way on.
@@ -21,22 +21,27 @@ const fatalCrashes = (page: Page): Promise<string[]> =>
       .map((crash) => crash.message),
   );
 
-describe('feedback in the browser', () => {
-  let harness: Harness;
+/** In the page: how many fatal crashes were reported, and whether the recovery screen shows. */
+const recoveryState = () => ({
+  fatal: (globalThis as unknown as { kavoroRecordingReporter: { crashes: RecordedCrash[] } }).kavoroRecordingReporter.crashes.filter((crash) => crash.fatal).length,
+  recovery: document.querySelector('[data-testid="crash-recovery"]') !== null,
+});
+
+const cardLabels = (list: Locator): Promise<(string | null)[]> =>
+  list.getByTestId('drama-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+test.describe('feedback in the browser', () => {
+  let harness: TestHarness;
   let phone: Phone;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-  beforeEach(async () => {
-    await devControl(harness.baseUrl, 'reset');
-    phone = await harness.newPhone();
+  test.beforeEach(({ harness: testHarness, phone: testPhone }) => {
+    harness = testHarness;
+    phone = testPhone;
   });
 
   const breakOnce = (path: string, times: number) =>
     devControl(harness.baseUrl, 'faults', { path, status: 500, body: '{"error":"internal"}', times });
 
-  it('says so when the server refuses a phone sign-in, and stays on the sign-in screen', async () => {
+  test('says so when the server refuses a phone sign-in, and stays on the sign-in screen', async () => {
     const { page } = phone;
     await openHome(page, harness.baseUrl);
     await page.getByRole('button', { name: 'Buka menu' }).click();
@@ -51,12 +56,12 @@ describe('feedback in the browser', () => {
     await refused.waitFor({ timeout: 5000 });
     await page.getByTestId('loading-box').waitFor({ state: 'detached' });
     if (await refused.isVisible()) await screenshot(page, 'feedback_sign_in_refused');
-    assert.equal(await login.isVisible(), true);
-    assert.doesNotMatch((await page.evaluate(() => localStorage.getItem('kavoro.loginPhone'))) ?? '', /81234567890/);
+    await expect(login).toBeVisible();
+    expect((await page.evaluate(() => localStorage.getItem('kavoro.loginPhone'))) ?? '').not.toMatch(/81234567890/);
     await phone.context.close();
   });
 
-  it('ends a long phone number in the drawer with an ellipsis, inside its button', async () => {
+  test('ends a long phone number in the drawer with an ellipsis, inside its button', async () => {
     const { page, context } = phone;
     const long = '628123456789012345678';
     await presetPreferences(context, { loginPhone: `s:${long}`, accessToken: 's:token', expiresIn: `i:${Date.now() + 3_600_000}` });
@@ -74,30 +79,30 @@ describe('feedback in the browser', () => {
         lines: Math.round(box.height / parseFloat(style.lineHeight)),
       };
     });
-    assert.deepEqual(label, { ellipsis: true, inside: true, lines: 1 });
+    expect(label).toEqual({ ellipsis: true, inside: true, lines: 1 });
     await screenshot(page, 'feedback_drawer_long_phone');
     await context.close();
   });
 
-  describe('share without a share sheet', () => {
+  test.describe('share without a share sheet', () => {
     async function tapShare(page: Page): Promise<void> {
       await openHome(page, harness.baseUrl);
       await openFirstDrama(page);
       await episodeLoaded(page);
-      assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has a share sheet');
+      expect(await page.evaluate(() => typeof navigator.share), 'this browser has a share sheet').toBe('undefined');
       await page.getByRole('button', { name: 'Bagikan' }).click();
     }
 
-    it('copies the link and says so', async () => {
+    test('copies the link and says so', async () => {
       const { page, context } = phone;
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.baseUrl });
       await tapShare(page);
       await page.getByRole('alert').getByText('Tautan disalin').waitFor({ timeout: 3000 });
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${harness.baseUrl}/`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${harness.baseUrl}/`);
       await context.close();
     });
 
-    it('shows the link when the clipboard refuses it', async () => {
+    test('shows the link when the clipboard refuses it', async () => {
       const { page, context } = phone;
       await context.addInitScript(() => {
         Clipboard.prototype.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
@@ -108,7 +113,7 @@ describe('feedback in the browser', () => {
     });
   });
 
-  it('shows a recovery screen after a drawing error, reports it once, and starts again at home', async () => {
+  test('shows a recovery screen after a drawing error, reports it once, and starts again at home', async () => {
     const { page, context } = phone;
     await serveUndrawableEpisodePanel(context);
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
@@ -121,29 +126,27 @@ describe('feedback in the browser', () => {
     await recovery.getByText('Terjadi kesalahan').waitFor({ timeout: 5000 });
     await screenshot(page, 'feedback_crash_recovery');
     // Reported once as fatal, and the screen stays: nothing tries again by itself.
-    await page.waitForTimeout(1500);
-    assert.equal((await fatalCrashes(page)).length, 1);
-    assert.equal(await recovery.isVisible(), true);
-    assert.equal(await page.getByTestId('video-play-page').count(), 0);
+    await expect.poll(async () => (await fatalCrashes(page)).length).toBe(1);
+    expect(await valuesDuring(page, 1500, recoveryState)).toEqual([{ fatal: 1, recovery: true }]);
+    await expect(page.getByTestId('video-play-page')).toHaveCount(0);
 
     await recovery.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('drama-card').first().waitFor();
-    assert.equal(await page.getByTestId('splash-page').count(), 0);
-    assert.equal(await recovery.count(), 0);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(recovery).toHaveCount(0);
 
     // The same fault again: the recovery screen again, one more report, and the app still answers.
     await openFirstDrama(page);
     await page.getByRole('button', { name: /^Daftar episode/ }).click();
     await recovery.waitFor();
-    await page.waitForTimeout(1000);
-    assert.equal((await fatalCrashes(page)).length, 2);
+    await expect.poll(async () => (await fatalCrashes(page)).length).toBe(2);
     await recovery.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByTestId('drama-card').first().waitFor();
     await context.close();
   });
 
-  it('offers to load home again after a failed first load, keeps offering while it fails, and shows the rows once it works', async () => {
+  test('offers to load home again after a failed first load, keeps offering while it fails, and shows the rows once it works', async () => {
     const { page, context } = phone;
     await breakOnce('/api/topicVideoList', 2);
     await openHome(page, harness.baseUrl);
@@ -152,21 +155,22 @@ describe('feedback in the browser', () => {
     await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
     await screenshot(page, 'feedback_home_retry');
     // The drawer still opens over the message.
-    assert.equal(await page.getByRole('button', { name: 'Buka menu' }).isVisible(), true);
+    await expect(page.getByRole('button', { name: 'Buka menu' })).toBeVisible();
 
+    const failedAgain = page.waitForResponse((response) => response.url().endsWith('/api/topicVideoList') && response.status() === 500);
     await failed.getByRole('button', { name: 'Coba lagi' }).click();
+    await failedAgain;
     await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
-    assert.equal(await failed.isVisible(), true);
+    await expect(failed).toBeVisible();
 
     await failed.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByTestId('video-list-section').first().waitFor({ timeout: 5000 });
     await page.getByTestId('banner-swiper').waitFor();
-    assert.equal(await failed.count(), 0);
+    await expect(failed).toHaveCount(0);
     await context.close();
   });
 
-  it('offers to load the catalogue again only while it has no cards', async () => {
+  test('offers to load the catalogue again only while it has no cards', async () => {
     const { page, context } = phone;
     await openHome(page, harness.baseUrl);
     const more = page.getByTestId('video-list-section').first().getByRole('button', { name: 'Lagi', exact: true });
@@ -178,19 +182,22 @@ describe('feedback in the browser', () => {
     await failed.waitFor({ timeout: 5000 });
     await failed.getByRole('button', { name: 'Coba lagi' }).click();
     await list.getByTestId('drama-card').first().waitFor({ timeout: 5000 });
-    assert.equal(await failed.count(), 0);
-    const cards = await list.getByTestId('drama-card').count();
+    await expect(failed).toHaveCount(0);
+    // The grid draws its first cards first and the rest of the screen's a moment later: what it shows once still.
+    await pageAtRest(page);
+    const cards = await cardLabels(list);
+    expect(cards.length).toBeGreaterThan(0);
 
     // A failure on the next visit keeps the cards shown and offers nothing.
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
     await list.waitFor({ state: 'detached' });
     await breakOnce('/api/videoList', 1);
+    const refused = page.waitForResponse((response) => response.url().endsWith('/api/videoList') && response.status() === 500);
     await more.click();
-    await list.getByTestId('drama-card').first().waitFor();
+    await refused;
     await page.getByTestId('loading-box').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
-    assert.equal(await list.getByTestId('drama-card').count(), cards);
-    assert.equal(await failed.count(), 0);
+    await expect.poll(() => cardLabels(list)).toEqual(cards);
+    await expect(failed).toHaveCount(0);
     await context.close();
   });
 });

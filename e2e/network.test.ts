@@ -1,19 +1,17 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import appConfig from '../app.config';
 import type { SeenRequest } from '../server/dev_state';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type TestHarness } from './harness';
 
 // The app's requests as the dev server saw them, and the loading overlay in front of the home screen.
 
-describe('requests from the web build', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
+test.describe('requests from the web build', () => {
+  let harness: TestHarness;
+  test.beforeEach(({ harness: testHarness }) => {
+    harness = testHarness;
   });
-  after(async () => harness.close());
 
   const control = async (path: string, body?: unknown) => {
     const answer = await fetch(`${harness.baseUrl}/__dev/${path}`, {
@@ -21,7 +19,7 @@ describe('requests from the web build', () => {
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    assert.equal(answer.status, 200, await answer.text());
+    expect(answer.status, await answer.text()).toBe(200);
   };
   const seen = async (): Promise<SeenRequest[]> => (await fetch(`${harness.baseUrl}/__dev/requests`)).json() as Promise<SeenRequest[]>;
   async function waitForRequest(path: string): Promise<SeenRequest> {
@@ -41,50 +39,39 @@ describe('requests from the web build', () => {
     return { page, close: () => context.close() };
   }
 
-  beforeEach(async () => control('reset'));
-
-  it('carry the standard headers and the bodies the app builds', async () => {
+  test('carry the standard headers and the bodies the app builds', async () => {
     const { page, close } = await openHome();
     const uidLogin = await waitForRequest('/api/uidLogin');
     const banners = await waitForRequest('/api/bannerList');
     const topics = await waitForRequest('/api/topicVideoList');
     const deviceId = await page.evaluate(() => localStorage.getItem('kavoro.webDeviceId'));
-    assert.match(String(deviceId), /^[0-9a-f]{32}$/);
+    expect(String(deviceId)).toMatch(/^[0-9a-f]{32}$/);
 
     for (const entry of [uidLogin, banners, topics]) {
-      assert.equal(entry.method, 'POST');
-      assert.deepEqual(
-        ['platform', 'versioncode', 'versionname', 'uid', 'locale'].map((name) => entry.headers[name]),
-        ['web', appConfig.extra?.buildNumber, appConfig.version, deviceId, 'id_ID'],
-        entry.path,
-      );
-      assert.equal(entry.headers.authorization, undefined);
+      expect(entry.method).toBe('POST');
+      expect(['platform', 'versioncode', 'versionname', 'uid', 'locale'].map((name) => entry.headers[name]), entry.path).toEqual(['web', appConfig.extra?.buildNumber, appConfig.version, deviceId, 'id_ID']);
+      expect(entry.headers.authorization).toBe(undefined);
     }
-    assert.deepEqual(uidLogin.body, { uid: deviceId, phoneNumber: null, verificationCode: null });
-    assert.equal(uidLogin.headers['content-type'], 'application/json');
-    assert.equal(banners.body, undefined);
-    assert.equal(topics.body, undefined);
+    expect(uidLogin.body).toEqual({ uid: deviceId, phoneNumber: null, verificationCode: null });
+    expect(uidLogin.headers['content-type']).toBe('application/json');
+    expect(banners.body).toBe(undefined);
+    expect(topics.body).toBe(undefined);
     await close();
   });
 
-  it('carry no cookie token of the site as a header', async () => {
+  test('carry no cookie token of the site as a header', async () => {
     const { page, context } = await harness.newPhone();
     await context.addCookies([{ name: 'XSRF-TOKEN', value: 'cookie-token-7', url: harness.baseUrl }]);
     await context.addInitScript(() => localStorage.setItem('kavoro.isLaunch', 'b:true'));
     await page.goto(harness.baseUrl);
     await waitForRequest('/api/topicVideoList');
     for (const entry of (await seen()).filter((one) => one.path.startsWith('/api/'))) {
-      assert.deepEqual(
-        // The browser's own Cookie header aside.
-        Object.entries(entry.headers).filter(([name, value]) => name !== 'cookie' && (/xsrf/i.test(name) || String(value).includes('cookie-token-7'))),
-        [],
-        entry.path,
-      );
+      expect(Object.entries(entry.headers).filter(([name, value]) => name !== 'cookie' && (/xsrf/i.test(name) || String(value).includes('cookie-token-7'))), entry.path).toEqual([]);
     }
     await context.close();
   });
 
-  it('ask for the whole catalogue at the tap on "Lagi", before its screen is drawn, once for each opening', async () => {
+  test('ask for the whole catalogue at the tap on "Lagi", before its screen is drawn, once for each opening', async () => {
     const { page, close } = await openHome();
     const more = page.getByRole('button', { name: 'Lagi', exact: true }).first();
     await more.waitFor();
@@ -102,33 +89,32 @@ describe('requests from the web build', () => {
       sentAt: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/videoList'))?.startTime,
       shownAt: (window as { listShownAt?: number }).listShownAt,
     }));
-    assert.ok(sentAt !== undefined && shownAt !== undefined && sentAt < shownAt, `sent at ${sentAt} ms, screen there at ${shownAt} ms`);
+    expect(sentAt !== undefined && shownAt !== undefined && sentAt < shownAt, `sent at ${sentAt} ms, screen there at ${shownAt} ms`).toBeTruthy();
 
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
     await list.waitFor({ state: 'detached' });
     await more.click();
     await list.getByTestId('drama-card').first().waitFor();
-    await page.waitForTimeout(300);
-    assert.deepEqual(
-      (await seen()).filter((entry) => entry.path === '/api/videoList').map((entry) => entry.status).sort(),
-      [200, 500],
-    );
+    // The catalogue's load has ended once its overlay is gone: any second request would have been made by then.
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
+    expect((await seen()).filter((entry) => entry.path === '/api/videoList').map((entry) => entry.status).sort()).toEqual([200, 500]);
     await close();
   });
 
-  it('treat an answer from a redirect the browser followed as a failure', async () => {
+  test('treat an answer from a redirect the browser followed as a failure', async () => {
     // A 307 keeps the POST, so the browser gets a 200 array from the other address.
     await control('faults', { path: '/api/bannerList', status: 307, location: '/api/videoList', times: 1 });
     const { page, close } = await openHome();
     await waitForRequest('/api/videoList');
     await page.getByRole('button', { name: 'Buka menu' }).waitFor();
-    await page.waitForTimeout(1000);
-    // The banner request failed, so the home screen asked for no topics.
-    assert.equal((await seen()).filter((entry) => entry.path === '/api/topicVideoList').length, 0);
+    // The banner request failed, so the home screen gave up its load (it asks for the topics only after the banners)
+    // and asked for no topics.
+    await page.getByTestId('home-load-failed').waitFor();
+    expect((await seen()).filter((entry) => entry.path === '/api/topicVideoList').length).toBe(0);
     await close();
   });
 
-  it('show the loading overlay while the topics load', async () => {
+  test('show the loading overlay while the topics load', async () => {
     await control('faults', { path: '/api/topicVideoList', delayMs: 2500, times: 1 });
     const { page, close } = await openHome();
     // The banner answer's own delayed dismissal hides the overlay 500 ms after it, topics still loading.
@@ -138,11 +124,12 @@ describe('requests from the web build', () => {
     await close();
   });
 
-  it('block a tap with the loading overlay while the whole catalogue loads', async () => {
+  test('block a tap with the loading overlay while the whole catalogue loads', async () => {
     const { page, close } = await openHome();
     await page.getByRole('button', { name: 'Lagi', exact: true }).first().waitFor();
-    // Let the home screen's own delayed dismissals pass, so only the catalogue's request drives the overlay.
-    await page.waitForTimeout(800);
+    // The home screen's own overlay goes a moment after its rows came: once it has, only the catalogue's request
+    // drives the overlay.
+    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
     await control('faults', { path: '/api/videoList', delayMs: 3000, times: 1 });
     await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();
     await page.getByTestId('video-list-page').waitFor();
@@ -163,14 +150,14 @@ describe('requests from the web build', () => {
         if (element?.closest('[data-testid="overlay-mask"]')) return 'mask';
         return element?.closest('[aria-label="Buka menu"]') ? 'menu' : 'other';
       }, centre);
-    assert.equal(await hit(), 'mask');
+    expect(await hit()).toBe('mask');
     await page.mouse.click(centre.x, centre.y);
 
     // 500 ms after the answer the overlay fades out; the tap above opened nothing.
     await mask.waitFor({ state: 'detached', timeout: 10_000 });
-    assert.equal(await page.getByTestId('end-drawer').count(), 0);
+    await expect(page.getByTestId('end-drawer')).toHaveCount(0);
     // Now the same point reaches the button, and the tap opens the drawer.
-    assert.equal(await hit(), 'menu');
+    expect(await hit()).toBe('menu');
     await page.mouse.click(centre.x, centre.y);
     await page.getByTestId('end-drawer').waitFor();
     await close();

@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type Phone } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, mediaRequests, openFirstDrama, presetPreferences, swipe } from './playback_steps';
+import { movedIntoPlace } from './wait_steps';
 
 /** The playing position of the one live video element, and how many there are. */
 async function videoState(phone: Phone): Promise<{ count: number; currentTime: number; paused: boolean; src: string }> {
@@ -13,15 +12,8 @@ async function videoState(phone: Phone): Promise<{ count: number; currentTime: n
   });
 }
 
-describe('playing a drama in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
-  it('plays episode 1, shows the guidance once, swipes, jumps, keeps a favourite and stops on close', async () => {
-    await fetch(`${harness.baseUrl}/__dev/reset`, { method: 'POST' });
+test.describe('playing a drama in the browser', () => {
+  test('plays episode 1, shows the guidance once, swipes, jumps, keeps a favourite and stops on close', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await presetPreferences(phone.context, AGREED);
@@ -39,27 +31,26 @@ describe('playing a drama in the browser', () => {
 
     await episodeLoaded(page);
     const first = await videoState(phone);
-    assert.match(first.src, /\/shorts\/([^/]+)\/movie_\1_ep_1\.mp4$/);
+    expect(first.src).toMatch(/\/shorts\/([^/]+)\/movie_\1_ep_1\.mp4$/);
     const name = /\/shorts\/([^/]+)\//.exec(first.src)![1];
-    assert.ok((await mediaRequests(harness.baseUrl)).includes(`/shorts/${name}/movie_${name}_ep_1.mp4`));
+    expect((await mediaRequests(harness.baseUrl)).includes(`/shorts/${name}/movie_${name}_ep_1.mp4`)).toBeTruthy();
     await page.waitForFunction((from) => (document.querySelector('video')?.currentTime ?? 0) > from + 0.5, first.currentTime);
     await screenshot(page, 'playback_playing');
 
     await swipe(page, 'up');
     await episodeLoaded(page);
-    assert.match((await videoState(phone)).src, new RegExp(`movie_${name}_ep_2\\.mp4$`));
-    assert.match(await episodeBarText(page), /^2\tEp\.\(\d+\tEP\.\)$/);
+    expect((await videoState(phone)).src).toMatch(new RegExp(`movie_${name}_ep_2\\.mp4$`));
+    expect(await episodeBarText(page)).toMatch(/^2\tEp\.\(\d+\tEP\.\)$/);
 
     await page.getByRole('button', { name: 'Daftar episode' }).click();
-    await page.getByTestId('episode-panel').waitFor();
-    // The sheet slides up after it is attached: let it arrive before the picture is taken.
-    await page.waitForTimeout(500);
+    // The sheet slides up after it is attached: the picture is taken once it has arrived.
+    await movedIntoPlace(page.getByTestId('base-dialog-content'));
     await screenshot(page, 'playback_episode_panel');
     await page.getByRole('button', { name: 'Episode 5', exact: true }).click();
     await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
     await episodeLoaded(page);
-    assert.match((await videoState(phone)).src, new RegExp(`movie_${name}_ep_5\\.mp4$`));
-    assert.match(await episodeBarText(page), /^5\tEp\./);
+    expect((await videoState(phone)).src).toMatch(new RegExp(`movie_${name}_ep_5\\.mp4$`));
+    expect(await episodeBarText(page)).toMatch(/^5\tEp\./);
 
     const favourite = page.getByRole('button', { name: 'Favorit' });
     await favourite.click();
@@ -69,22 +60,22 @@ describe('playing a drama in the browser', () => {
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     const closed = await videoState(phone);
-    assert.ok(closed.count === 0 || closed.paused, `a video still plays after closing: ${JSON.stringify(closed)}`);
+    expect(closed.count === 0 || closed.paused, `a video still plays after closing: ${JSON.stringify(closed)}`).toBeTruthy();
 
     // After a reload: no guidance any more, and the favourite of episode 5 is still there.
     await page.reload();
     await openFirstDrama(page);
     await episodeLoaded(page);
-    assert.equal(await page.getByTestId('guidance-switch').count(), 0);
+    await expect(page.getByTestId('guidance-switch')).toHaveCount(0);
     await page.getByRole('button', { name: 'Daftar episode' }).click();
     await page.getByRole('button', { name: 'Episode 5', exact: true }).click();
     await episodeLoaded(page);
     await favourite.locator('img[src*="collect_on"]').waitFor();
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('keeps exactly one video element over 50 episode changes', async () => {
+  test('keeps exactly one video element over 50 episode changes', async ({ harness }) => {
     const phone = await harness.newPhone();
     await presetPreferences(phone.context, { ...AGREED, ...GUIDANCE_SEEN });
     await phone.page.goto(harness.baseUrl);
@@ -96,8 +87,8 @@ describe('playing a drama in the browser', () => {
     }
     await episodeLoaded(phone.page);
     const state = await videoState(phone);
-    assert.equal(state.count, 1);
-    assert.match(state.src, /_ep_1\.mp4$/);
+    expect(state.count).toBe(1);
+    expect(state.src).toMatch(/_ep_1\.mp4$/);
     await phone.context.close();
   });
 });

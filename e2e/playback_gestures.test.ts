@@ -1,9 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenshot, startHarness, type Harness, type Phone } from './harness';
-import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
+import { expect, test } from './fixtures';
+import { screenshot, type Phone, type TestHarness } from './harness';
+import { AGREED, GUIDANCE_SEEN, episodeBar, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
 import {
   SINGLE_TAP_SETTLE_MS,
   centreOf,
@@ -16,6 +15,7 @@ import {
   verticalSwipe,
   type Pointer,
 } from './pointer_steps';
+import { movedIntoPlace, picturesLoaded, valuesDuring } from './wait_steps';
 
 // The play screen's gestures as a viewer makes them, with a finger and with the mouse, on whichever episode the
 // pager shows, however it got there.
@@ -78,7 +78,7 @@ async function waitForEpisode(page: Page, episode: number, timeout = EFFECT_MS):
     { timeout },
   );
   await episodeLoaded(page);
-  assert.match(await episodeBarText(page), new RegExp(`^${episode}\\tEp\\.`));
+  await expect(episodeBar(page)).toHaveText(new RegExp(`^${episode}\\tEp\\.`));
 }
 
 /** The stored favourites, read back through both of their JSON layers. */
@@ -107,7 +107,7 @@ async function firstSeek(page: Page): Promise<number> {
 }
 
 /** Opens the first drama with the guidance seen and waits for episode 1 to play. */
-async function openPlayScreen(harness: Harness): Promise<Phone> {
+async function openPlayScreen(harness: TestHarness): Promise<Phone> {
   const phone = await harness.newPhone();
   await presetPreferences(phone.context, { ...AGREED, ...GUIDANCE_SEEN });
   await controlPlaybackRate(phone.page, SLOW_RATE);
@@ -144,7 +144,7 @@ async function arrive(page: Page, pointer: Pointer, arrival: Arrival): Promise<n
       await tap(page, pointer, await centreOf(page.getByRole('button', { name: /^Daftar episode/ })));
       await page.getByTestId('episode-panel').waitFor({ timeout: EFFECT_MS });
       // The sheet slides up after it is attached.
-      await page.waitForTimeout(500);
+      await movedIntoPlace(page.getByTestId('base-dialog-content'));
       await tap(page, pointer, await centreOf(page.getByRole('button', { name: 'Episode 3', exact: true })));
       await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
       return 3;
@@ -156,16 +156,10 @@ async function arrive(page: Page, pointer: Pointer, arrival: Arrival): Promise<n
   }
 }
 
-describe('the play screen gestures in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
+test.describe('the play screen gestures in the browser', () => {
   for (const input of INPUTS) {
     for (const arrival of ARRIVALS) {
-      it(`by ${input}, on an episode reached by ${arrival}: tap, favourite, double tap and seek drag`, async () => {
+      test(`by ${input}, on an episode reached by ${arrival}: tap, favourite, double tap and seek drag`, async ({ harness }) => {
         const phone = await openPlayScreen(harness);
         const { page } = phone;
         const pointer = await pointerFor(page, input);
@@ -176,8 +170,8 @@ describe('the play screen gestures in the browser', () => {
 
         // A single tap hides the option shade, a second one shows it again.
         await tap(page, pointer, ON_PICTURE);
+        // The shade goes only once the tap is known to be single, so the next tap starts afresh.
         await shade.waitFor({ state: 'detached', timeout: EFFECT_MS });
-        await page.waitForTimeout(SINGLE_TAP_SETTLE_MS);
         await tap(page, pointer, ON_PICTURE);
         await shade.waitFor({ timeout: EFFECT_MS });
 
@@ -186,19 +180,19 @@ describe('the play screen gestures in the browser', () => {
         const fileAddress = /\/shorts\/([^/]+)\//.exec(src)![1];
         await tap(page, pointer, await centreOf(page.getByRole('button', { name: 'Favorit' })));
         await page.getByRole('button', { name: 'Favorit' }).locator('img[src*="collect_on"]').waitFor({ timeout: EFFECT_MS });
-        assert.deepEqual(await storedFavourites(page), [`${fileAddress}${episode}`]);
+        expect(await storedFavourites(page)).toEqual([`${fileAddress}${episode}`]);
 
         // A double tap pauses and a second one resumes; neither counts as single taps that would hide the shade.
         // The first is in the middle: the play icon that shows there must not take the second tap as its own.
-        await page.waitForTimeout(SINGLE_TAP_SETTLE_MS);
+        // Each holds while a single tap would still be recognised, which comes only after the double tap's window.
         await doubleTap(page, pointer, MIDDLE);
         await page.waitForFunction(() => document.querySelector('video')?.paused === true, undefined, { timeout: EFFECT_MS });
-        await page.waitForTimeout(SINGLE_TAP_SETTLE_MS);
-        assert.equal((await videoState(page)).paused, true, 'the second tap of the double tap resumed');
+        const pausedStates = await valuesDuring(page, SINGLE_TAP_SETTLE_MS, () => document.querySelector('video')?.paused);
+        expect(pausedStates, 'the second tap of the double tap resumed').toEqual([true]);
         await doubleTap(page, pointer, ON_PICTURE);
         await page.waitForFunction(() => document.querySelector('video')?.paused === false, undefined, { timeout: EFFECT_MS });
-        await page.waitForTimeout(SINGLE_TAP_SETTLE_MS);
-        assert.equal(await shade.count(), 1, 'a double tap toggled the option shade');
+        const shadeStates = await valuesDuring(page, SINGLE_TAP_SETTLE_MS, () => document.querySelector('[data-testid="option-shade"]') !== null);
+        expect(shadeStates, 'a double tap toggled the option shade').toEqual([true]);
 
         // A sideways drag of 16 updates seeks 2 s ahead of the whole second it ended in.
         await recordSeeks(page);
@@ -212,16 +206,16 @@ describe('the play screen gestures in the browser', () => {
         });
         const seekTarget = await firstSeek(page);
         const expected = Math.trunc(releasedAt) + SEEK_UPDATES / SEEK_UPDATES_PER_SECOND;
-        assert.ok(Math.abs(seekTarget - expected) <= 1, `seeked to ${seekTarget} s, expected about ${expected} s`);
-        assert.equal((await videoState(page)).src, src, 'the drag changed the episode');
+        expect(Math.abs(seekTarget - expected) <= 1, `seeked to ${seekTarget} s, expected about ${expected} s`).toBeTruthy();
+        expect((await videoState(page)).src, 'the drag changed the episode').toBe(src);
 
-        assert.deepEqual(phone.consoleErrors, []);
+        expect(phone.consoleErrors).toEqual([]);
         await phone.context.close();
       });
     }
   }
 
-  it('a quick flick to the right by touch seeks forward, though its last move goes nowhere sideways', async () => {
+  test('a quick flick to the right by touch seeks forward, though its last move goes nowhere sideways', async ({ harness }) => {
     const phone = await openPlayScreen(harness);
     const { page } = phone;
     // Past the first second, so a seek backwards would not stop at the start.
@@ -233,13 +227,13 @@ describe('the play screen gestures in the browser', () => {
     const before = (await videoState(page)).currentTime;
     await sidewaysFlick(page, await touchPointer(page), ON_PICTURE, 1);
     const target = await firstSeek(page);
-    assert.ok(target > before, `a flick to the right from ${before} s seeked to ${target} s`);
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(target > before, `a flick to the right from ${before} s seeked to ${target} s`).toBeTruthy();
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
   for (const input of INPUTS) {
-    it(`by ${input}, a tap on the episode bar right after a quick swipe opens the episode panel`, async () => {
+    test(`by ${input}, a tap on the episode bar right after a quick swipe opens the episode panel`, async ({ harness }) => {
       const phone = await openPlayScreen(harness);
       const { page } = phone;
       const pointer = await pointerFor(page, input);
@@ -248,18 +242,22 @@ describe('the play screen gestures in the browser', () => {
       // timing: a few rounds make a dropped tap show.
       for (let round = 1; round <= 3; round += 1) {
         await verticalSwipe(page, pointer, 'up');
-        await page.waitForTimeout(300);
+        // The tap as soon as the next episode is on its way, while the pager is still settling.
+        await page.waitForFunction(
+          (next) => new RegExp(`_ep_${next}\\.mp4$`).test(document.querySelector('video')?.getAttribute('src') ?? ''),
+          round + 1,
+        );
         await tap(page, pointer, await centreOf(page.getByRole('button', { name: /^Daftar episode/ })));
         await panel.waitFor({ timeout: EFFECT_MS });
         await page.getByRole('button', { name: 'Tutup', exact: true }).click();
         await panel.waitFor({ state: 'detached' });
       }
-      assert.deepEqual(phone.consoleErrors, []);
+      expect(phone.consoleErrors).toEqual([]);
       await phone.context.close();
     });
   }
 
-  it('shows the cover on a page while it slides in, never black, with one player throughout', async () => {
+  test('shows the cover on a page while it slides in, never black, with one player throughout', async ({ harness }) => {
     const phone = await openPlayScreen(harness);
     const { page } = phone;
     const pointer = await touchPointer(page);
@@ -268,7 +266,8 @@ describe('the play screen gestures in the browser', () => {
     // A finger held at a part of the screen height above where it went down.
     const holdAt = async (part: number): Promise<void> => {
       await pointer.move({ x: 187, y: startY - height * part });
-      await page.waitForTimeout(400);
+      await movedIntoPlace(page.getByTestId('pager-page-1'));
+      for (const index of [0, 1]) await picturesLoaded(page, page.getByTestId(`pager-page-${index}`));
     };
     await pointer.down({ x: 187, y: startY });
     for (const part of [0.01, 0.02, 0.03, 0.1, 0.2, 0.3]) await pointer.move({ x: 187, y: startY - height * part });
@@ -277,22 +276,22 @@ describe('the play screen gestures in the browser', () => {
     await holdAt(0.4);
     await screenshot(page, 'playback_mid_swipe');
     const incoming = await pageShows(page, 1);
-    assert.ok(incoming.top < height && incoming.top > height * 0.4, `page 2 is not sliding in: ${JSON.stringify(incoming)}`);
-    assert.equal(incoming.coverLoaded, true, 'the incoming page shows no cover');
-    assert.equal(incoming.videos, 1);
+    expect(incoming.top < height && incoming.top > height * 0.4, `page 2 is not sliding in: ${JSON.stringify(incoming)}`).toBeTruthy();
+    expect(incoming.coverLoaded, 'the incoming page shows no cover').toBe(true);
+    expect(incoming.videos).toBe(1);
 
     // Past half way: episode 1's player is gone and its page shows the cover as it leaves; still one player.
     await holdAt(0.6);
     await screenshot(page, 'playback_mid_swipe_past_half');
     const leaving = await pageShows(page, 0);
-    assert.ok(leaving.bottom > 0, `page 1 has left the screen: ${JSON.stringify(leaving)}`);
-    assert.equal(leaving.coverLoaded, true, 'the leaving page shows no cover');
-    assert.ok(leaving.videos <= 1, `${leaving.videos} players during the swipe`);
+    expect(leaving.bottom > 0, `page 1 has left the screen: ${JSON.stringify(leaving)}`).toBeTruthy();
+    expect(leaving.coverLoaded, 'the leaving page shows no cover').toBe(true);
+    expect(leaving.videos <= 1, `${leaving.videos} players during the swipe`).toBeTruthy();
 
     await pointer.up();
     await waitForEpisode(page, 2);
-    assert.equal((await pageShows(page, 1)).videos, 1);
-    assert.deepEqual(phone.consoleErrors, []);
+    expect((await pageShows(page, 1)).videos).toBe(1);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 });

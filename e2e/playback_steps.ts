@@ -1,5 +1,5 @@
 // Steps through the play screen shared by the playback browser tests and the benchmark.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** Stored preferences as the web build keeps them, set before the app starts. */
 export async function presetPreferences(context: BrowserContext, entries: Record<string, string>): Promise<void> {
@@ -23,15 +23,29 @@ export async function openFirstDrama(page: Page): Promise<void> {
   await openDramaCard(page, 0);
 }
 
-/** The text of the episode bar, such as "2\tEp.(20\tEP.)". */
-export async function episodeBarText(page: Page): Promise<string> {
-  return (await page.getByRole('button', { name: 'Daftar episode' }).innerText()).trim();
+/** The episode bar, whose text reads such as "2\tEp.(20\tEP.)". */
+export function episodeBar(page: Page): Locator {
+  return page.getByRole('button', { name: 'Daftar episode' });
 }
 
-/** Waits until the current episode has loaded and its loading badge is gone. */
+/** The text of the episode bar, such as "2\tEp.(20\tEP.)". */
+export async function episodeBarText(page: Page): Promise<string> {
+  return (await episodeBar(page).innerText()).trim();
+}
+
+/**
+ * Waits until the current episode (the one the video element plays) has loaded. The layers over the picture follow
+ * it in a later render, so right after a change they still show the episode before, loaded: this waits until they
+ * name the new episode and its loading badge is gone.
+ */
 export async function episodeLoaded(page: Page): Promise<void> {
   await page.getByTestId('video-picture').waitFor();
-  await page.getByTestId('video-loading').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const episode = /_ep_(\d+)\.mp4$/.exec(document.querySelector('video')?.getAttribute('src') ?? '')?.[1];
+    if (episode === undefined || document.querySelector('[data-testid="video-loading"]')) return false;
+    const bar = document.querySelector('[role="button"][aria-label^="Daftar episode"]');
+    return bar === null || bar.getAttribute('aria-label')!.startsWith(`Daftar episode, ${episode} Ep.`);
+  });
 }
 
 /**

@@ -1,19 +1,20 @@
 // Taps, double taps and drags as a finger or a mouse makes them, with the timings the play screen is built for.
 import type { Locator, Page } from 'playwright-core';
+import { framesDrawn } from './wait_steps';
 
 export interface Point {
   x: number;
   y: number;
 }
 
-/** How long a finger or button stays down for one tap. */
-export const TAP_HOLD_MS = 50;
-/** The pause between the two taps of a double tap: well inside the app's double-tap window (250 ms). */
-export const DOUBLE_TAP_GAP_MS = 100;
-/** A single tap is known only when no second one follows; this covers the app's double-tap window. */
+/** A single tap is known only when no second one follows; this covers the app's double-tap window (250 ms). */
 export const SINGLE_TAP_SETTLE_MS = 400;
-// Two frames apart, so the browser delivers every move as its own pointer event instead of merging them.
-const MOVE_INTERVAL_MS = 34;
+// Two frames apart, so the browser delivers every move as its own pointer event instead of merging them; the first
+// moves of a swipe one frame apart.
+const MOVE_FRAMES = 2;
+const SWIPE_MOVE_FRAMES = 1;
+// The two taps of a double tap, a couple of frames apart: well inside the app's double-tap window.
+const DOUBLE_TAP_GAP_FRAMES = 2;
 // The first move of a drag goes past the distance at which the app takes a drag as one (12 px).
 const DRAG_START_PX = 20;
 const DRAG_STEP_PX = 6;
@@ -26,8 +27,6 @@ export interface Pointer {
   move(point: Point): Promise<void>;
   up(): Promise<void>;
 }
-
-const pause = (page: Page, ms: number): Promise<void> => page.waitForTimeout(ms);
 
 /** Real touch events through the browser's input pipeline, not synthetic DOM events. */
 export async function touchPointer(page: Page): Promise<Pointer> {
@@ -63,15 +62,16 @@ export async function pointerFor(page: Page, kind: Pointer['kind']): Promise<Poi
   return kind === 'touch' ? touchPointer(page) : mousePointer(page);
 }
 
+/** Down, then up once the page has drawn a frame with the finger down (the press is seen as one). */
 export async function tap(page: Page, pointer: Pointer, point: Point): Promise<void> {
   await pointer.down(point);
-  await pause(page, TAP_HOLD_MS);
+  await framesDrawn(page, 1);
   await pointer.up();
 }
 
 export async function doubleTap(page: Page, pointer: Pointer, point: Point): Promise<void> {
   await tap(page, pointer, point);
-  await pause(page, DOUBLE_TAP_GAP_MS);
+  await framesDrawn(page, DOUBLE_TAP_GAP_FRAMES);
   await tap(page, pointer, point);
 }
 
@@ -95,11 +95,11 @@ export async function sidewaysDrag(
   await pointer.down(from);
   let x = from.x;
   for (let update = 0; update < updates; update += 1) {
-    await pause(page, MOVE_INTERVAL_MS);
+    await framesDrawn(page, MOVE_FRAMES);
     x += direction * (update === 0 ? DRAG_START_PX : DRAG_STEP_PX);
     await pointer.move({ x, y: from.y });
   }
-  await pause(page, MOVE_INTERVAL_MS);
+  await framesDrawn(page, MOVE_FRAMES);
   await beforeRelease?.();
   await pointer.up();
 }
@@ -114,12 +114,12 @@ export async function sidewaysFlick(page: Page, pointer: Pointer, from: Point, d
   let x = from.x;
   let y = from.y;
   for (const step of steps) {
-    await pause(page, MOVE_INTERVAL_MS);
+    await framesDrawn(page, MOVE_FRAMES);
     x += direction * step;
     if (step === 0) y += 1;
     await pointer.move({ x, y });
   }
-  await pause(page, MOVE_INTERVAL_MS);
+  await framesDrawn(page, MOVE_FRAMES);
   await pointer.up();
 }
 
@@ -135,7 +135,7 @@ export async function verticalSwipe(page: Page, pointer: Pointer, direction: 'up
   const path = [...[1, 2, 3].map((step) => step * SWIPE_START_STEP_PX), ...Array.from({ length: steps }, (_, step) => (viewport.height * reach * (step + 1)) / steps)];
   await pointer.down({ x, y: from });
   for (const distance of path) {
-    await pause(page, MOVE_INTERVAL_MS / 2);
+    await framesDrawn(page, SWIPE_MOVE_FRAMES);
     await pointer.move({ x, y: from + sign * distance });
   }
   await pointer.up();

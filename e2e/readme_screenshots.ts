@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { openHome } from './catalogue_steps';
 import { startHarness } from './harness';
 import { episodeLoaded } from './playback_steps';
+import { movedIntoPlace, pageAtRest, picturesLoaded } from './wait_steps';
 
 const folder = path.resolve(__dirname, '..', 'docs', 'screenshots');
 // A later episode, so the picture shows that every episode has its own number.
@@ -21,20 +22,21 @@ async function main(): Promise<void> {
     await openHome(page, harness.baseUrl);
     await page.getByTestId('drama-card').first().waitFor();
     // Covers and the first banner in.
-    await page.waitForTimeout(1500);
+    await picturesLoaded(page);
+    await pageAtRest(page);
     await take(page, 'home');
 
     await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();
     await page.getByTestId('video-list-page').getByTestId('drama-card').first().waitFor();
-    await page.waitForTimeout(1500);
+    await pageAtRest(page);
+    await picturesLoaded(page);
     await take(page, 'catalogue');
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
 
     await page.getByTestId('drama-card').first().click();
     await episodeLoaded(page);
     await page.getByRole('button', { name: 'Daftar episode' }).click();
-    await page.getByTestId('episode-panel').waitFor();
-    await page.waitForTimeout(500);
+    await movedIntoPlace(page.getByTestId('base-dialog-content'));
     await page.getByRole('button', { name: `Episode ${PLAYED_EPISODE}`, exact: true }).click();
     await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
     await episodeLoaded(page);
@@ -51,7 +53,9 @@ async function main(): Promise<void> {
     await login.getByLabel('Masukkan nomor handphone').fill('0812 3456 7890');
     await login.getByRole('button', { name: 'Kirim Kode' }).click();
     await login.getByRole('button', { name: /^Kirim ulang \d+ s$/ }).waitFor();
-    await signIn.page.waitForTimeout(600);
+    // The toast that says the code was sent has gone, and the screen keeps still.
+    await signIn.page.getByRole('alert').waitFor({ state: 'detached' });
+    await pageAtRest(signIn.page);
     await take(signIn.page, 'sign_in');
     await signIn.context.close();
   } finally {

@@ -1,10 +1,8 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
 import { devControl } from './catalogue_steps';
 import { AGREED, GUIDANCE_SEEN, presetPreferences } from './playback_steps';
 
@@ -22,7 +20,7 @@ async function holdRequests(page: Page, pattern: string): Promise<() => void> {
 /** The share of pixels that differ by more than a few levels in any channel between two screenshots. */
 async function differingShare(first: Buffer, second: Buffer): Promise<number> {
   const [a, b] = await Promise.all([first, second].map((png) => sharp(png).raw().toBuffer()));
-  assert.equal(a.length, b.length);
+  expect(a.length).toBe(b.length);
   let differing = 0;
   for (let at = 0; at < a.length; at += 3) {
     if (Math.abs(a[at] - b[at]) > 8 || Math.abs(a[at + 1] - b[at + 1]) > 8 || Math.abs(a[at + 2] - b[at + 2]) > 8) differing += 1;
@@ -72,18 +70,12 @@ const lastClickAt = (page: Page) => page.evaluate(() => (window as unknown as { 
 /** The first frame in which home showed and the splash had gone. */
 const homeFrame = (frames: StartFrame[]) => frames.find((frame) => frame.home && !frame.splash);
 
-describe('start-up in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
+test.describe('start-up in the browser', () => {
   for (const viewport of [
     { width: 375, height: 812 },
     { width: 1280, height: 800 },
   ]) {
-    it(`shows the splash picture before any script runs and hands over to the app's own in place (${viewport.width}x${viewport.height})`, async () => {
+    test(`shows the splash picture before any script runs and hands over to the app's own in place (${viewport.width}x${viewport.height})`, async ({ harness }) => {
       const { page, context, consoleErrors } = await harness.newPhone(viewport);
       const name = `start_up_${viewport.width}`;
       // A later launch, its sign-in held: the splash stays up, with no dialog over it.
@@ -101,34 +93,34 @@ describe('start-up in the browser', () => {
       });
       const columnWidth = Math.min(viewport.width, 480);
       const column = { x: (viewport.width - columnWidth) / 2, y: 0, width: columnWidth, height: viewport.height };
-      assert.deepEqual(await boxOf(page, '#launch-splash img'), column);
+      expect(await boxOf(page, '#launch-splash img')).toEqual(column);
       const beforeScript = await page.screenshot();
       await screenshot(page, `${name}_before_script`);
 
       // The app runs beneath it; its own picture is still on the way.
       releaseScript();
       await page.getByTestId('splash-page').waitFor();
-      assert.equal(await page.locator('#launch-splash').count(), 1);
+      await expect(page.locator('#launch-splash')).toHaveCount(1);
       const midHandOver = await page.screenshot();
       await screenshot(page, `${name}_mid_hand_over`);
 
       releasePicture();
       await page.locator('#launch-splash').waitFor({ state: 'detached' });
-      assert.deepEqual(await boxOf(page, '[data-testid="splash-page"] img'), column);
+      expect(await boxOf(page, '[data-testid="splash-page"] img')).toEqual(column);
       const afterHandOver = await page.screenshot();
       await screenshot(page, `${name}_after_hand_over`);
 
       // The same picture at the same place throughout: nothing jumps or flashes.
-      assert.ok((await differingShare(beforeScript, midHandOver)) < 0.001, 'the app drew over the page\'s picture before its own was there');
-      assert.ok((await differingShare(beforeScript, afterHandOver)) < 0.01, 'the app\'s picture differs from the page\'s');
+      expect((await differingShare(beforeScript, midHandOver)) < 0.001, 'the app drew over the page\'s picture before its own was there').toBeTruthy();
+      expect((await differingShare(beforeScript, afterHandOver)) < 0.01, 'the app\'s picture differs from the page\'s').toBeTruthy();
       releaseSignIn();
       await page.getByTestId('home-page').waitFor();
-      assert.deepEqual(consoleErrors, []);
+      expect(consoleErrors).toEqual([]);
       await context.close();
     });
   }
 
-  it('takes the page\'s picture away when the app\'s own cannot load', async () => {
+  test('takes the page\'s picture away when the app\'s own cannot load', async ({ harness }) => {
     const { page, context } = await harness.newPhone();
     await page.route('**/assets/assets/images/splash*.png', (route) => route.abort());
     await page.goto(harness.baseUrl);
@@ -139,7 +131,7 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
-  it('loads only the first bundle until a later page is opened, then that page\'s chunk', async () => {
+  test('loads only the first bundle until a later page is opened, then that page\'s chunk', async ({ harness }) => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     const scripts: string[] = [];
@@ -149,7 +141,7 @@ describe('start-up in the browser', () => {
     await page.goto(harness.baseUrl);
     await page.getByTestId('home-page').waitFor();
     await page.getByTestId('drama-card').first().waitFor();
-    assert.deepEqual(scripts, ['/_expo/static/js/web/index']);
+    expect(scripts).toEqual(['/_expo/static/js/web/index']);
 
     // The app's loading look while the chunk is on its way.
     const releaseChunk = await holdRequests(page, '**/_expo/static/js/web/page_video_play-*.js');
@@ -158,12 +150,12 @@ describe('start-up in the browser', () => {
     await screenshot(page, 'start_up_chunk_loading');
     releaseChunk();
     await page.getByTestId('video-play-page').waitFor();
-    assert.deepEqual(scripts, ['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play']);
-    assert.deepEqual(consoleErrors, []);
+    expect(scripts).toEqual(['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play']);
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 
-  it('says when a page\'s chunk cannot be fetched, and opens it on "Coba lagi"', async () => {
+  test('says when a page\'s chunk cannot be fetched, and opens it on "Coba lagi"', async ({ harness }) => {
     const { page, context } = await harness.newPhone();
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     let refuse = true;
@@ -179,7 +171,7 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
-  it('keeps the loading overlay off the splash while home loads ahead, and shows it over home while that load still runs', async () => {
+  test('keeps the loading overlay off the splash while home loads ahead, and shows it over home while that load still runs', async ({ harness }) => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await presetPreferences(context, AGREED);
     await watchStartFrames(context);
@@ -198,15 +190,15 @@ describe('start-up in the browser', () => {
 
     const frames = await startFrames(page);
     const splashFrames = frames.filter((frame) => frame.splash);
-    assert.ok(splashFrames.length > 10, `only ${splashFrames.length} frames of the splash were seen`);
-    assert.deepEqual(splashFrames.filter((frame) => frame.overlay).map((frame) => Math.round(frame.at)), [], 'the overlay showed over the splash');
+    expect(splashFrames.length > 10, `only ${splashFrames.length} frames of the splash were seen`).toBeTruthy();
+    expect(splashFrames.filter((frame) => frame.overlay).map((frame) => Math.round(frame.at)), 'the overlay showed over the splash').toEqual([]);
     const home = homeFrame(frames)!;
-    assert.ok(frames.some((frame) => frame.at >= home.at && frame.overlay), 'the overlay never showed over home while its load ran');
-    assert.deepEqual(consoleErrors, []);
+    expect(frames.some((frame) => frame.at >= home.at && frame.overlay), 'the overlay never showed over home while its load ran').toBeTruthy();
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 
-  it('on a first launch goes home 1.5 s after "Setuju" while the device sign-in hangs, which still lands in storage afterwards', async () => {
+  test('on a first launch goes home 1.5 s after "Setuju" while the device sign-in hangs, which still lands in storage afterwards', async ({ harness }) => {
     const { page, context, consoleErrors } = await harness.newPhone();
     await watchStartFrames(context);
     await devControl(harness.baseUrl, 'faults', { path: '/api/uidLogin', delayMs: 4000, times: 1 });
@@ -220,15 +212,15 @@ describe('start-up in the browser', () => {
     console.log(`home ${Math.round(homeAt - tapAt)} ms after the tap on "Setuju"`);
     // The wait, and a frame or two for home to be drawn. A frame's time is when it began, which can stand up to a
     // frame before the change it shows.
-    assert.ok(homeAt - tapAt >= 1500 - 17 && homeAt - tapAt < 1700, `home came ${Math.round(homeAt - tapAt)} ms after the tap`);
-    assert.equal(await page.evaluate(() => localStorage.getItem('kavoro.accessToken')), null, 'the sign-in had not answered yet');
+    expect(homeAt - tapAt >= 1500 - 17 && homeAt - tapAt < 1700, `home came ${Math.round(homeAt - tapAt)} ms after the tap`).toBeTruthy();
+    expect(await page.evaluate(() => localStorage.getItem('kavoro.accessToken')), 'the sign-in had not answered yet').toBe(null);
 
     // Its answer comes in with home on screen, and is kept.
     await page.waitForFunction(() => localStorage.getItem('kavoro.accessToken') !== null, undefined, { timeout: 8000 });
     const stored = await page.evaluate(() => ({ token: localStorage.getItem('kavoro.accessToken'), expiresIn: localStorage.getItem('kavoro.expiresIn') }));
-    assert.match(stored.token ?? '', /^s:./);
-    assert.ok(Number(stored.expiresIn?.replace(/^i:/, '')) > Date.now(), `stored expiry ${stored.expiresIn}`);
-    assert.deepEqual(consoleErrors, []);
+    expect(stored.token ?? '').toMatch(/^s:./);
+    expect(Number(stored.expiresIn?.replace(/^i:/, '')) > Date.now(), `stored expiry ${stored.expiresIn}`).toBeTruthy();
+    expect(consoleErrors).toEqual([]);
     await context.close();
   });
 });

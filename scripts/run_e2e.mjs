@@ -1,6 +1,6 @@
-// Browser tests: export the web build, then run every e2e/*.test.ts against it in headless Chromium.
+// Browser tests: export the web builds, then run e2e/*.test.ts against them in headless Chromium (playwright.config.ts).
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 const chromium = execFileSync('bash', ['scripts/ensure_chromium.sh'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] }).trim();
 
@@ -24,9 +24,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-const only = process.argv.slice(2);
-const files = only.length > 0 ? only : readdirSync('e2e').filter((name) => name.endsWith('.test.ts')).map((name) => `e2e/${name}`);
-const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+// Any arguments go to the test runner as they are: files (e2e/x.test.ts), --grep, --repeat-each, --workers.
+const run = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });
