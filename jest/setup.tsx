@@ -103,3 +103,12 @@ jest.mock('singular-react-native', () => ({
 
 // The video player is driven by hand in tests.
 jest.mock('expo-video', () => require('./fake_expo_video'));
+
+// A phone reports the React Native it runs. The preset's stand-in reports 1000.0.0, which sends a library that
+// checks the version (the stack navigator) down its path for old versions, onto a deprecated API.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants();
+  NativeModules.PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
