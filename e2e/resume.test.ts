@@ -1,12 +1,12 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { api, openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type TestHarness } from './harness';
 import { episodeLoaded } from './playback_steps';
 import { centreOf, tap, touchPointer, type Point, type Pointer } from './pointer_steps';
 import { closePlayScreen, playingDrama, videoState, type CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace, valuesDuring } from './wait_steps';
 
 interface SavedPlace {
   dramaId: number;
@@ -34,20 +34,15 @@ async function assertResumed(page: Page, baseUrl: string, how: string): Promise<
   const drama = await playingDrama(page, baseUrl);
   const { src, currentTime } = await videoState(page);
   const episode = savedEpisodeOf(drama);
-  assert.match(src, new RegExp(`_ep_${episode}\\.mp4$`), `${how}: ${drama.videoName} opens at its saved episode ${episode}`);
-  assert.ok(currentTime >= 0.9, `${how}: it continues at the saved second, not from the start (at ${currentTime} s)`);
+  expect(src, `${how}: ${drama.videoName} opens at its saved episode ${episode}`).toMatch(new RegExp(`_ep_${episode}\\.mp4$`));
+  expect(currentTime >= 0.9, `${how}: it continues at the saved second, not from the start (at ${currentTime} s)`).toBeTruthy();
   return drama;
 }
 
 /** The middle of an element once it has stopped moving (the drawer slides in). */
-async function settledCentreOf(page: Page, target: Locator): Promise<Point> {
-  let last = await centreOf(target);
-  for (;;) {
-    await page.waitForTimeout(50);
-    const now = await centreOf(target);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+async function settledCentreOf(target: Locator): Promise<Point> {
+  await movedIntoPlace(target);
+  return centreOf(target);
 }
 
 async function touchTap(page: Page, finger: Pointer, target: Locator): Promise<void> {
@@ -55,16 +50,15 @@ async function touchTap(page: Page, finger: Pointer, target: Locator): Promise<v
   await tap(page, finger, await centreOf(target));
 }
 
-describe('every opening of a drama continues where the viewer stopped', () => {
-  let harness: Harness;
+test.describe('every opening of a drama continues where the viewer stopped', () => {
+  let harness: TestHarness;
   let catalogue: CatalogueDrama[];
-  before(async () => {
-    harness = await startHarness();
+  test.beforeEach(async ({ harness: testHarness }) => {
+    harness = testHarness;
     catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
   });
-  after(async () => harness.close());
 
-  it('from a card, a banner and a search result, tapped by a finger', async () => {
+  test('from a card, a banner and a search result, tapped by a finger', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await page.context().addInitScript((places) => localStorage.setItem('kavoro.continueWatching', `s:${places}`), JSON.stringify(placesFor(catalogue)));
@@ -94,12 +88,12 @@ describe('every opening of a drama continues where the viewer stopped', () => {
     await result.waitFor();
     await touchTap(page, finger, result);
     const found = await assertResumed(page, harness.baseUrl, 'a search result');
-    assert.equal(found.shortVideoId, sought.shortVideoId);
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(found.shortVideoId).toBe(sought.shortVideoId);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('keeps the saved place when a drama is opened elsewhere and closed before anything was watched', async () => {
+  test('keeps the saved place when a drama is opened elsewhere and closed before anything was watched', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     const drama = catalogue[0];
@@ -117,7 +111,7 @@ describe('every opening of a drama continues where the viewer stopped', () => {
     await openHome(page, harness.baseUrl);
     const finger = await touchPointer(page);
     await tap(page, finger, await centreOf(page.getByRole('button', { name: 'Buka menu' })));
-    await tap(page, finger, await settledCentreOf(page, page.getByRole('button', { name: 'Favorit Saya' })));
+    await tap(page, finger, await settledCentreOf(page.getByRole('button', { name: 'Favorit Saya' })));
     const chip = page.getByRole('button', { name: `Putar ${drama.videoName}, Ep 2` });
     await chip.waitFor();
     // The catalogue's loading overlay holds touches until it has gone.
@@ -125,14 +119,15 @@ describe('every opening of a drama continues where the viewer stopped', () => {
     await tap(page, finger, await centreOf(chip));
     await page.getByTestId('video-play-page').waitFor();
     await page.getByTestId('video-loading').waitFor();
-    await page.waitForTimeout(1000);
+    // It stays at loading, so nothing is watched.
+    expect(await valuesDuring(page, 1000, () => document.querySelector('[data-testid="video-loading"]') !== null)).toEqual([true]);
     await closePlayScreen(page);
-    assert.deepEqual(await storedPlaces(page), [saved]);
+    expect(await storedPlaces(page)).toEqual([saved]);
     phone.consoleErrors.length = 0;
     await phone.context.close();
   });
 
-  it('shows each entry with its episode and how far it is watched, and a long press takes one off the row', async () => {
+  test('shows each entry with its episode and how far it is watched, and a long press takes one off the row', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     const [first, second] = catalogue;
@@ -149,11 +144,11 @@ describe('every opening of a drama continues where the viewer stopped', () => {
     await screenshot(page, 'continue_watching_entries');
 
     const finger = await touchPointer(page);
-    await finger.down(await centreOf(entry));
-    await page.waitForTimeout(800);
-    await finger.up();
     const menu = page.getByTestId('continue-entry-dialog');
+    // A long press: the finger stays down until the press has been taken as one and the menu is there.
+    await finger.down(await centreOf(entry));
     await menu.waitFor();
+    await finger.up();
     // It takes touches only once the release of the long press has gone by.
     await page.waitForFunction(() => {
       const shown = document.querySelector('[data-testid="continue-entry-dialog"]');
@@ -161,14 +156,14 @@ describe('every opening of a drama continues where the viewer stopped', () => {
     });
     await screenshot(page, 'continue_watching_remove');
     // The press that opened the menu opens no drama.
-    assert.equal(await page.getByTestId('video-play-page').count(), 0);
-    await tap(page, finger, await settledCentreOf(page, page.getByRole('button', { name: 'Hapus', exact: true })));
+    await expect(page.getByTestId('video-play-page')).toHaveCount(0);
+    await tap(page, finger, await settledCentreOf(page.getByRole('button', { name: 'Hapus', exact: true })));
     await page.getByTestId('continue-entry-dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `Lanjutkan ${first.videoName},` }).waitFor({ state: 'detached' });
     // Stored behind the screen's own copy: wait for the write to reach the browser's storage.
     await page.waitForFunction((id) => !(localStorage.getItem('kavoro.continueWatching') ?? '').includes(`"dramaId":${id},`), first.shortVideoId);
-    assert.deepEqual(await storedPlaces(page), [places[1]]);
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(await storedPlaces(page)).toEqual([places[1]]);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 });

@@ -1,12 +1,12 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { api, openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type TestHarness } from './harness';
 import { episodeBarText, episodeLoaded } from './playback_steps';
 import { centreOf, tap, touchPointer, type Pointer } from './pointer_steps';
 import { playingDrama, videoState, type CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace } from './wait_steps';
 
 /** Every drama saved 2 s into its last episode, so an opening ends the series 2 s later (the clips are 4 s). */
 async function savedAtLastEpisodes(page: Page, catalogue: readonly CatalogueDrama[]): Promise<void> {
@@ -19,16 +19,15 @@ async function touchButton(page: Page, finger: Pointer, name: string | RegExp): 
   await tap(page, finger, await centreOf(button.first()));
 }
 
-describe('the end of a series', () => {
-  let harness: Harness;
+test.describe('the end of a series', () => {
+  let harness: TestHarness;
   let catalogue: CatalogueDrama[];
-  before(async () => {
-    harness = await startHarness();
+  test.beforeEach(async ({ harness: testHarness }) => {
+    harness = testHarness;
     catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
   });
-  after(async () => harness.close());
 
-  it('shows "Tamat" over the last picture, plays again from episode 1, starts another drama, and goes back', async () => {
+  test('shows "Tamat" over the last picture, plays again from episode 1, starts another drama, and goes back', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await savedAtLastEpisodes(page, catalogue);
@@ -46,20 +45,20 @@ describe('the end of a series', () => {
     const others = end.getByTestId('series-end-drama');
     await others.first().waitFor();
     const offered = await others.evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
-    assert.ok(offered.length >= 1 && offered.length <= 3, `offers ${offered.length} other dramas`);
-    assert.ok(!offered.includes(`Putar ${drama.videoName}`), 'the drama just finished is not offered');
+    expect(offered.length >= 1 && offered.length <= 3, `offers ${offered.length} other dramas`).toBeTruthy();
+    expect(!offered.includes(`Putar ${drama.videoName}`), 'the drama just finished is not offered').toBeTruthy();
     // The picture rests at the end of the last episode under it.
     const { src, currentTime } = await videoState(page);
-    assert.match(src, new RegExp(`_ep_${drama.episodes}\\.mp4$`));
-    assert.ok(currentTime > 3.5, `at the end (${currentTime} s)`);
-    await page.waitForTimeout(300);
+    expect(src).toMatch(new RegExp(`_ep_${drama.episodes}\\.mp4$`));
+    expect(currentTime > 3.5, `at the end (${currentTime} s)`).toBeTruthy();
+    await movedIntoPlace(end);
     await screenshot(page, 'series_end');
 
     await touchButton(page, finger, 'Tonton lagi');
     await end.waitFor({ state: 'detached' });
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_1\\.mp4$`));
-    assert.match(await episodeBarText(page), /^1\tEp\./);
+    expect((await videoState(page)).src).toMatch(new RegExp(`movie_${drama.fileAddress}_ep_1\\.mp4$`));
+    expect(await episodeBarText(page)).toMatch(/^1\tEp\./);
 
     // To the last episode again, by the panel, and to its end: this time another drama.
     await page.getByRole('button', { name: 'Daftar episode' }).click();
@@ -71,17 +70,17 @@ describe('the end of a series', () => {
     await end.waitFor({ state: 'detached' });
     await episodeLoaded(page);
     const started = await playingDrama(page, harness.baseUrl);
-    assert.equal(started.videoName, other);
+    expect(started.videoName).toBe(other);
 
     // Back goes home, past the drama that ended.
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('"Kembali" on the end screen closes the play screen', async () => {
+  test('"Kembali" on the end screen closes the play screen', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await savedAtLastEpisodes(page, catalogue);

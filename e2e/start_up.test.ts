@@ -144,13 +144,13 @@ test.describe('start-up in the browser', () => {
     expect(scripts).toEqual(['/_expo/static/js/web/index']);
 
     // The app's loading look while the chunk is on its way.
-    const releaseChunk = await holdRequests(page, '**/_expo/static/js/web/page_video_play-*.js');
+    const releaseChunk = await holdRequests(page, '**/_expo/static/js/web/page_video_play_opening-*.js');
     await page.getByTestId('drama-card').first().click();
     await page.getByRole('progressbar', { name: 'Memuat' }).waitFor();
     await screenshot(page, 'start_up_chunk_loading');
     releaseChunk();
     await page.getByTestId('video-play-page').waitFor();
-    expect(scripts).toEqual(['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play']);
+    expect(scripts).toEqual(['/_expo/static/js/web/index', '/_expo/static/js/web/page_video_play_opening']);
     expect(consoleErrors).toEqual([]);
     await context.close();
   });
@@ -159,7 +159,7 @@ test.describe('start-up in the browser', () => {
     const { page, context } = await harness.newPhone();
     await presetPreferences(context, { ...AGREED, ...GUIDANCE_SEEN });
     let refuse = true;
-    await page.route('**/_expo/static/js/web/page_video_play-*.js', (route) => (refuse ? route.abort() : route.continue()));
+    await page.route('**/_expo/static/js/web/page_video_play_opening-*.js', (route) => (refuse ? route.abort() : route.continue()));
     await page.goto(harness.baseUrl);
     await page.getByTestId('drama-card').first().click();
     await page.getByText('Gagal memuat. Periksa koneksi Anda.').waitFor();
