@@ -112,3 +112,10 @@ jest.mock('expo-video', () => require('./fake_expo_video'));
   const constants = NativeModules.PlatformConstants.getConstants();
   NativeModules.PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 }
+
+// A phone gives the app its identifier for the vendor (iOS, where these tests run): a UUID, as the vendor's
+// module reads it from the device.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  getIosIdForVendorAsync: jest.fn(async () => '6F9619FF-8B86-D011-B42D-00C04FC964FF'),
+}));

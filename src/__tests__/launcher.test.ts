@@ -1,3 +1,4 @@
+import { expectConsole } from '../../jest/console_guard';
 import { launcher, type StartupSteps } from '../launcher';
 
 jest.mock('../my_app', () => ({ MyApp: () => null }));
@@ -204,6 +205,8 @@ describe('launcher with the real outside services', () => {
 
   it('on a first launch keeps crash reports on the device until the agreement, and sends them from then on', async () => {
     const { crashlytics, gate } = await runStartUp([{ name: '[DEFAULT]' }], { agreedBefore: false });
+    expectConsole('warn', /Unhandled error before the agreement/);
+    expectConsole('warn', /Unhandled error after the agreement/);
     const raise = async (error: Error) => {
       ErrorUtils.getGlobalHandler()(error, false);
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { lazyPage } from '../common_lazy_page';
 
 function TitlePage({ title }: { title: string }): ReactElement {
@@ -36,6 +37,7 @@ describe('a page fetched on first use', () => {
   });
 
   it('says a failed fetch and fetches anew on "Coba lagi"', async () => {
+    expectConsole('warn', /A page could not be fetched offline/);
     const { fetchPage, calls } = controlledFetch();
     const Page = lazyPage(fetchPage);
     render(<Page title="Episode" />);
@@ -72,6 +74,7 @@ describe('a page fetched on first use', () => {
   });
 
   it('does not keep a failed preload: opening the page fetches again', async () => {
+    expectConsole('warn', /A page could not be fetched ahead offline/);
     const fetchPage = jest.fn<Promise<typeof TitlePage>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(TitlePage);
     const Page = lazyPage(fetchPage);
     Page.preload();

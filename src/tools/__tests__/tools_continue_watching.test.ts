@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { CONTINUE_WATCHING_LIMIT, ContinueWatchingStore, parseProgressList, startPlaceOf, type WatchProgress } from '../tools_continue_watching';
 import { resetPreferencesForTests } from '../tools_preferences';
 
@@ -66,7 +67,9 @@ describe('the stored places to continue from', () => {
     ['not a list', 's:{"dramaId":1}'],
     ['another type', 'b:true'],
     ['a JSON null', 's:null'],
-  ])('read as empty when the stored value is %s, and the next write repairs it', async (_name, raw) => {
+  ])('read as empty when the stored value is %s, and the next write repairs it', async (name, raw) => {
+    // A value of another type is a fault of the store, and said as one; a text that is not a list is just no list.
+    if (name === 'another type') expectConsole('warn', /The places to continue from could not be read; treated as none .*holds a bool, not a text/);
     await AsyncStorage.setItem(RAW_KEY, raw);
     const store = new ContinueWatchingStore();
     expect(await store.list()).toEqual([]);

@@ -1,3 +1,4 @@
+import { expectConsole } from '../../../jest/console_guard';
 import type { ShareText } from '../tools_share_contract';
 import { ToastTools } from '../tools_toast';
 
@@ -45,14 +46,15 @@ afterEach(() => {
 });
 
 describe('shareText in a browser', () => {
-  it.each<[string, Outcome | 'cancelled', Outcome, { shared: number; copied: number; toast: string | undefined }]>([
+  it.each<[string, Outcome | 'cancelled', Outcome, { shared: number; copied: number; toast: string | undefined; logged?: RegExp }]>([
     ['a share sheet: it alone', 'resolves', 'resolves', { shared: 1, copied: 0, toast: undefined }],
     ['a sheet the user closes: nothing more', 'cancelled', 'resolves', { shared: 1, copied: 0, toast: undefined }],
-    ['a sheet that fails: the link is copied', 'rejects', 'resolves', { shared: 1, copied: 1, toast: 'Tautan disalin' }],
+    ['a sheet that fails: the link is copied', 'rejects', 'resolves', { shared: 1, copied: 1, toast: 'Tautan disalin', logged: /Could not share NotAllowedError/ }],
     ['no sheet: the link is copied', 'absent', 'resolves', { shared: 0, copied: 1, toast: 'Tautan disalin' }],
-    ['no sheet and a refused copy: the link is shown', 'absent', 'rejects', { shared: 0, copied: 1, toast: LINK }],
+    ['no sheet and a refused copy: the link is shown', 'absent', 'rejects', { shared: 0, copied: 1, toast: LINK, logged: /Could not copy the link/ }],
     ['no sheet and no clipboard: the link is shown', 'absent', 'absent', { shared: 0, copied: 0, toast: LINK }],
   ])('%s', async (_case, share, clipboard, expected) => {
+    if (expected.logged) expectConsole('warn', expected.logged);
     const calls = browser(share, clipboard);
     await expect(shareText(LINK)).resolves.toBeUndefined();
     expect(calls.shared).toEqual(Array.from({ length: expected.shared }, () => ({ text: LINK })));

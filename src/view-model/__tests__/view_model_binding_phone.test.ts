@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { UserLoginModel } from '../../model/model_user_login';
 import { UserService } from '../../service/service_user';
 import { DeviceTools } from '../../tools/tools_device';
@@ -273,13 +274,21 @@ describe('uidLogin', () => {
     await PreferencesUtils.setInt('expiresIn', NOW + 10_000);
     await jest.runOnlyPendingTimersAsync();
     resetPreferencesForTests();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValue(new Error('could not decrypt'));
-    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
-    await viewModel.uidLogin();
-    expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
-    expect(secureItems.get('kavoro.accessToken')).toBe('d1');
-    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('d1');
+    expectConsole('warn', /Secure preference "accessToken" could not be read; treated as absent could not decrypt/);
+    expectConsole('warn', /Secure preference "refreshToken" could not be read; treated as absent could not decrypt/);
+    // The store's stand-in is shared by the whole file: it reads again once this test is over.
+    const read = jest.mocked(SecureStore.getItemAsync);
+    const readItems = read.getMockImplementation()!;
+    read.mockRejectedValue(new Error('could not decrypt'));
+    try {
+      userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+      await viewModel.uidLogin();
+      expect(userService.uidLogin).toHaveBeenCalledWith('device-1');
+      expect(secureItems.get('kavoro.accessToken')).toBe('d1');
+      expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('d1');
+    } finally {
+      read.mockImplementation(readItems);
+    }
   });
 
   it.each<[string, string, string]>([

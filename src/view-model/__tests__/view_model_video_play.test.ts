@@ -1,6 +1,7 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { VideoPlayer } from 'expo-video';
+import { expectConsole } from '../../../jest/console_guard';
 import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { currentPlayer, freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
@@ -118,6 +119,7 @@ describe('the episode state machine', () => {
   });
 
   it('a player that fails to load keeps the episode loading and never plays', async () => {
+    expectConsole('warn', /The episode could not be loaded not found/);
     const viewModel = new VideoPlayViewModel();
     await viewModel.loadingVideoData(drama());
     latestPlayer().fail();
@@ -130,6 +132,7 @@ describe('the episode state machine', () => {
     ['the error alone', (player) => player.fail()],
     ['a pause by the platform, then the error', (player) => (player.pause(), player.fail())],
   ])('a player that fails while it plays (%s) goes back to loading and claims nothing', async (_how, failNow) => {
+    expectConsole('warn', /The episode stopped with an error not found/);
     const viewModel = new VideoPlayViewModel();
     const player = await playing(viewModel);
     player.tick(2.1);
@@ -191,7 +194,7 @@ describe('the episode state machine', () => {
 describe('starting ahead of ready', () => {
   it.each<[string, (vm: VideoPlayViewModel, player: FakeVideoPlayer) => Promise<unknown> | void, number]>([
     ['the current player still loading is asked to play', () => undefined, 1],
-    ['a player that failed is not', (_vm, player) => player.fail(), 0],
+    ['a player that failed is not', (_vm, player) => (expectConsole('warn', /The episode could not be loaded not found/), player.fail()), 0],
     ['a player released by a page change is not', (vm) => vm.disposeVideo(), 0],
   ])('%s', async (_case, before, plays) => {
     const viewModel = new VideoPlayViewModel();
