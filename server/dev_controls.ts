@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Readable } from 'node:stream';
+import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { DevState, Fault, SeenRequest } from './dev_state';
@@ -50,8 +50,51 @@ const faultFields: Record<keyof Fault, Check> = {
   body: isText,
   contentType: (value) => isHeaderText(value) && /^[\w.+-]+\/[\w.+-]+(;.*)?$/.test(value as string),
   location: isHeaderText,
+  cutAfterBytes: isWhole(0, 1_000_000_000),
+  bytesPerSecond: isWhole(1, 1_000_000_000),
   times: isWhole(1, 1_000_000),
 };
+
+/** A fault that spoils the body as it goes out rather than the answer as a whole. */
+const shapesBody = (fault: Fault): boolean => fault.cutAfterBytes !== undefined || fault.bytesPerSecond !== undefined;
+const bodyFaults = new WeakMap<FastifyRequest, Fault>();
+// Small steps, so a slow body shows its progress many times a second.
+const SLOW_STEP_BYTES = 1024;
+
+/** Resolves once the bytes pushed so far have left for the socket, so a cut comes after them and not before. */
+async function whenSent(body: Transform, request: FastifyRequest): Promise<void> {
+  for (let tries = 0; tries < 100 && (body.readableLength > 0 || request.raw.socket.writableLength > 0); tries += 1) await sleep(5);
+  await sleep(20);
+}
+
+/** The body at the fault's rate, ending with a cut connection after the fault's byte count. */
+function shapedBody(fault: Fault, request: FastifyRequest): Transform {
+  let sent = 0;
+  let cut = false;
+  const body: Transform = new Transform({
+    transform(chunk: Buffer, _encoding, callback: TransformCallback) {
+      void (async () => {
+        for (let offset = 0; offset < chunk.length && !cut; ) {
+          const room = fault.cutAfterBytes === undefined ? Infinity : fault.cutAfterBytes - sent;
+          const step = Math.min(chunk.length - offset, room, fault.bytesPerSecond === undefined ? Infinity : SLOW_STEP_BYTES);
+          if (step > 0) body.push(chunk.subarray(offset, offset + step));
+          offset += step;
+          sent += step;
+          if (fault.cutAfterBytes !== undefined && sent >= fault.cutAfterBytes) {
+            // As a lost network: the socket goes after the bytes sent so far, without a proper end of the answer.
+            cut = true;
+            await whenSent(body, request);
+            request.raw.socket.destroy();
+          } else if (fault.bytesPerSecond !== undefined) {
+            await sleep((step * 1000) / fault.bytesPerSecond);
+          }
+        }
+        callback();
+      })();
+    },
+  });
+  return body;
+}
 
 /** A fault from a request body, or what is wrong with it. */
 export function parseFault(body: unknown): Fault | string {
@@ -101,8 +144,16 @@ export function installRequestHooks(app: FastifyInstance, state: DevState): void
     const { path } = pathOf(request.url);
     if (!isFaultable(path)) return;
     const fault = state.takeFault(path);
+    if (fault && shapesBody(fault)) bodyFaults.set(request, fault);
     if (fault && (await applyFault(fault, reply))) return reply;
     return undefined;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = bodyFaults.get(request);
+    if (!fault || !(payload instanceof Readable)) return payload;
+    // A slow body must not be squeezed together again by compression.
+    reply.removeHeader('content-encoding');
+    return payload.pipe(shapedBody(fault, request));
   });
   app.addHook('onResponse', async (request, reply) => {
     const entry = seen.get(request);

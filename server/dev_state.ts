@@ -26,6 +26,10 @@ export interface Fault {
   body?: string;
   contentType?: string;
   location?: string;
+  /** The answer's body stops after this many bytes and the connection is cut, as a network lost mid-file. */
+  cutAfterBytes?: number;
+  /** The answer's body is sent at this rate, as a slow network. */
+  bytesPerSecond?: number;
   /** How many requests it still applies to; absent means until reset. */
   times?: number;
 }

@@ -13,8 +13,9 @@ export const laterPages = {
   webLink: lazyPage(() => import('./pages/web_link_view').then((module) => module.WebLinkView)),
   favourites: lazyPage(() => import('./pages/page_favourites').then((module) => module.FavouritesPage)),
   search: lazyPage(() => import('./pages/page_search').then((module) => module.SearchPage)),
+  downloads: lazyPage(() => import('./pages/page_downloads').then((module) => module.DownloadsPage)),
 };
-const { videoPlay: VideoPlay, bindingPhone: BindingPhone, webLink: WebLink, favourites: Favourites, search: Search } = laterPages;
+const { videoPlay: VideoPlay, bindingPhone: BindingPhone, webLink: WebLink, favourites: Favourites, search: Search, downloads: Downloads } = laterPages;
 
 /** How each page of the table is built. The web page reads its arguments from its route. */
 const appPages: PageFactories = {
@@ -27,6 +28,7 @@ const appPages: PageFactories = {
   appClosed: () => <AppClosedPage />,
   favourites: () => <Favourites />,
   search: () => <Search />,
+  downloads: () => <Downloads />,
 };
 
 /** Hands the page table's factories to the navigator; the app root does it before its first page. */

@@ -1,5 +1,6 @@
 import { ViewModelStore } from './core/view_model_store';
 import { BindingPhoneViewModel } from './view-model/view_model_binding_phone';
+import { DownloadsViewModel } from './view-model/view_model_downloads';
 import { HomeViewModel } from './view-model/view_model_home';
 import { LanguageViewModel } from './view-model/view_model_language';
 import { SplashViewModel } from './view-model/view_model_splash';
@@ -16,7 +17,7 @@ declare module './core/view_model_store' {
   }
 }
 
-/** Creates the six view models in their fixed order. */
+/** Creates the six view models in their fixed order, and the downloads list. */
 export function createViewModels(): ViewModelStore {
   const store = new ViewModelStore();
   store.add(LanguageViewModel, new LanguageViewModel());
@@ -25,5 +26,9 @@ export function createViewModels(): ViewModelStore {
   store.add(BindingPhoneViewModel, new BindingPhoneViewModel(), 'bindingPhone');
   store.add(VideoPlayViewModel, new VideoPlayViewModel(), 'videoPlay');
   store.add(VideoListViewModel, new VideoListViewModel(), 'videoList');
+  const downloads = DownloadsViewModel.getInstance();
+  store.add(DownloadsViewModel, downloads);
+  // Read now, so that an episode kept on the device plays from it from the first opening on.
+  void downloads.load();
   return store;
 }

@@ -15,6 +15,7 @@ export interface PageArguments {
   appClosed: undefined;
   favourites: undefined;
   search: undefined;
+  downloads: undefined;
 }
 
 export type PageName = keyof PageArguments;

@@ -97,6 +97,28 @@ export const appTexts = {
   search: 'Cari',
   searchHint: 'Cari judul drama',
   searchNoResults: 'Tidak ada hasil',
+  // Downloads for watching without a connection.
+  downloads: 'Unduhan',
+  download: 'Unduh',
+  downloadAll: 'Unduh semua',
+  downloadQueued: 'Menunggu',
+  downloadPaused: 'Dijeda',
+  downloadDone: 'Terunduh',
+  downloadFailed: 'Gagal',
+  downloadPause: 'Jeda',
+  downloadResume: 'Lanjutkan',
+  downloadCancel: 'Batal',
+  downloadDelete: 'Hapus',
+  downloadDeleteAll: 'Hapus semua',
+  // @ is the space the downloads take ("12,3 MB").
+  downloadsUsed: 'Terpakai @',
+  downloadsEmpty: 'Belum ada unduhan. Ketuk Unduh saat menonton untuk menyimpan episode di perangkat.',
+  // @ is the episode's state as the control shows it.
+  downloadEpisodeLabel: 'Unduh episode ini: @',
+  downloadStorageFull: 'Penyimpanan penuh. Unduhan dihentikan; episode yang sudah terunduh tetap tersimpan.',
+  downloadStopped: 'Unduhan terhenti. Dilanjutkan saat koneksi kembali.',
+  downloadMissing: 'File unduhan rusak atau hilang. Unduh lagi untuk menonton tanpa koneksi.',
+  noConnection: 'Tidak ada koneksi',
 } as const;
 
 export type AppTextKey = keyof typeof appTexts;

@@ -20,6 +20,7 @@ import { onPictureDoubleTap, pictureGestures, togglePlayback } from './page_vide
 import { showGestureGuidance } from './page_video_play_guidance';
 import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layers';
 import { EpisodeCover } from './page_video_play_cover';
+import { DownloadAllButton, useReloadOnReconnect } from './page_video_play_download';
 import { EpisodePictureOverPage } from './page_video_play_picture';
 
 /** The play screen's own view-model calls, without observing. */
@@ -96,7 +97,9 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
       onEpisodeBarTap() {
         void CommonDialog.baseDialog(
           context,
-          <DialogVideoEpisodesWholeWidget
+          <>
+            <DownloadAllButton video={video} />
+            <DialogVideoEpisodesWholeWidget
             episodeCount={episodeCount}
             currentIndex={videoPlay(context).currentEpisode - 1}
             description={video.remark ?? ''}
@@ -104,7 +107,8 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
               if (videoPlay(context).currentEpisode === index + 1) return;
               pagerRef.current?.jumpToPage(index);
             }}
-          />,
+            />
+          </>,
           video.videoName ?? '',
         );
       },
@@ -142,6 +146,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   // Built once per screen: new gestures for every page (or every load) would set up their recognisers again
   // in the middle of a page change.
   const pictureGesture = useMemo(() => pictureGestures(() => videoPlay(context)), [context]);
+  useReloadOnReconnect(useCallback(() => videoPlay(context), [context]));
 
   const renderPage = useCallback((_index: number, height: number) => <EpisodeCover height={height} cover={video.pic} />, [video]);
   const renderPicture = useCallback(() => <EpisodePictureOverPage />, []);

@@ -10,10 +10,13 @@ import { animationFrames } from '../tools/tools_assets';
 import { useBackgroundValue } from '../tools/tools_background_value';
 import { DeviceTools } from '../tools/tools_device';
 import { playbackSpeedText } from '../tools/tools_playback_speed';
+import { networkOnline } from '../tools/tools_network_state';
+import { useObservableValue } from '../tools/tools_observable_value';
 import { h, r, w } from '../tools/tools_screen';
 import { colors } from '../tools/tools_tokens';
 import { logError } from '../tools/tools_log';
 import { dramasAfterSeries } from '../view-model/view_model_series_end';
+import { DownloadsViewModel } from '../view-model/view_model_downloads';
 import { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { DialogVideoProgressWidget } from '../widgets/dialog/dialog_video_progress';
 import { CustomImageWidget } from '../widgets/widget_custom_image';
@@ -23,6 +26,7 @@ import { FrameAnimationWidget } from '../widgets/widget_frame_animation';
 import type { VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { SeriesEndWidget } from '../widgets/widget_series_end';
 import { VideoOptionShadeWidget } from '../widgets/widget_video_option_shade';
+import { EpisodeDownloadControl, OfflineBadge } from './page_video_play_download';
 
 /** What the play screen's layers can do; made once per screen, so the memoised layers keep them. */
 export interface PlayScreenActions {
@@ -55,7 +59,8 @@ interface VideoPlayLayersProps {
  */
 export function VideoPlayLayers(props: VideoPlayLayersProps): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
-  return <LayersOfVersion {...props} viewModel={viewModel} version={useBackgroundValue(viewModel.notifyVersion)} />;
+  const online = useObservableValue(networkOnline);
+  return <LayersOfVersion {...props} viewModel={viewModel} online={online} version={useBackgroundValue(viewModel.notifyVersion)} />;
 }
 
 /** Drawn again only for a new notification of the view model. */
@@ -65,8 +70,11 @@ const LayersOfVersion = memo(function LayersOfVersion({
   actions,
   pagerRef,
   viewModel,
-}: VideoPlayLayersProps & { viewModel: VideoPlayViewModel; version: number }): ReactElement {
+  online,
+}: VideoPlayLayersProps & { viewModel: VideoPlayViewModel; online: boolean; version: number }): ReactElement {
   const { currentEpisode, loadingComplete: loaded, playing } = viewModel;
+  // Offline, an episode that is not on the device will not load: say why instead of "Memuat".
+  const cutOff = !online && DownloadsViewModel.getInstance().entryOf(video.fileAddress, currentEpisode)?.state !== 'done';
 
   // An automatic advance changes the episode in the view model; the pager follows it without loading it again.
   useEffect(() => {
@@ -75,7 +83,7 @@ const LayersOfVersion = memo(function LayersOfVersion({
 
   return (
     <>
-      {!loaded && <LoadingBadge />}
+      {!loaded && (cutOff ? <OfflineBadge /> : <LoadingBadge />)}
       {/* Before the shade, so a keyboard reaches them first. */}
       <EpisodeControlsWidget
         playing={playing}
@@ -100,6 +108,7 @@ const LayersOfVersion = memo(function LayersOfVersion({
           onEpisodeBarTap={actions.onEpisodeBarTap}
           speedText={playbackSpeedText(viewModel.playbackSpeed)}
           onSpeedTap={actions.onSpeedTap}
+          downloadControl={<EpisodeDownloadControl video={video} episode={currentEpisode} />}
         />
       )}
       {loaded && !playing && !viewModel.seriesEnded && <PlayIcon onPress={actions.onPlayTap} />}

@@ -12,6 +12,8 @@ export const PreferenceKeys = {
   continueWatching: 'continueWatching',
   /** The chosen playback speed, as text ("1.5"). */
   playbackSpeed: 'playbackSpeed',
+  /** The downloaded episodes and the ones on their way: a JSON array, in the order they were asked for. */
+  downloads: 'downloads',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

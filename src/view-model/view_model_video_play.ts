@@ -9,6 +9,7 @@ import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { releaseVideoPlayer } from '../tools/tools_video_release';
 import { nextPlaybackSpeed, readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
+import { DownloadsViewModel } from './view_model_downloads';
 import { LanguageViewModel } from './view_model_language';
 import { episodeAddress, episodeCountOf } from './view_model_video_play_episodes';
 import { FavouritesStore, collectEntry } from './view_model_video_play_favourites';
@@ -101,8 +102,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.seriesEnded = false;
     // The player is created before the favourite is read, so the first frame does not wait for storage.
     this._releaseController();
-    const url = new URL(this.videoUrl(record.fileAddress)).href;
+    const downloads = DownloadsViewModel.getInstance();
+    const url = downloads.sourceFor(record.fileAddress, this.currentEpisode);
     const player = this._takeAhead(url, startPositionS) ?? episodePlayers.create(url, startPositionS);
+    void downloads.checkAtPlay(record.fileAddress, this.currentEpisode);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.controller = player;
     this._viewing.begin(startPositionS);
@@ -201,6 +204,13 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.gestureDirection = direction;
     this.updateVideoCurrentProgress(dragPositionText(this.controller?.currentTime ?? 0, direction, seconds));
     this.notifyListeners();
+  }
+
+  /** The network is back: an episode that could not load starts again where the viewer was. */
+  reloadAfterReconnect(): void {
+    const record = this.currentVideo;
+    if (!record || this.loadingComplete) return;
+    this.loadingVideoData(record, this._viewing.startPositionS).catch((error: unknown) => logError('Could not load the episode again', error));
   }
 
   /** Releases the episode's player, and the one made ahead of the next episode. */
@@ -311,7 +321,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _loadNextAhead(): void {
     const record = this.currentVideo;
     if (!record || this.currentEpisode >= episodeCountOf(record)) return;
-    const url = new URL(episodeAddress(record.fileAddress, this.currentEpisode + 1)).href;
+    const url = DownloadsViewModel.getInstance().sourceFor(record.fileAddress, this.currentEpisode + 1);
     if (this._next?.url === url) return;
     this._releaseAhead();
     const ahead = episodePlayers.loadAhead(url);

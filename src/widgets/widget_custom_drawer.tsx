@@ -79,6 +79,22 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           </View>
           <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
         </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={appTexts.downloads}
+          testID="drawer-downloads"
+          style={[styles.row, { paddingVertical: h(12) }]}
+          onPress={() => void openPage('downloads')}
+        >
+          <View style={[styles.glyph, { width: r(24), height: r(24) }]}>
+            <CustomTextWidget text="↓" fontSize={sp(18)} fontWeight="600" color={colors.text} />
+          </View>
+          <View style={{ width: w(12) }} />
+          <View style={styles.fill}>
+            <CustomTextWidget text={appTexts.downloads} fontWeight="300" color={colors.text} />
+          </View>
+          <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
+        </Pressable>
       </View>
       <View style={{ height: h(12) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
@@ -113,4 +129,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   documents: { backgroundColor: colors.drawerBox },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
 });

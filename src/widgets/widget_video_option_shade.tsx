@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../localisation/app_texts';
@@ -20,6 +20,8 @@ export interface VideoOptionShadeProps {
   /** The playback speed as shown ("1.5x"); a tap takes the next one. */
   speedText: string;
   onSpeedTap: () => void;
+  /** The episode's download control, above the favourite. */
+  downloadControl?: ReactNode;
 }
 
 /**
@@ -37,11 +39,19 @@ export const VideoOptionShadeWidget = memo(function VideoOptionShadeWidget({
   onEpisodeBarTap,
   speedText,
   onSpeedTap,
+  downloadControl,
 }: VideoOptionShadeProps): ReactElement {
   return (
     <View style={[styles.shade, { left: w(spacing.screenInset), right: w(spacing.screenInset), bottom: DeviceTools.bottom() + h(spacing.block) }]} pointerEvents="box-none" testID="option-shade">
       {showSideButtons && (
-        <SideButtons isCollect={isCollect} onFavouriteTap={onFavouriteTap} onShareTap={onShareTap} speedText={speedText} onSpeedTap={onSpeedTap} />
+        <SideButtons
+          isCollect={isCollect}
+          onFavouriteTap={onFavouriteTap}
+          onShareTap={onShareTap}
+          speedText={speedText}
+          onSpeedTap={onSpeedTap}
+          downloadControl={downloadControl}
+        />
       )}
       <DramaName videoName={videoName} />
       <View style={{ height: h(spacing.block) }} />
@@ -56,9 +66,12 @@ const SideButtons = memo(function SideButtons({
   onShareTap,
   speedText,
   onSpeedTap,
-}: Pick<VideoOptionShadeProps, 'isCollect' | 'onFavouriteTap' | 'onShareTap' | 'speedText' | 'onSpeedTap'>): ReactElement {
+  downloadControl,
+}: Pick<VideoOptionShadeProps, 'isCollect' | 'onFavouriteTap' | 'onShareTap' | 'speedText' | 'onSpeedTap' | 'downloadControl'>): ReactElement {
   return (
     <View style={[styles.sideButtons, { marginBottom: h(10) }]}>
+      {downloadControl}
+      {downloadControl ? <View style={{ height: h(12) }} /> : null}
       <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} accessibilityState={{ selected: isCollect }} onPress={onFavouriteTap}>
         <CustomImageWidget path={isCollect ? 'assets/icons/collect_on.png' : 'assets/icons/collect.png'} width={r(54)} height={r(54)} />
       </Pressable>

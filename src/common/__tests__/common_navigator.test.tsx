@@ -41,6 +41,7 @@ registerPageFactories({
   appClosed: placeholder,
   favourites: placeholder,
   search: placeholder,
+  downloads: placeholder,
 });
 
 /** A page that shows its arguments and can close itself with a result. */
