@@ -103,6 +103,12 @@ jest.mock('singular-react-native', () => ({
 
 // The video player is driven by hand in tests.
 jest.mock('expo-video', () => require('./fake_expo_video'));
+jest.mock('expo-file-system', () => require('./fake_expo_file_system'));
+// Always online unless a test says otherwise through the app's own network state.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+}));
 
 // A phone reports the React Native it runs. The preset's stand-in reports 1000.0.0, which sends a library that
 // checks the version (the stack navigator) down its path for old versions, onto a deprecated API.

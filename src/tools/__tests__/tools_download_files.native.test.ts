@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { fakeDisk, fakeNetwork } from '../../../jest/fake_expo_file_system';
 import { IncompleteFileError, StorageFullError, type DownloadFiles, type FileDownloadProgress } from '../tools_download_files_contract';
 
-jest.mock('expo-file-system', () => require('../../../jest/fake_expo_file_system'));
-
 const { downloadFiles } = jest.requireActual('../tools_download_files.native.ts') as { downloadFiles: DownloadFiles };
 
 const URL_1 = 'https://media.example/shorts/kisah/movie_kisah_ep_1.mp4';
