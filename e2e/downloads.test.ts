@@ -188,6 +188,16 @@ describe('downloads in the browser', () => {
     const both = await used.innerText();
     assert.equal(await page.getByTestId('download-row').count(), 2);
     await screenshot(page, 'downloads_page');
+    // A kept episode plays from the page, from the device.
+    const seenBefore = (await mediaRequests(harness.baseUrl)).length;
+    await tap(page, pointer, await centreOf(page.getByRole('button', { name: `Putar ${drama.videoName}, Ep 2` })));
+    await page.getByTestId('video-play-page').waitFor();
+    await episodeLoaded(page);
+    assert.match((await videoState(page)).src, /_ep_2\.mp4$/);
+    await playsOn(page);
+    assert.equal((await mediaRequests(harness.baseUrl)).length, seenBefore);
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByTestId('downloads-page').waitFor();
     await tap(page, pointer, await centreOf(page.getByTestId('download-remove').first()));
     await page.waitForFunction((before) => document.querySelector('[data-testid="downloads-used"]')?.textContent !== before, both);
     assert.notEqual(await used.innerText(), both);
