@@ -3,11 +3,12 @@ import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 import type { EpisodePlayerPlatform } from './tools_episode_player_contract';
 
 /**
- * Phones: each episode's file goes through the platform's media cache, so an episode fetched ahead, or played
- * before, is not downloaded again when it is reached.
+ * Phones: each streamed episode's file goes through the platform's media cache, so an episode fetched ahead, or
+ * played before, is not downloaded again when it is reached. A downloaded one plays from its file as it is: Android
+ * would copy it into the cache once more.
  */
 function cachingPlayer(url: string): VideoPlayer {
-  const player = createVideoPlayer({ uri: url, useCaching: true });
+  const player = createVideoPlayer({ uri: url, useCaching: /^https?:/i.test(url) });
   // Android changes the pitch of speech at other speeds unless told otherwise; iOS keeps it already.
   player.preservesPitch = true;
   return player;

@@ -33,6 +33,11 @@ describe('making an episode player', () => {
     expect(player).toMatchObject({ playing: false, wantsToPlay: false });
   });
 
+  it('on phones a downloaded episode plays from its file, not through the media cache', () => {
+    const local = 'file:///data/documents/downloads/rain_ep_2.mp4';
+    expect(phones.create(local, 0)).toMatchObject({ uri: local, caches: false });
+  });
+
   it('on phones an episode from its start is not sought at all', () => {
     expect(phones.create(url, 0)).toMatchObject({ seeks: 0, currentTime: 0 });
   });
