@@ -104,8 +104,9 @@ jest.mock('singular-react-native', () => ({
 // The video player is driven by hand in tests.
 jest.mock('expo-video', () => require('./fake_expo_video'));
 jest.mock('expo-file-system', () => require('./fake_expo_file_system'));
-// Always online unless a test says otherwise through the app's own network state.
+// Always online over Wi-Fi unless a test says otherwise through the app's own network state.
 jest.mock('expo-network', () => ({
+  NetworkStateType: { NONE: 'NONE', UNKNOWN: 'UNKNOWN', CELLULAR: 'CELLULAR', WIFI: 'WIFI', ETHERNET: 'ETHERNET' },
   addNetworkStateListener: () => ({ remove: () => undefined }),
   getNetworkStateAsync: async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
 }));

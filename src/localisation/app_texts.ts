@@ -102,6 +102,8 @@ export const appTexts = {
   download: 'Unduh',
   downloadAll: 'Unduh semua',
   downloadQueued: 'Menunggu',
+  downloadWaitingForWifi: 'Menunggu Wi-Fi',
+  downloadWifiOnly: 'Unduh hanya lewat Wi-Fi',
   downloadPaused: 'Dijeda',
   downloadDone: 'Terunduh',
   downloadFailed: 'Gagal',

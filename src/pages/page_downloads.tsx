@@ -1,5 +1,5 @@
 import { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
 import { useViewModel } from '../core/provider_context';
@@ -7,6 +7,7 @@ import { appTexts } from '../localisation/app_texts';
 import { byteSizeText } from '../tools/tools_byte_size';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
+import { KNOWS_NETWORK_TYPE } from '../tools/tools_network_state';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { DownloadsViewModel, type DownloadEntry, type DownloadGroup } from '../view-model/view_model_downloads';
@@ -48,6 +49,23 @@ function SmallButton({ text, label, onTap, testID, width = 72 }: { text: string;
   );
 }
 
+function WifiOnlySwitch({ downloads }: { downloads: DownloadsViewModel }): ReactElement {
+  return (
+    <View style={[styles.row, { paddingHorizontal: w(15), paddingBottom: h(10) }]}>
+      <View style={styles.fill}>
+        <CustomTextWidget text={appTexts.downloadWifiOnly} />
+      </View>
+      <Switch
+        testID="downloads-wifi-only"
+        accessibilityLabel={appTexts.downloadWifiOnly}
+        value={downloads.wifiOnly}
+        trackColor={{ true: colors.accent, false: colors.card }}
+        onValueChange={(value) => void downloads.setWifiOnly(value).catch((error: unknown) => logError('Could not store the Wi-Fi choice', error))}
+      />
+    </View>
+  );
+}
+
 function EpisodeRow({ entry, downloads }: { entry: DownloadEntry; downloads: DownloadsViewModel }): ReactElement {
   const episodeText = appTexts.continueEpisode.replace('@', String(entry.episode));
   const named = `${entry.drama.videoName ?? ''}, ${episodeText}`;
@@ -69,7 +87,7 @@ function EpisodeRow({ entry, downloads }: { entry: DownloadEntry; downloads: Dow
         style={styles.fill}
       >
         <CustomTextWidget text={episodeText} fontSize={sp(typeSizes.body)} fontWeight="600" />
-        <CustomTextWidget text={progressText(entry)} fontSize={sp(typeSizes.small)} color={colors.mutedText} testID="download-progress" />
+        <CustomTextWidget text={entry.state === 'queued' && downloads.waitingForWifi ? appTexts.downloadWaitingForWifi : progressText(entry)} fontSize={sp(typeSizes.small)} color={colors.mutedText} testID="download-progress" />
       </Pressable>
       {action && <SmallButton testID="download-action" text={action.text} label={`${action.text}: ${named}`} onTap={action.onTap} />}
       <SmallButton testID="download-remove" text={removeText} label={`${removeText}: ${named}`} onTap={() => quietly(downloads.remove(entry))} />
@@ -124,6 +142,7 @@ export function DownloadsPage(): ReactElement {
               />
             )}
           </View>
+          {KNOWS_NETWORK_TYPE && <WifiOnlySwitch downloads={downloads} />}
           {downloads.loaded && groups.length === 0 ? (
             <View style={{ paddingHorizontal: w(32), paddingTop: h(48) }}>
               <CustomTextWidget text={appTexts.downloadsEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="downloads-empty" />

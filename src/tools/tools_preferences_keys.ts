@@ -14,6 +14,8 @@ export const PreferenceKeys = {
   playbackSpeed: 'playbackSpeed',
   /** The downloaded episodes and the ones on their way: a JSON array, in the order they were asked for. */
   downloads: 'downloads',
+  /** On phones: downloads wait while the connection is a data plan rather than Wi-Fi. */
+  downloadsWifiOnly: 'downloadsWifiOnly',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -3,7 +3,8 @@ import { downloadFiles } from '../tools/tools_download_files';
 import { StorageFullError, type DownloadFiles, type FileDownload } from '../tools/tools_download_files_contract';
 import { appTexts } from '../localisation/app_texts';
 import { logError } from '../tools/tools_log';
-import { networkOnline } from '../tools/tools_network_state';
+import { networkOnline, networkUnmetered } from '../tools/tools_network_state';
+import { type ObservableValue } from '../tools/tools_observable_value';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { ToastTools } from '../tools/tools_toast';
@@ -89,6 +90,7 @@ export class DownloadsViewModel extends LanguageViewModel {
     if (!DownloadsViewModel._instance) {
       const downloads = new DownloadsViewModel(downloadFiles, (problem) => ToastTools.showToast(problemTexts[problem]));
       networkOnline.subscribe((online) => online && downloads.resumeAfterReconnect());
+      networkUnmetered.subscribe(() => downloads.networkChanged());
       DownloadsViewModel._instance = downloads;
     }
     return DownloadsViewModel._instance;
@@ -96,6 +98,8 @@ export class DownloadsViewModel extends LanguageViewModel {
 
   entries: DownloadEntry[] = [];
   loaded = false;
+  /** Downloads wait while the connection is a data plan (a choice offered on phones). */
+  wifiOnly = false;
   private _loading: Promise<void> | undefined;
   private _active: { entry: DownloadEntry; transfer: FileDownload } | undefined;
   private _writes: Promise<void> = Promise.resolve();
@@ -103,6 +107,7 @@ export class DownloadsViewModel extends LanguageViewModel {
   constructor(
     private readonly files: DownloadFiles = downloadFiles,
     private readonly tell: (problem: DownloadProblem) => void = () => undefined,
+    private readonly unmetered: Pick<ObservableValue<boolean>, 'get'> = networkUnmetered,
   ) {
     super();
   }
@@ -112,6 +117,7 @@ export class DownloadsViewModel extends LanguageViewModel {
     this._loading ??= (async () => {
       try {
         this.entries = readStoredDownloads(await PreferencesUtils.getJSON(PreferenceKeys.downloads));
+        this.wifiOnly = await PreferencesUtils.getBool(PreferenceKeys.downloadsWifiOnly);
       } catch (error) {
         logError('Could not read the downloads list', error);
       }
@@ -186,6 +192,27 @@ export class DownloadsViewModel extends LanguageViewModel {
     this._changed();
   }
 
+  /** Stores the choice; queued downloads start or wait by it. */
+  async setWifiOnly(value: boolean): Promise<void> {
+    this.wifiOnly = value;
+    this.notifyListeners();
+    if (!value) this._next();
+    await PreferencesUtils.setBool(PreferenceKeys.downloadsWifiOnly, value);
+  }
+
+  /** True while queued downloads wait for Wi-Fi. */
+  get waitingForWifi(): boolean {
+    return this.wifiOnly && !this.unmetered.get();
+  }
+
+  /** The connection changed kind: a download waiting for Wi-Fi may start. */
+  networkChanged(): void {
+    // Off Wi-Fi, a download on its way stops where it is and waits in the queue.
+    if (this.waitingForWifi) this._active?.transfer.pause();
+    this.notifyListeners();
+    this._next();
+  }
+
   /** Goes on with the downloads the network cut off. */
   resumeAfterReconnect(): void {
     let changed = false;
@@ -255,7 +282,7 @@ export class DownloadsViewModel extends LanguageViewModel {
 
   /** Starts the first queued episode when nothing is on its way. */
   private _next(): void {
-    if (this._active || !this.loaded) return;
+    if (this._active || !this.loaded || this.waitingForWifi) return;
     const entry = this.entries.find((candidate) => candidate.state === 'queued');
     if (!entry) return;
     entry.state = 'downloading';
@@ -286,7 +313,8 @@ export class DownloadsViewModel extends LanguageViewModel {
       if (entry.totalBytes < 0) entry.totalBytes = entry.bytes;
       entry.bytes = entry.totalBytes;
     } else {
-      entry.state = 'paused';
+      // Paused by the viewer, or by the move off Wi-Fi: then it goes on by itself on Wi-Fi.
+      entry.state = this.waitingForWifi ? 'queued' : 'paused';
     }
     this._changed();
   }

@@ -1,5 +1,6 @@
 import { VideoList } from '../../model/model_video_topic';
 import { StorageFullError, type DownloadFiles, type FileDownloadProgress } from '../../tools/tools_download_files_contract';
+import { ObservableValue } from '../../tools/tools_observable_value';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { PreferenceKeys } from '../../tools/tools_preferences_keys';
 import { DownloadsViewModel, downloadKey, readStoredDownloads, type DownloadProblem } from '../view_model_downloads';
@@ -186,6 +187,50 @@ describe('the downloads list', () => {
     expect(downloads.entries[0]).toMatchObject({ state: 'failed', problem: 'missing' });
     expect(told).toEqual(['missing']);
     expect(downloads.sourceFor('kisah', 1)).toMatch(/^http/);
+  });
+});
+
+describe('downloading only over Wi-Fi', () => {
+  it('waits on a data plan, starts on Wi-Fi, stops when Wi-Fi goes and goes on when it is back, and keeps the choice', async () => {
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+    const files = new FakeFiles();
+    const unmetered = new ObservableValue(false);
+    const downloads = new DownloadsViewModel(files, () => undefined, unmetered);
+    await downloads.load();
+    await downloads.setWifiOnly(true);
+    await downloads.download(drama('kisah'), 1);
+    expect(files.started).toHaveLength(0);
+    expect(downloads.waitingForWifi).toBe(true);
+
+    unmetered.set(true);
+    downloads.networkChanged();
+    expect(files.started).toHaveLength(1);
+    unmetered.set(false);
+    downloads.networkChanged();
+    await settled();
+    expect(files.paused).toBe(1);
+    expect(downloads.entries[0].state).toBe('queued');
+    expect(files.started).toHaveLength(1);
+
+    unmetered.set(true);
+    downloads.networkChanged();
+    expect(files.started).toHaveLength(2);
+
+    resetPreferencesForTests();
+    const reopened = new DownloadsViewModel(new FakeFiles(), () => undefined, unmetered);
+    await reopened.load();
+    expect(reopened.wifiOnly).toBe(true);
+  });
+
+  it('downloads on any network when the choice is off', async () => {
+    await AsyncStorage.clear();
+    resetPreferencesForTests();
+    const files = new FakeFiles();
+    const downloads = new DownloadsViewModel(files, () => undefined, new ObservableValue(false));
+    await downloads.load();
+    await downloads.download(drama('kisah'), 1);
+    expect(files.started).toHaveLength(1);
   });
 });
 
