@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { devControl, openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { screenshot, startHarness, type Harness, type Phone } from './harness';
 import { episodeBarText, episodeLoaded, mediaRequests, openFirstDrama } from './playback_steps';
 import { centreOf, tap, touchPointer, verticalSwipe, type Point, type Pointer } from './pointer_steps';
 import { playingDrama, pressGestureButton, videoState, type CatalogueDrama } from './viewer_steps';
@@ -32,6 +32,16 @@ async function restingCentre(element: Locator): Promise<Point> {
     if (now.x === last.x && now.y === last.y) return now;
     last = now;
   }
+}
+
+/** A new phone on the first drama's first episode, loaded. */
+async function playFirstDrama(harness: Harness): Promise<{ phone: Phone; page: Page; drama: CatalogueDrama }> {
+  const phone = await harness.newPhone();
+  const { page } = phone;
+  await openHome(page, harness.baseUrl);
+  await openFirstDrama(page);
+  await episodeLoaded(page);
+  return { phone, page, drama: await playingDrama(page, harness.baseUrl) };
 }
 
 async function tapDownloadControl(page: Page, pointer: Pointer): Promise<void> {
@@ -67,12 +77,8 @@ describe('downloads in the browser', () => {
   after(async () => harness.close());
 
   it('downloads two episodes by touch with their progress, plays both offline, says "Tidak ada koneksi" for a third and plays it once back online', async () => {
-    const phone = await harness.newPhone();
-    const { page, context } = phone;
-    await openHome(page, harness.baseUrl);
-    await openFirstDrama(page);
-    await episodeLoaded(page);
-    const drama = await playingDrama(page, harness.baseUrl);
+    const { phone, page, drama } = await playFirstDrama(harness);
+    const { context } = phone;
     const pointer = await touchPointer(page);
     // Each step waits at its episode: the clips are a few seconds long, and an automatic advance would move on.
     await pressGestureButton(page, 'Jeda');
@@ -134,12 +140,7 @@ describe('downloads in the browser', () => {
   });
 
   it('goes on with a download cut in the middle from where it stopped, to the right size', async () => {
-    const phone = await harness.newPhone();
-    const { page } = phone;
-    await openHome(page, harness.baseUrl);
-    await openFirstDrama(page);
-    await episodeLoaded(page);
-    const drama = await playingDrama(page, harness.baseUrl);
+    const { phone, page, drama } = await playFirstDrama(harness);
     const path = episodePath(drama, 1);
     const size = await fileSize(harness.baseUrl, path);
     const cutAt = Math.floor(size / 2);
@@ -158,12 +159,7 @@ describe('downloads in the browser', () => {
   });
 
   it('stops with a message when the storage is full, keeps the whole files, and a delete frees the space shown', async () => {
-    const phone = await harness.newPhone();
-    const { page } = phone;
-    await openHome(page, harness.baseUrl);
-    await openFirstDrama(page);
-    await episodeLoaded(page);
-    const drama = await playingDrama(page, harness.baseUrl);
+    const { phone, page, drama } = await playFirstDrama(harness);
     const pointer = await touchPointer(page);
     await tapDownloadControl(page, pointer);
     await downloadFinished(page);
