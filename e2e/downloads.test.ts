@@ -1,11 +1,11 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { devControl, openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness, type Phone } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot, type Phone, type TestHarness } from './harness';
 import { episodeBarText, episodeLoaded, mediaRequests, openFirstDrama } from './playback_steps';
 import { centreOf, tap, touchPointer, verticalSwipe, type Point, type Pointer } from './pointer_steps';
+import { movedIntoPlace } from './wait_steps';
 import { playingDrama, pressGestureButton, videoState, type CatalogueDrama } from './viewer_steps';
 
 const episodePath = (drama: CatalogueDrama, episode: number): string => `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_${episode}.mp4`;
@@ -25,17 +25,12 @@ async function storedSize(page: Page, url: string): Promise<number> {
 
 /** The centre of an element once it has stopped moving (a sheet slides in). */
 async function restingCentre(element: Locator): Promise<Point> {
-  let last = await centreOf(element);
-  for (;;) {
-    await element.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const now = await centreOf(element);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+  await movedIntoPlace(element);
+  return centreOf(element);
 }
 
 /** A new phone on the first drama's first episode, loaded. */
-async function playFirstDrama(harness: Harness): Promise<{ phone: Phone; page: Page; drama: CatalogueDrama }> {
+async function playFirstDrama(harness: TestHarness): Promise<{ phone: Phone; page: Page; drama: CatalogueDrama }> {
   const phone = await harness.newPhone();
   const { page } = phone;
   await openHome(page, harness.baseUrl);
@@ -69,14 +64,8 @@ async function openDownloadsPage(page: Page): Promise<void> {
   await page.getByTestId('downloads-page').waitFor();
 }
 
-describe('downloads in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-
-  it('downloads two episodes by touch with their progress, plays both offline, says "Tidak ada koneksi" for a third and plays it once back online', async () => {
+test.describe('downloads in the browser', () => {
+  test('downloads two episodes by touch with their progress, plays both offline, says "Tidak ada koneksi" for a third and plays it once back online', async ({ harness }) => {
     const { phone, page, drama } = await playFirstDrama(harness);
     const { context } = phone;
     const pointer = await touchPointer(page);
@@ -95,11 +84,11 @@ describe('downloads in the browser', () => {
       if (face === '✓') break;
       await page.waitForFunction((shown) => document.querySelector('[data-testid="download-control-face"]')?.textContent !== shown, face);
     }
-    assert.ok(percents.size >= 2, `the percent moved: ${[...percents].join(', ')}`);
-    assert.match(await page.getByTestId('download-control-caption').innerText(), /KB|B$/);
+    expect(percents.size, `the percent moved: ${[...percents].join(', ')}`).toBeGreaterThanOrEqual(2);
+    expect(await page.getByTestId('download-control-caption').innerText()).toMatch(/KB|B$/);
     await downloadFinished(page);
     const url1 = new URL(episodePath(drama, 1), harness.baseUrl).href;
-    assert.equal(await storedSize(page, url1), await fileSize(harness.baseUrl, episodePath(drama, 1)));
+    expect(await storedSize(page, url1)).toBe(await fileSize(harness.baseUrl, episodePath(drama, 1)));
 
     await verticalSwipe(page, pointer, 'up');
     await episodeLoaded(page);
@@ -112,15 +101,15 @@ describe('downloads in the browser', () => {
     const seenBefore = (await mediaRequests(harness.baseUrl)).length;
     await verticalSwipe(page, pointer, 'down');
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, /_ep_1\.mp4$/);
+    expect((await videoState(page)).src).toMatch(/_ep_1\.mp4$/);
     await playsOn(page);
     await pressGestureButton(page, 'Jeda');
     await verticalSwipe(page, pointer, 'up');
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, /_ep_2\.mp4$/);
+    expect((await videoState(page)).src).toMatch(/_ep_2\.mp4$/);
     await playsOn(page);
     await pressGestureButton(page, 'Jeda');
-    assert.equal((await mediaRequests(harness.baseUrl)).length, seenBefore, 'no media request left the device');
+    expect((await mediaRequests(harness.baseUrl)).length, 'no media request left the device').toBe(seenBefore);
 
     // A third episode, not kept and not fetched ahead (the next one is, while one plays): picked from the panel, a
     // clear word instead of waiting for ever.
@@ -128,19 +117,18 @@ describe('downloads in the browser', () => {
     await tap(page, pointer, await restingCentre(page.getByRole('button', { name: 'Episode 10', exact: true })));
     await page.getByText('Tidak ada koneksi').waitFor();
     await screenshot(page, 'download_offline_message');
-    assert.match(await episodeBarText(page), /^10\t/);
+    expect(await episodeBarText(page)).toMatch(/^10\t/);
 
     await context.setOffline(false);
     await page.waitForFunction(() => {
       const video = document.querySelector('video');
       return !!video && video.currentSrc.endsWith('_ep_10.mp4') && !video.paused && video.currentTime > 0.3;
     });
-    assert.deepEqual(phone.consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line)), []);
-    await context.close();
+    expect(phone.consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line))).toEqual([]);
   });
 
-  it('goes on with a download cut in the middle from where it stopped, to the right size', async () => {
-    const { phone, page, drama } = await playFirstDrama(harness);
+  test('goes on with a download cut in the middle from where it stopped, to the right size', async ({ harness }) => {
+    const { page, drama } = await playFirstDrama(harness);
     const path = episodePath(drama, 1);
     const size = await fileSize(harness.baseUrl, path);
     const cutAt = Math.floor(size / 2);
@@ -153,12 +141,11 @@ describe('downloads in the browser', () => {
     await tapDownloadControl(page, pointer);
     await downloadFinished(page);
     const requests = (await (await fetch(`${harness.baseUrl}/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { headers: { range?: string } }[];
-    assert.equal(requests.at(-1)?.headers.range, `bytes=${cutAt}-`);
-    assert.equal(await storedSize(page, new URL(path, harness.baseUrl).href), size);
-    await phone.context.close();
+    expect(requests.at(-1)?.headers.range).toBe(`bytes=${cutAt}-`);
+    expect(await storedSize(page, new URL(path, harness.baseUrl).href)).toBe(size);
   });
 
-  it('stops with a message when the storage is full, keeps the whole files, and a delete frees the space shown', async () => {
+  test('stops with a message when the storage is full, keeps the whole files, and a delete frees the space shown', async ({ harness }) => {
     const { phone, page, drama } = await playFirstDrama(harness);
     const pointer = await touchPointer(page);
     await tapDownloadControl(page, pointer);
@@ -174,7 +161,7 @@ describe('downloads in the browser', () => {
     await page.getByText('Penyimpanan penuh', { exact: false }).waitFor();
     await page.getByTestId('download-control-caption').filter({ hasText: 'Gagal' }).waitFor();
     const url1 = new URL(episodePath(drama, 1), harness.baseUrl).href;
-    assert.equal(await storedSize(page, url1), await fileSize(harness.baseUrl, episodePath(drama, 1)));
+    expect(await storedSize(page, url1)).toBe(await fileSize(harness.baseUrl, episodePath(drama, 1)));
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: harness.baseUrl });
 
     await tapDownloadControl(page, pointer);
@@ -182,25 +169,24 @@ describe('downloads in the browser', () => {
     await openDownloadsPage(page);
     const used = page.getByTestId('downloads-used');
     const both = await used.innerText();
-    assert.equal(await page.getByTestId('download-row').count(), 2);
+    expect(await page.getByTestId('download-row').count()).toBe(2);
     await screenshot(page, 'downloads_page');
     // A kept episode plays from the page, from the device.
     const seenBefore = (await mediaRequests(harness.baseUrl)).length;
     await tap(page, pointer, await centreOf(page.getByRole('button', { name: `Putar ${drama.videoName}, Ep 2` })));
     await page.getByTestId('video-play-page').waitFor();
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, /_ep_2\.mp4$/);
+    expect((await videoState(page)).src).toMatch(/_ep_2\.mp4$/);
     await playsOn(page);
-    assert.equal((await mediaRequests(harness.baseUrl)).length, seenBefore);
+    expect((await mediaRequests(harness.baseUrl)).length).toBe(seenBefore);
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('downloads-page').waitFor();
     await tap(page, pointer, await centreOf(page.getByTestId('download-remove').first()));
     await page.waitForFunction((before) => document.querySelector('[data-testid="downloads-used"]')?.textContent !== before, both);
-    assert.notEqual(await used.innerText(), both);
-    assert.equal(await storedSize(page, url1), -1);
+    expect(await used.innerText()).not.toBe(both);
+    expect(await storedSize(page, url1)).toBe(-1);
     await tap(page, pointer, await centreOf(page.getByTestId('download-remove-all')));
     await page.getByTestId('downloads-empty').waitFor();
-    assert.equal(await used.innerText(), 'Terpakai 0 B');
-    await phone.context.close();
+    expect(await used.innerText()).toBe('Terpakai 0 B');
   });
 });
