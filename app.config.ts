@@ -23,10 +23,19 @@ const firebasePlugin: Plugins[number] = ['./plugins/with_firebase.js', { android
 // Attribution asks for its permissions, and iOS for tracking, only in builds that can start it.
 const TRACKING_USAGE_TEXT =
   'Izinkan Kavoro memakai pengenal perangkat Anda untuk mengukur dari iklan mana aplikasi ini dipasang.';
-const attributionPlugins: Plugins =
-  process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() && process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim()
-    ? ['singular-react-native', ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }]]
-    : [];
+const attribution = Boolean(process.env.EXPO_PUBLIC_SINGULAR_SDK_KEY?.trim() && process.env.EXPO_PUBLIC_SINGULAR_SDK_SECRET?.trim());
+const attributionPlugins: Plugins = attribution
+  ? ['singular-react-native', ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }]]
+  : [];
+// Attribution's Android library is linked into every build, and analytics' measurement library brings the
+// advertising-id permissions: a build that cannot start attribution takes them all out again.
+const ATTRIBUTION_PERMISSIONS = [
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  'com.android.vending.CHECK_LICENSE',
+];
 
 const UNUSED_TEMPLATE_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -57,8 +66,8 @@ const config: ExpoConfig = {
     package: 'com.kavoro.app',
     versionCode: BUILD_NUMBER,
     googleServicesFile: googleServicesJson,
-    // The project template asks for these; the app stores no files, draws over no other app and never vibrates.
-    blockedPermissions: UNUSED_TEMPLATE_PERMISSIONS,
+    // The project template and libraries ask for these; the app stores no files, draws over no other app and never vibrates.
+    blockedPermissions: [...UNUSED_TEMPLATE_PERMISSIONS, ...(attribution ? [] : ATTRIBUTION_PERMISSIONS)],
   },
   icon: './assets/images/icon.png',
   web: {

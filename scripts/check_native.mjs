@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { linkedLibraryManifests, mergedPermissions } from './android_permissions.mjs';
 import { checkBundleCrashHooks } from './check_bundle_crash_hooks.mjs';
+import { crashlyticsBuildStepFailures } from './ios_crashlytics_build_step.mjs';
 import { checkPhoneBundles } from './check_phone_bundles.mjs';
 import phoneReleaseAddresses from './phone_release_addresses.js';
 
@@ -19,7 +21,18 @@ const TEMPLATE_VERSION = '56.0.9';
 const TEMPLATE_FILE = `expo-template-bare-minimum-${TEMPLATE_VERSION}.tgz`;
 const APP_ID = 'com.kavoro.app';
 const IOS_NAME = 'Kavoro';
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'metro.config.js', 'scripts/phone_release_addresses.js', 'firebase.json', 'plugins', 'assets'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'index.ts',
+  'tsconfig.json',
+  'metro.config.js',
+  'react-native.config.js',
+  'scripts/phone_release_addresses.js',
+  'firebase.json',
+  'plugins',
+  'assets',
+];
 const OUTSIDE_SERVICE_SETTINGS = [
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICES_INFO_PLIST',
@@ -100,7 +113,7 @@ function prebuild(project, settings, template) {
   return Date.now() - started;
 }
 
-function readProject(project) {
+function readProject(project, libraryManifests) {
   const read = (...parts) => {
     const file = path.join(project, ...parts);
     return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
@@ -110,6 +123,7 @@ function readProject(project) {
   const orientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
   return {
     manifest,
+    permissions: mergedPermissions(manifest, libraryManifests.map(({ xml }) => xml)),
     mainActivity: /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '',
     infoPlist,
     iosOrientations: [...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]),
@@ -126,7 +140,14 @@ function readProject(project) {
   };
 }
 
-const SINGULAR_PERMISSIONS = ['com.google.android.gms.permission.AD_ID', 'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE'];
+// Attribution's own permissions; a build without attribution has none of them, nor the advertising-id ones that
+// analytics' measurement library brings.
+const SINGULAR_PERMISSIONS = [
+  'com.google.android.gms.permission.AD_ID',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  'com.android.vending.CHECK_LICENSE',
+];
+const ADVERTISING_PERMISSIONS = ['android.permission.ACCESS_ADSERVICES_AD_ID', 'android.permission.ACCESS_ADSERVICES_ATTRIBUTION'];
 
 // What every build must have, whatever its settings.
 const commonChecks = [
@@ -149,20 +170,20 @@ const UNUSED_TEMPLATE_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-function permissionEntries(manifest, permission) {
-  return [...manifest.matchAll(/<uses-permission [^>]*>/g)].map((match) => match[0]).filter((entry) => entry.includes(`"${permission}"`));
-}
-
 const phoneBuildChecks = [
   ['iOS frameworks linked dynamically', (p) => p.podfileProperties['ios.useFrameworks'] === 'dynamic' && p.podfile.includes("use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym")],
   ['iOS analytics without advertising-identifier support', (p) => p.podfile.includes('$RNFirebaseAnalyticsWithoutAdIdSupport = true')],
   ['iOS asks for no Face ID', (p) => !p.infoPlist.includes('NSFaceIDUsageDescription')],
-  ['Android keeps the internet permission', (p) => permissionEntries(p.manifest, 'android.permission.INTERNET').length === 1],
-  ['Android removes the unused template permissions', (p) => UNUSED_TEMPLATE_PERMISSIONS.every((permission) => {
-    const entries = permissionEntries(p.manifest, permission);
-    return entries.length > 0 && entries.every((entry) => entry.includes('tools:node="remove"'));
-  })],
+  ['Android asks for the internet permission', (p) => p.permissions.includes('android.permission.INTERNET')],
+  ['Android asks for none of the unused template permissions', (p) => UNUSED_TEMPLATE_PERMISSIONS.every((permission) => !p.permissions.includes(permission))],
 ];
+
+// True when every permission is in the merged set, false when none is; a mixture fails either way.
+function allOrNone(permissions, wanted) {
+  const present = wanted.filter((permission) => permissions.includes(permission)).length;
+  if (present === wanted.length) return true;
+  return present === 0 ? false : undefined;
+}
 
 // Present exactly when their settings are given, each on its own.
 const serviceChecks = {
@@ -175,13 +196,14 @@ const serviceChecks = {
     ['Firebase configured in the iOS app delegate', (p) => p.appDelegate.includes('FirebaseApp.configure()')],
   ],
   attribution: [
-    ['Singular permissions in the Android manifest', (p) => SINGULAR_PERMISSIONS.every((permission) => p.manifest.includes(permission))],
+    ['Singular permissions in the merged Android permissions', (p) => allOrNone(p.permissions, SINGULAR_PERMISSIONS)],
+    ['advertising-id permissions of analytics in the merged Android permissions', (p) => (p.permissions.some((permission) => ADVERTISING_PERMISSIONS.includes(permission)) ? true : false)],
     ['iOS tracking usage text in Indonesian', (p) => /<key>NSUserTrackingUsageDescription<\/key>\s*<string>Izinkan Kavoro [^<]+<\/string>/.test(p.infoPlist)],
   ],
 };
 
-function checkRun(name, project, expected) {
-  const generated = readProject(project);
+function checkRun(name, project, expected, libraryManifests) {
+  const generated = readProject(project, libraryManifests);
   const failures = [];
   let total = 0;
   for (const [label, holds] of [...commonChecks, ...phoneBuildChecks]) {
@@ -194,7 +216,10 @@ function checkRun(name, project, expected) {
       if (present(generated) !== expected[group]) failures.push(`${label}: expected ${expected[group] ? 'present' : 'absent'}`);
     }
   }
-  console.log(`${name}: ${total - failures.length}/${total} checks hold`);
+  // Every iOS build runs Crashlytics' step, with the Firebase file or without.
+  total += 1;
+  failures.push(...crashlyticsBuildStepFailures(project));
+  console.log(`${name}: ${total - failures.length}/${total} checks hold; Android asks for ${generated.permissions.join(', ')}`);
   for (const failure of failures) console.log(`  FAILED ${failure}`);
   return failures.length === 0;
 }
@@ -316,7 +341,7 @@ try {
       continue;
     }
     console.log(`prebuild ${name}: ${(elapsed / 1000).toFixed(1)} s`);
-    passed = checkRun(name, project, expected) && passed;
+    passed = checkRun(name, project, expected, linkedLibraryManifests(project)) && passed;
   }
   passed = checkWebViewProps() && passed;
   passed = checkFirebaseJson() && passed;
