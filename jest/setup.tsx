@@ -92,6 +92,8 @@ jest.mock('@react-native-firebase/analytics', () => {
     setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
   };
 });
+// The native generator's random version-4 UUIDs.
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('node:crypto').randomUUID()) }));
 // As the vendor answers once the user has: the test may hold the answer back.
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: false, expires: 'never' })),

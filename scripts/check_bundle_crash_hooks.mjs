@@ -15,8 +15,9 @@ import { releaseExportEnv } from './check_phone_bundles.mjs';
 
 const CRASH_SDK_MODULE = 'src/packages/firebase/firebase_crashlytics_sdk.ts';
 const FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
-// Modules that run as compiled; any other one reached is a module this check does not model, and fails it.
-const RUN_AS_COMPILED = [/^src\//, /^node_modules\/@babel\/runtime\//];
+// Modules that run as compiled; any other one reached is a module this check does not model, and fails it. A
+// linked node_modules shows up by its real path, so packages are found under any node_modules folder.
+const RUN_AS_COMPILED = [/^src\//, /(^|\/)node_modules\/@babel\/runtime\//];
 
 function exportJavaScriptBundle(root, outputDir) {
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -82,11 +83,11 @@ function firebaseFakes(errorUtils) {
 }
 
 function packageOf(source) {
-  return /^node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/module\/index\.js$/.exec(source)?.[1];
+  return /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\/dist\/module\/index\.js$/.exec(source)?.[1];
 }
 
 /** Runs modules of the bundle on demand, as Metro's runtime does: a module's code runs at its first require. */
-function moduleRunner(modules, context, fakes) {
+function moduleRunner(modules, context, fakes, unmodelled) {
   const running = new Map();
   const require = (id) => {
     if (running.has(id)) return running.get(id).exports;
@@ -97,7 +98,11 @@ function moduleRunner(modules, context, fakes) {
       running.set(id, { exports: fake });
       return fake;
     }
-    if (!RUN_AS_COMPILED.some((pattern) => pattern.test(module.source))) throw new Error(`the crash hooks reached ${module.source}, which this check does not model`);
+    if (!RUN_AS_COMPILED.some((pattern) => pattern.test(module.source))) {
+      // Thrown into the app's code, which may catch it: it is counted here as well.
+      unmodelled.push(module.source);
+      throw new Error(`the crash hooks reached ${module.source}, which this check does not model`);
+    }
     let defined;
     context.__d = (factory, _id, dependencies) => (defined = { factory, dependencies });
     vm.runInContext(module.code, context, { filename: module.source });
@@ -132,7 +137,8 @@ export async function crashHookFailures(modules) {
   const fakes = firebaseFakes(errorUtils);
   const context = vm.createContext({ ErrorUtils: errorUtils, __DEV__: false, console, setTimeout, clearTimeout, Promise, Error, JSON, Math, Date, String });
   context.globalThis = context;
-  const load = moduleRunner(modules, context, fakes);
+  const unmodelled = [];
+  const load = moduleRunner(modules, context, fakes, unmodelled);
   const { FirebaseCrashlyticSdk } = load(CRASH_SDK_MODULE);
   await FirebaseCrashlyticSdk.initState();
   const notFatal = new Error('a list item could not be drawn');
@@ -142,7 +148,7 @@ export async function crashHookFailures(modules) {
   errorUtils.getGlobalHandler()(fatal, true);
   await settle();
 
-  const failures = [];
+  const failures = unmodelled.map((source) => `the crash hooks reached ${source}, which this check does not model`);
   const { calls } = fakes;
   if (calls.sdkHandler.length > 0) failures.push(`Crashlytics' own global handler ran ${calls.sdkHandler.length} time(s): each error was reported again`);
   const platformSaw = platformCalls.map(([error, isFatal]) => `${error.message}/${isFatal}`).join(', ');

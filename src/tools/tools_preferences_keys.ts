@@ -5,6 +5,8 @@ export const PreferenceKeys = {
   expiresIn: 'expiresIn',
   loginPhone: 'loginPhone',
   deviceId: 'deviceId',
+  /** Android: the random id of this install that attribution gets in place of the Android id. */
+  installId: 'installId',
   isLaunch: 'isLaunch',
   isVideoOptionGestureGuidance: 'isVideoOptionGestureGuidance',
   collects: 'collects',

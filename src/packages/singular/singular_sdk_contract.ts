@@ -16,3 +16,6 @@ export interface SingularSdk {
 
 /** The attribution key and secret of the build; empty where the build has none. */
 export type SingularCredentials = Pick<SingularConfiguration, 'sdkKey' | 'sdkSecret'>;
+
+/** The custom user id attribution starts with, given the device identifier of start-up. */
+export type AttributionUserId = (deviceId: string) => Promise<string>;
