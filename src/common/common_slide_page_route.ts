@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { TransitionPresets, type StackCardInterpolatedStyle, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { useContext, useLayoutEffect } from 'react';
 import { Easing, Platform } from 'react-native';
 
 import { STANDARD_EASE } from '../tools/tools_motion';
@@ -43,3 +45,18 @@ export const SlidePageRoute = {
     return {};
   },
 };
+
+/** Points from the left edge where an iPhone's swipe back may start on a page with sideways drags of its own. */
+export const NARROW_BACK_SWIPE_EDGE = 20;
+
+/**
+ * On iPhones a swipe that starts near the left edge closes the page (within 50 points by default), ahead of the
+ * page's own drags there. A page whose sideways drags may start anywhere keeps the swipe back to a narrow strip at
+ * the very edge, about as wide as the system's own back swipe.
+ */
+export function useNarrowBackSwipe(): void {
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => {
+    navigation?.setOptions({ gestureResponseDistance: NARROW_BACK_SWIPE_EDGE } satisfies StackNavigationOptions);
+  }, [navigation]);
+}

@@ -47,16 +47,18 @@ interface NumberFieldProps {
   controller: TextEditingController;
   hintText: string;
   textContentType?: TextInputProps['textContentType'];
+  autoComplete: TextInputProps['autoComplete'];
 }
 
 // The number pad has no done key on iOS: a tap anywhere outside the fields puts it away (see the page).
-function NumberField({ controller, hintText, textContentType }: NumberFieldProps): ReactElement {
+function NumberField({ controller, hintText, textContentType, autoComplete }: NumberFieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <CustomFieldWidget
         controller={controller}
         keyboardType="number-pad"
         textContentType={textContentType}
+        autoComplete={autoComplete}
         hintText={hintText}
         hintStyle={{ color: colors.hintText, fontSize: sp(typeSizes.title) }}
         fontSize={sp(typeSizes.title)}
@@ -124,10 +126,10 @@ export function BindingPhonePage(): ReactElement {
             <InputBox marginTop={h(40)}>
               <CustomTextWidget text={appTexts.phonePrefix} fontSize={sp(typeSizes.large)} fontWeight="500" />
               <View style={{ width: w(22) }} />
-              <NumberField controller={viewModel.phoneController} hintText={appTexts.enterPhoneNumber} />
+              <NumberField controller={viewModel.phoneController} hintText={appTexts.enterPhoneNumber} autoComplete="tel" />
             </InputBox>
             <InputBox>
-              <NumberField controller={viewModel.codeController} hintText={appTexts.verificationCodeHint} textContentType="oneTimeCode" />
+              <NumberField controller={viewModel.codeController} hintText={appTexts.verificationCodeHint} textContentType="oneTimeCode" autoComplete="one-time-code" />
               <View style={{ width: w(22) }} />
               <CustomButtonWidget
                 testID="send-code"

@@ -8,6 +8,7 @@ import { useFirstFrameTask } from '../core/first_frame_task';
 import { ProviderContext, useObserved } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
+import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
@@ -107,7 +108,13 @@ export function FavouritesPage(): ReactElement {
             <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="favourites-empty" />
           </View>
         ) : (
-          <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) }}>
+          <ScrollView
+            style={styles.fill}
+            // Clear of the system's navigation area, which Android draws over the app.
+            contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) + DeviceTools.bottom() }}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+          >
             {favourites.groups.map((group) => (
               <FavouriteGroupRow key={group.drama.shortVideoId ?? group.drama.fileAddress} group={group} onOpen={onOpen} onRemove={onRemove} />
             ))}

@@ -6,6 +6,7 @@ import { CommonDialog } from '../common/common_dialog';
 import { CommonNavigator, replacePage } from '../common/common_navigator';
 import { AppConfig } from '../common/common_config';
 import { globalContext } from '../common/common_global';
+import { useNarrowBackSwipe } from '../common/common_slide_page_route';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ProviderContext } from '../core/provider_context';
 import { VideoList } from '../model/model_video_topic';
@@ -42,6 +43,8 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   const [video] = useState(() => drama);
   const context = useBuildContext();
   const navigation = useContext(NavigationContext);
+  // A seek drag may start at the left edge.
+  useNarrowBackSwipe();
   const pagerRef = useRef<VerticalPagerController>(null);
   const closed = useRef(false);
   const episodeCount = episodeCountOf(video);

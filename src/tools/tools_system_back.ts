@@ -4,7 +4,7 @@ import { bindSystemBackKey } from './tools_system_back_key';
 export type SystemBackHandler = () => boolean;
 
 const handlers: SystemBackHandler[] = [];
-let bound = false;
+let unbind: (() => void) | undefined;
 
 /**
  * The system back gesture (Android's back, Escape in a browser), offered to the newest handler
@@ -12,10 +12,10 @@ let bound = false;
  */
 export const SystemBack = {
   add(handler: SystemBackHandler): () => void {
-    if (!bound) {
-      bound = true;
-      bindSystemBackKey(() => SystemBack.press());
-    }
+    // Bound afresh with each handler, so the app's handlers stay ahead of the navigator's, also once the navigator
+    // has subscribed again (the app drawn afresh after an error): the newest listener is asked first.
+    unbind?.();
+    unbind = bindSystemBackKey(() => SystemBack.press());
     handlers.push(handler);
     return () => {
       const index = handlers.lastIndexOf(handler);

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-// Subscribed after the navigator, so it is asked before the navigator pops a page.
-export function bindSystemBackKey(press: () => boolean): void {
-  BackHandler.addEventListener('hardwareBackPress', press);
+// Android asks the newest listener first: the latest binding goes ahead of the navigator's.
+export function bindSystemBackKey(press: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', press);
+  return () => subscription.remove();
 }

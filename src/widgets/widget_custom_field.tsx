@@ -19,6 +19,8 @@ export interface CustomFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** What the text is, so iOS can offer it (a code just received by SMS, say). */
   textContentType?: TextInputProps['textContentType'];
+  /** The same for Android's autofill and the browser ("one-time-code", "tel"). */
+  autoComplete?: TextInputProps['autoComplete'];
   hintText?: string;
   hintStyle?: TextStyleParams;
   fontSize: number;
@@ -33,6 +35,7 @@ export function CustomFieldWidget({
   controller,
   keyboardType = 'numeric',
   textContentType,
+  autoComplete,
   hintText,
   hintStyle,
   fontSize,
@@ -64,6 +67,7 @@ export function CustomFieldWidget({
         onChangeText={(next) => enter(controller, next)}
         keyboardType={keyboardType}
         textContentType={textContentType}
+        autoComplete={autoComplete}
         returnKeyType="done"
         allowFontScaling={false}
         maxFontSizeMultiplier={1}

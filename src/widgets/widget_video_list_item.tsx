@@ -5,6 +5,7 @@ import { openPage } from '../common/common_navigator';
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, spacing, typeSizes } from '../tools/tools_tokens';
 import { CustomButtonWidget } from './widget_custom_button';
@@ -56,7 +57,8 @@ export function VideoListItemWidget({ showMore = false, onShowMore, title, items
   const below = <View style={{ marginTop: h(32) }}>{showMore ? <MoreButton onShowMore={onShowMore} /> : null}</View>;
   const itemBuilder = (_: unknown, index: number) => <DramaCard drama={items[index]} />;
   if (scrollable) {
-    return WaterfallWidget.build({ items, itemBuilder, padding, header: heading, footer: below });
+    // A list of its own screen ends clear of the system's navigation area, which Android draws over the app.
+    return WaterfallWidget.build({ items, itemBuilder, padding: { ...padding, bottom: padding.bottom + DeviceTools.bottom() }, header: heading, footer: below });
   }
   return (
     <View testID="video-list-section" style={{ paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom }}>

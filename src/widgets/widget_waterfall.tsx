@@ -209,6 +209,9 @@ function ScrollingWaterfall(props: WaterfallProps): ReactElement {
       scrollEventThrottle={16}
       alwaysBounceVertical
       overScrollMode="always"
+      // Over a search field's keyboard: a tap on a card opens it at once, and a scroll puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
     >
       {props.header}
       <ScrolledGrid {...props} scrollStep={scrollStep} viewportHeight={viewportHeight} />

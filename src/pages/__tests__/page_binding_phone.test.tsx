@@ -118,12 +118,14 @@ describe('the login screen', () => {
 });
 
 describe('the phone keyboard', () => {
-  it('is the number pad for both fields, the code field offers a code received by SMS, and a tap outside puts it away', () => {
+  it('is the number pad for both fields, the fields offer a code received by SMS and the phone number, and a tap outside puts it away', () => {
     openLoginScreen();
     const phone = screen.getByLabelText('Masukkan nomor handphone');
     const code = screen.getByLabelText('Masukan kode veri');
     expect([phone.props.keyboardType, code.props.keyboardType]).toEqual(['number-pad', 'number-pad']);
     expect(code.props.textContentType).toBe('oneTimeCode');
+    // Android's autofill and the browser read these.
+    expect([phone.props.autoComplete, code.props.autoComplete]).toEqual(['tel', 'one-time-code']);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const body = screen.getByTestId('binding-phone-body');
     expect(body.props.onStartShouldSetResponder()).toBe(true);
