@@ -24,9 +24,11 @@ function record(method: Method, parts: unknown[]): void {
   else unexpected.push(`console.${method}: ${line}`);
 }
 
-/** The test expects the app to write at least one such line; it is not printed. */
-export function expectConsole(method: Method, pattern: RegExp): void {
-  expected.push({ method, pattern, seen: 0 });
+/** The test expects the app to write at least one such line; it is not printed. `count()` says how many came. */
+export function expectConsole(method: Method, pattern: RegExp): { count(): number } {
+  const entry = { method, pattern, seen: 0 };
+  expected.push(entry);
+  return { count: () => entry.seen };
 }
 
 /** Installed once for every test file; a test's own spy on the console wraps it. */

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { appRequestHooks } from '../../app_request_hooks';
 import * as commonGlobal from '../../common/common_global';
 import { AppConfig } from '../../common/common_config';
@@ -89,7 +90,6 @@ beforeEach(async () => {
   heldAnswers = undefined;
   jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-7');
   // Failed requests are logged in development; keep the test output readable.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   showSpy = jest.spyOn(LoadingCustomTools.prototype, 'show').mockImplementation(() => undefined);
   dismissSpy = jest.spyOn(LoadingCustomTools.prototype, 'dismiss').mockImplementation(() => undefined);
 });
@@ -165,6 +165,13 @@ describe('the access token', () => {
 });
 
 describe('answers and failures', () => {
+  // What the failures are logged as; the other answers log nothing.
+  const logged: Record<string, RegExp> = {
+    '200 with a body that is not JSON': /Request \/topicVideoList failed Unexpected token '<'/,
+    '500': /Request \/topicVideoList failed status 500/,
+    'a time-out': /Request \/topicVideoList failed timeout/,
+    'no connection': /Request \/topicVideoList failed no connection/,
+  };
   it.each<[string, Reply, unknown]>([
     ['200 with a JSON array', { status: 200, body: '[{"a":1}]' }, [{ a: 1 }]],
     ['200 with a JSON text', { status: 200, body: '"ok"' }, 'ok'],
@@ -178,7 +185,8 @@ describe('answers and failures', () => {
     ['500', { status: 500, body: '[]' }, undefined],
     ['a time-out', { error: 'timeout' }, undefined],
     ['no connection', { error: 'no connection' }, undefined],
-  ])('%s: completes with the right value and dismisses the overlay once', async (_, answer, expected) => {
+  ])('%s: completes with the right value and dismisses the overlay once', async (name, answer, expected) => {
+    if (logged[name]) expectConsole('warn', logged[name]);
     reply = answer;
     await expect(request('/topicVideoList')).resolves.toEqual(expected);
     expect(showSpy).toHaveBeenCalledTimes(1);
@@ -220,6 +228,7 @@ describe('answers and failures', () => {
   });
 
   it('keeps the token on any other failure', async () => {
+    for (const failure of ['status 403', 'status 500', 'timeout']) expectConsole('warn', new RegExp(`Request /anything failed ${failure}`));
     await PreferencesUtils.set('accessToken', 'kept');
     for (const answer of [{ status: 403 }, { status: 500 }, { error: 'timeout' as const }]) {
       reply = answer;
@@ -229,6 +238,7 @@ describe('answers and failures', () => {
   });
 
   it('completes with absent when the client was never created', async () => {
+    expectConsole('warn', /Request \/bannerList failed The HTTP client is used before start-up created it/);
     resetHttpUtilForTests();
     // A new client, as a new process would have.
   HttpClientConfig._getInstance().client = undefined;

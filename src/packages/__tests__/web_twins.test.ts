@@ -1,5 +1,7 @@
 // The web build's twins of the outside services, loaded by their own file paths
 // (Jest resolves the phone twins by default).
+import { expectConsole } from '../../../jest/console_guard';
+
 jest.mock('../firebase/firebase_services', () => jest.requireActual('../firebase/firebase_services.ts'));
 jest.mock('../firebase/firebase_crash_hooks', () => jest.requireActual('../firebase/firebase_crash_hooks.ts'));
 jest.mock('../singular/singular_sdk', () => jest.requireActual('../singular/singular_sdk.ts'));
@@ -30,7 +32,6 @@ let sdks: {
 beforeEach(() => {
   browserWindow = new FakeWindow();
   runtime.window = browserWindow;
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.isolateModules(() => {
     recordingReporter = require('../recording_reporter').recordingReporter;
@@ -50,6 +51,7 @@ afterEach(() => {
 
 describe('crash reporting on the web', () => {
   it('records an uncaught error as fatal', async () => {
+    expectConsole('warn', /Fatal error click handler broke/);
     await sdks.crash.initState();
     browserWindow.dispatchEvent(errorEvent(new Error('click handler broke'), 'Uncaught Error'));
     await flush();
@@ -60,6 +62,7 @@ describe('crash reporting on the web', () => {
   });
 
   it('records an error event without an error object by its message', async () => {
+    expectConsole('warn', /Fatal error Script error\./);
     await sdks.crash.initState();
     browserWindow.dispatchEvent(errorEvent(null, 'Script error.'));
     await flush();
@@ -67,6 +70,7 @@ describe('crash reporting on the web', () => {
   });
 
   it('records an unhandled rejection as non-fatal with its stack and marks it handled', async () => {
+    expectConsole('warn', /Unhandled error nobody waited/);
     await sdks.crash.initState();
     const event = rejectionEvent(new Error('nobody waited'));
     browserWindow.dispatchEvent(event);
@@ -78,11 +82,13 @@ describe('crash reporting on the web', () => {
   });
 
   it('puts its hooks in once, however often start-up runs', async () => {
+    const logged = expectConsole('warn', /Unhandled error once/);
     await sdks.crash.initState();
     await sdks.crash.initState();
     browserWindow.dispatchEvent(rejectionEvent(new Error('once')));
     await flush();
     expect(recordingReporter.crashes).toHaveLength(1);
+    expect(logged.count()).toBe(1);
   });
 });
 

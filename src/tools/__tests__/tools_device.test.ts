@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { DeviceTools, resetDeviceIdForTests } from '../tools_device';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
@@ -9,7 +10,6 @@ describe('DeviceTools.getDeviceId', () => {
   beforeEach(() => {
     resetDeviceIdForTests();
     vendorId.mockReset();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -21,14 +21,15 @@ describe('DeviceTools.getDeviceId', () => {
   });
 
   it.each([
-    ['gives no identifier', () => vendorId.mockResolvedValue(null)],
-    ['fails', () => vendorId.mockRejectedValue(new Error('no keychain'))],
-  ])('gives the empty text and asks again each time when the platform %s', async (_name, arrange) => {
+    ['gives no identifier', () => vendorId.mockResolvedValue(null), /The platform gave no device identifier/],
+    ['fails', () => vendorId.mockRejectedValue(new Error('no keychain')), /Could not read the device identifier no keychain/],
+  ])('gives the empty text and asks again each time when the platform %s', async (_name, arrange, logged) => {
+    const warned = expectConsole('warn', logged);
     arrange();
     expect(await DeviceTools.getDeviceId()).toBe('');
     expect(await DeviceTools.getDeviceId()).toBe('');
     expect(vendorId).toHaveBeenCalledTimes(2);
-    expect(console.warn).toHaveBeenCalledTimes(2);
+    expect(warned.count()).toBe(2);
   });
 
   it('caches the empty text when the platform gives it', async () => {

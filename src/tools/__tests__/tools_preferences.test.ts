@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { FlowPreferences, PreferencesUtils, resetPreferencesForTests, setUnreadablePreferenceReporter } from '../tools_preferences';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -141,7 +142,7 @@ describe('sign-in tokens', () => {
   });
 
   it('read as absent when the secure store cannot decrypt them', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', /Secure preference "accessToken" could not be read; treated as absent could not decrypt/);
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('could not decrypt'));
     await PreferencesUtils.set('loginPhone', '8123');
     expect(await PreferencesUtils.get('accessToken')).toBeUndefined();
@@ -164,7 +165,7 @@ describe('FlowPreferences, the reads of the app flows', () => {
     ['an integer past the safe range', 'expiresIn', 'i:99999999999999999999', FlowPreferences.getInt, 0],
     ['a truth value for a text', 'deviceId', 'b:true', FlowPreferences.get, undefined],
   ])('read %s as absent, and report it once as non-fatal', async (_name, key, raw, read, absent) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', new RegExp(`Unreadable preference Preference "${key}" holds`));
     await stored(key, raw);
     const reports: Error[] = [];
     expect(await read(key)).toEqual(absent);
@@ -176,7 +177,7 @@ describe('FlowPreferences, the reads of the app flows', () => {
   });
 
   it('read what the typed store reads for right-typed entries, and the next write repairs a wrong one', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', /Unreadable preference Preference "isLaunch" holds a text, not a bool/);
     await stored('isLaunch', 's:yes');
     expect(await FlowPreferences.getBool('isLaunch')).toBe(false);
     await PreferencesUtils.setBool('isLaunch', true);

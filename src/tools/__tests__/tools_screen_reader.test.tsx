@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { expectConsole } from '../../../jest/console_guard';
 import { fakeScreenReader } from '../../../jest/fake_screen_reader';
 import { useScreenReaderState } from '../tools_screen_reader';
 
@@ -48,7 +49,7 @@ describe('whether a screen reader is on (phones)', () => {
   });
 
   it('stays off when the question fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /Could not ask whether a screen reader is on no service/);
     jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockRejectedValue(new Error('no service'));
     const { result } = renderHook(() => useScreenReaderState());
     await settle();

@@ -317,7 +317,6 @@ describe('uidLogin', () => {
 describe('a stored sign-in of the wrong type', () => {
   beforeEach(() => {
     jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-1');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
   it.each<[string, string, string]>([
@@ -326,6 +325,7 @@ describe('a stored sign-in of the wrong type', () => {
     ['a device id as a truth value', 'kavoro.deviceId', 'b:true'],
     ['a phone as an integer', 'kavoro.loginPhone', 'i:8123'],
   ])('counts %s as absent: the device signs in with its own id and the entry is repaired', async (_name, rawKey, raw) => {
+    expectConsole('warn', new RegExp(`Unreadable preference Preference "${rawKey.replace('kavoro.', '')}" holds`));
     await AsyncStorage.setItem(rawKey, raw);
     resetPreferencesForTests();
     userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));

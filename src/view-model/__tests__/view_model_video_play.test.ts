@@ -487,7 +487,7 @@ describe('favourites', () => {
   });
 
   it('a favourite the storage refuses is not set: the stored ones stay, the heart stays off, a toast says so', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /Could not store the favourites QuotaExceededError/);
     const showToast = jest.spyOn(ToastTools, 'showToast').mockImplementation(() => undefined);
     const viewModel = new VideoPlayViewModel();
     await viewModel.setCollect('xyz1');
@@ -530,15 +530,16 @@ describe('favourites', () => {
     expect(notified.count()).toBe(0);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['nothing', async () => undefined],
-    ['a blank text', () => PreferencesUtils.setJSON('collects', '  ')],
-    ['text that is not JSON', () => PreferencesUtils.set('collects', 'abc3,xyz1')],
-    ['a broken inner array', () => PreferencesUtils.setJSON('collects', '["abc3"')],
-    ['an inner object', () => PreferencesUtils.setJSON('collects', '{"abc3":true}')],
-    ['an integer', () => PreferencesUtils.setInt('collects', 3)],
-  ])('with %s stored there are no favourites, and a new one can be stored', async (_what, store) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Only what cannot be parsed is worth a warning; an empty or differently shaped value is just no favourites.
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['nothing', async () => undefined, false],
+    ['a blank text', () => PreferencesUtils.setJSON('collects', '  '), false],
+    ['text that is not JSON', () => PreferencesUtils.set('collects', 'abc3,xyz1'), true],
+    ['a broken inner array', () => PreferencesUtils.setJSON('collects', '["abc3"'), true],
+    ['an inner object', () => PreferencesUtils.setJSON('collects', '{"abc3":true}'), false],
+    ['an integer', () => PreferencesUtils.setInt('collects', 3), false],
+  ])('with %s stored there are no favourites, and a new one can be stored', async (_what, store, warns) => {
+    if (warns) expectConsole('warn', /The stored favourites could not be read; treated as none/);
     await store();
     const viewModel = new VideoPlayViewModel();
     expect(await viewModel.getCollects()).toEqual([]);

@@ -1,6 +1,7 @@
 import * as Crashlytics from '@react-native-firebase/crashlytics';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectConsole } from '../../../../jest/console_guard';
 import { CommonDialog } from '../../../common/common_dialog';
 import { setupDependencies } from '../../../core/injection';
 import { MyApp } from '../../../my_app';
@@ -62,7 +63,6 @@ function startFreshProcess({ firebaseApps = [{ name: '[DEFAULT]' }] as unknown }
 beforeEach(() => {
   jest.clearAllMocks();
   // Development builds log every report; keep the test output readable.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -76,6 +76,8 @@ describe('the crash hooks on a phone', () => {
     ['a development build', true],
     ['a release build', false],
   ])('reports an error of the global handler as fatal in %s, then hands it to the platform handler', async (_name, development) => {
+    // Only a development build logs it.
+    if (development) expectConsole('warn', /Fatal error tap handler broke/);
     const { sdk, crashlytics, platformHandler } = startFreshProcess();
     await sdk.initState();
     runtime.__DEV__ = development;
@@ -92,6 +94,7 @@ describe('the crash hooks on a phone', () => {
     ['fatal', true],
     ['not fatal', false],
   ])('reports an error the platform calls %s once, as the platform says, and never through the SDK\'s own handler', async (_name, fatal) => {
+    expectConsole('warn', fatal ? /Fatal error list item broke/ : /Unhandled error list item broke/);
     const { sdk, crashlytics, platformHandler } = startFreshProcess();
     await sdk.initState();
     // Crashlytics put its handler in as Firebase started; ours came after it and goes round it.
@@ -123,6 +126,7 @@ describe('the crash hooks on a phone', () => {
   });
 
   it('reports an unhandled rejection as non-fatal with its stack, and goes no further', async () => {
+    expectConsole('warn', /Unhandled error nobody waited for this/);
     const { sdk, crashlytics, platformHandler, hermes } = startFreshProcess();
     await sdk.initState();
     expect(hermes.enablePromiseRejectionTracker).toHaveBeenCalledWith(expect.objectContaining({ allRejections: true }));
@@ -140,6 +144,7 @@ describe('the crash hooks on a phone', () => {
     ['an object', { status: 500 }, '{"status":500}'],
     ['nothing', undefined, 'undefined'],
   ])('turns a rejection with %s into an error with a stack', async (_name, reason, message) => {
+    expectConsole('warn', /Unhandled error /);
     const { sdk, crashlytics, hermes } = startFreshProcess();
     await sdk.initState();
     hermes.unhandled(reason);
@@ -161,6 +166,7 @@ describe('the crash hooks on a phone', () => {
     ['no Firebase project files', []],
     ['no Firebase native module', new Error('not installed natively')],
   ])('with %s, keeps the hooks but sends nothing', async (_name, firebaseApps) => {
+    if (firebaseApps instanceof Error) expectConsole('warn', /Firebase is not part of this build not installed natively/);
     const { sdk, crashlytics, platformHandler, hermes } = startFreshProcess({ firebaseApps });
     await expect(sdk.initState()).resolves.toBeUndefined();
     runtime.__DEV__ = false;
@@ -180,6 +186,8 @@ describe('the crash hooks on a phone', () => {
   });
 
   it('never throws when the report itself cannot be sent', async () => {
+    expectConsole('warn', /Fatal error broke/);
+    expectConsole('warn', /Could not send a crash report native side gone/);
     const { sdk, crashlytics } = startFreshProcess();
     (crashlytics.setAttribute as jest.Mock).mockRejectedValueOnce(new Error('native side gone'));
     await expect(sdk.recordError(new Error('broke'), true)).resolves.toBeUndefined();
@@ -226,9 +234,13 @@ describe('the crash hooks at the app root', () => {
   });
 
   it('reports an error thrown while a page is drawn as fatal, then offers to start again at home', async () => {
+    // React logs an error its boundary caught; the hooks log the report.
+    for (const failure of ['page could not be drawn', 'home could not be drawn']) {
+      expectConsole('error', new RegExp(failure));
+      expectConsole('warn', new RegExp(`Fatal error ${failure}`));
+    }
     mockSplash.behaviour = 'throw';
     mockHome.behaviour = 'throw';
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<MyApp />);
     await screen.findByText('Terjadi kesalahan');
     await flush();
@@ -253,9 +265,10 @@ describe('the crash hooks at the app root', () => {
   });
 
   it('closes the dialog that failed to draw when "Coba lagi" starts the app again, so home is not lost under it', async () => {
+    expectConsole('error', /dialog could not be drawn/);
+    expectConsole('warn', /Fatal error dialog could not be drawn/);
     mockSplash.behaviour = 'tap';
     mockHome.behaviour = 'draw';
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<MyApp />);
     await screen.findByText('ketukan 0');
     const Undrawable = (): never => {
@@ -273,6 +286,7 @@ describe('the crash hooks at the app root', () => {
   });
 
   it('keeps the app running after an unhandled rejection', async () => {
+    expectConsole('warn', /Unhandled error request nobody awaited/);
     mockSplash.behaviour = 'tap';
     render(<MyApp />);
     await screen.findByText('ketukan 0');
