@@ -25,8 +25,9 @@ export interface RequestOptions {
 // Set by the first 401 of the process; a token stored after that is never removed by a 401.
 let isTokenRemoved = false;
 
-function requestOptions(): AxiosRequestConfig & { headers: Record<string, string> } {
+function requestOptions(isLoading: boolean): AxiosRequestConfig & { headers: Record<string, string> } {
   return {
+    showsLoading: isLoading,
     headers: { 'Content-Type': 'application/json' },
     ...answerBodyOptions,
     validateStatus: (status) => status < 401,
@@ -49,9 +50,8 @@ function wasRedirected(answer: AxiosResponse<unknown>, url: string): boolean {
  * absent for anything else; a failure never reaches the caller.
  */
 export async function request(path: string, { authorization = false, isLoading = true, params }: RequestOptions = {}): Promise<unknown> {
-  HttpUtil.isShowLoading = isLoading;
   try {
-    const options = requestOptions();
+    const options = requestOptions(isLoading);
     if (authorization) {
       const token = await FlowPreferences.get(PreferenceKeys.accessToken);
       if (isVerifyParamsEmpty(token)) {

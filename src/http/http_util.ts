@@ -4,12 +4,21 @@ import { isAxiosError } from 'axios';
 import { HttpClientConfig } from './http_client_config';
 import { requestHooks } from './http_hooks';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** This post shows the loading overlay while it runs; only such a post dismisses it again. */
+    showsLoading?: boolean;
+  }
+}
+
 /** Performs the posts on the shared client and drives the loading overlay around them. */
 let instance: HttpUtil | undefined;
 
+// Each post carries its own choice: a quiet one that starts or ends beside another never shows or hides that
+// one's overlay.
+const showedLoading = (config: AxiosRequestConfig | undefined): boolean => config?.showsLoading === true;
+
 export class HttpUtil {
-  /** Whether the next request to reach the client shows the overlay; every request sets it. */
-  static isShowLoading = false;
   private readonly client: AxiosInstance;
 
   private constructor() {
@@ -19,7 +28,7 @@ export class HttpUtil {
     // Run at once rather than a turn later, so a post leaves in the turn that makes it.
     client.interceptors.request.use(
       (config) => {
-        if (HttpUtil.isShowLoading) requestHooks().showLoading();
+        if (showedLoading(config)) requestHooks().showLoading();
         return config;
       },
       undefined,
@@ -27,11 +36,11 @@ export class HttpUtil {
     );
     client.interceptors.response.use(
       (answer) => {
-        requestHooks().dismissLoading();
+        if (showedLoading(answer.config)) requestHooks().dismissLoading();
         return answer;
       },
       (error: unknown) => {
-        requestHooks().dismissLoading();
+        if (isAxiosError(error) && showedLoading(error.config)) requestHooks().dismissLoading();
         // A 401 reaches the caller as an answer, so it can drop the stale token.
         if (isAxiosError(error) && error.response?.status === 401) return error.response;
         return Promise.reject(error);
@@ -49,8 +58,7 @@ export class HttpUtil {
   }
 }
 
-/** Forgets the singleton and its flag, as a new process would. For tests only. */
+/** Forgets the singleton, as a new process would. For tests only. */
 export function resetHttpUtilForTests(): void {
   instance = undefined;
-  HttpUtil.isShowLoading = false;
 }

@@ -210,10 +210,14 @@ describe('answers and failures', () => {
     }
   });
 
-  it('shows no overlay when isLoading is false, but still dismisses on the answer', async () => {
+  it.each<[string, Reply]>([
+    ['an answer', { status: 200, body: '[]' }],
+    ['a failure', { status: 500 }],
+  ])('with isLoading false neither shows nor dismisses the overlay, on %s', async (_, answer) => {
+    reply = answer;
     await request('/bannerList', { isLoading: false });
     expect(showSpy).not.toHaveBeenCalled();
-    expect(dismissSpy).toHaveBeenCalledTimes(1);
+    expect(dismissSpy).not.toHaveBeenCalled();
   });
 
   it('removes the token at the first 401 of a process only', async () => {
@@ -295,6 +299,49 @@ describe('two overlapping requests and the overlay', () => {
     await settle();
     advance(800);
     expect(secondDone).toBe(true);
+    expect(overlays()).toHaveLength(0);
+  });
+
+  // The first post of a process waits for the version name, so both reach the client turns after they started.
+  it.each<[string, boolean[]]>([
+    ['a quiet one, then one with the overlay', [false, true]],
+    ['one with the overlay, then a quiet one', [true, false]],
+  ])('started in one turn, %s: the overlay stays for the one that shows it, whenever the quiet one ends', async (_, loadings) => {
+    showSpy.mockRestore();
+    dismissSpy.mockRestore();
+    jest.useFakeTimers();
+    updateScaleFactors(375, 812);
+    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    heldAnswers = [];
+    const loudIndex = loadings.indexOf(true);
+    const quietIndex = loadings.indexOf(false);
+
+    for (const isLoading of loadings) void request(isLoading ? '/topicVideoList' : '/videoList', { isLoading });
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(overlays()).toHaveLength(1);
+
+    // The quiet one ends first: the overlay of the one still running stays.
+    heldAnswers[quietIndex]();
+    await settle();
+    advance(1000);
+    expect(overlays()).toHaveLength(1);
+
+    heldAnswers[loudIndex]();
+    await settle();
+    advance(800);
+    expect(overlays()).toHaveLength(0);
+  });
+
+  it('two quiet requests in one turn show no overlay', async () => {
+    showSpy.mockRestore();
+    jest.useFakeTimers();
+    updateScaleFactors(375, 812);
+    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    void request('/bannerList', { isLoading: false });
+    void request('/videoList', { isLoading: false });
+    await settle();
+    expect(sent).toHaveLength(2);
     expect(overlays()).toHaveLength(0);
   });
 });
