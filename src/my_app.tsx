@@ -18,6 +18,7 @@ import { AppLocalizationsDelegate, resolveLocale } from './localisation/app_loca
 import { appTexts } from './localisation/app_texts';
 import { CrashReportBoundary } from './packages/firebase/firebase_crash_boundary';
 import { LoadingOverlayHost } from './tools/tools_custom_loading';
+import { readDataSaver } from './tools/tools_data_saver';
 import { DeviceTools } from './tools/tools_device';
 import { deviceLocales } from './tools/tools_device_locales';
 import { hideLaunchScreen } from './tools/tools_launch_screen';
@@ -82,6 +83,7 @@ export function MyApp({ initialPage }: { initialPage?: ReactElement } = {}): Rea
   const [viewModels] = useState(() => {
     registerAppPages();
     installRequestHooks(appRequestHooks);
+    void readDataSaver();
     return createViewModels();
   });
   const retry = (drawAgain: () => void) => {

@@ -94,6 +94,9 @@ export const appTexts = {
   seriesEnd: 'Tamat',
   watchAgain: 'Tonton lagi',
   otherDramas: 'Drama lainnya',
+  // The drawer's switch that stops loads ahead of need.
+  dataSaver: 'Hemat data',
+  dataSaverHint: 'Episode berikutnya tidak dimuat lebih dulu',
   search: 'Cari',
   searchHint: 'Cari judul drama',
   searchNoResults: 'Tidak ada hasil',

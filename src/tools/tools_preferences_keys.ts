@@ -18,6 +18,8 @@ export const PreferenceKeys = {
   downloads: 'downloads',
   /** On phones: downloads wait while the connection is a data plan rather than Wi-Fi. */
   downloadsWifiOnly: 'downloadsWifiOnly',
+  /** "Hemat data": nothing is fetched ahead of need. */
+  dataSaver: 'dataSaver',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

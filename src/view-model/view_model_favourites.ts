@@ -60,7 +60,8 @@ export class FavouritesViewModel extends LanguageViewModel {
   /** Loads the catalogue once and groups the stored favourites. */
   async load(): Promise<void> {
     try {
-      this._catalogue = await VideoService.videoList();
+      // Favourites only look their dramas up: any catalogue at hand serves.
+      this._catalogue = await VideoService.videoList({ reuseFor: 'any' });
     } catch (error) {
       this.loadFailed = true;
       this.notifyListeners();

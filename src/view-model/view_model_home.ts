@@ -24,8 +24,6 @@ export class HomeViewModel extends LanguageViewModel {
   /** A load started before the home page was there, until the page takes it over. */
   private readonly ahead = new LoadAhead(() => this.requestData());
   continueWatching: ContinueWatchingItem[] = [];
-  // The catalogue the dramas to continue are found in: loaded when there is something to continue.
-  private _catalogue: Promise<VideoList[]> | undefined;
 
   constructor() {
     super();
@@ -69,7 +67,6 @@ export class HomeViewModel extends LanguageViewModel {
     }
     this.loadFailed = false;
     this.notifyListeners();
-    this._catalogue = undefined;
     this.refreshContinueWatching();
   }
 
@@ -78,9 +75,8 @@ export class HomeViewModel extends LanguageViewModel {
     const list = await continueWatchingStore.list();
     let items: ContinueWatchingItem[] = [];
     if (list.length > 0) {
-      // In the background: the row appears when it is ready, over nothing else's loading.
-      this._catalogue ??= VideoService.videoList({ quietly: true });
-      const byId = new Map((await this._catalogue).map((drama) => [drama.shortVideoId, drama]));
+      // The catalogue at hand, or one loaded in the background: the row appears when it is ready.
+      const byId = new Map((await VideoService.catalogueAtHand()).map((drama) => [drama.shortVideoId, drama]));
       items = list.flatMap((progress) => {
         const drama = byId.get(progress.dramaId);
         return drama ? [{ drama, progress }] : [];
@@ -93,10 +89,7 @@ export class HomeViewModel extends LanguageViewModel {
 
   /** Loads the row again in the background; a failure is logged and the next refresh asks for the catalogue again. */
   refreshContinueWatching(): void {
-    this.loadContinueWatching().catch((error: unknown) => {
-      this._catalogue = undefined;
-      logError('Loading the dramas to continue failed', error);
-    });
+    this.loadContinueWatching().catch((error: unknown) => logError('Loading the dramas to continue failed', error));
   }
 
   async bannerList(): Promise<void> {

@@ -25,7 +25,8 @@ export class SearchViewModel extends LanguageViewModel {
 
   async load(): Promise<void> {
     try {
-      // Without the loading overlay, which would take the field out of reach while the viewer starts typing.
+      // Without the loading overlay, which would take the field out of reach while the viewer starts typing; the
+      // catalogue screen's answer serves while it is as fresh as that screen would take it.
       this._catalogue = await VideoService.videoList({ quietly: true });
     } catch (error) {
       this.loadFailed = true;

@@ -1,6 +1,7 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { fetchesAhead } from '../tools/tools_data_saver';
 import { LoadAhead } from '../tools/tools_load_ahead';
 import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
@@ -15,10 +16,11 @@ export class VideoListViewModel extends LanguageViewModel {
 
   /**
    * Starts the screen's load as it is being opened, so the answer travels while the screen is drawn. The screen
-   * takes it over instead of starting its own; a later opening starts a new one.
+   * takes it over instead of starting its own; a later opening starts a new one. Not while the viewer saves data:
+   * the screen may be left before it has loaded.
    */
   loadAhead(): void {
-    this.ahead.start();
+    if (fetchesAhead()) this.ahead.start();
   }
 
   /** The screen's load after its first frame: the one started ahead when there is one, otherwise a new one. */

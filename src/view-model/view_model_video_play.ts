@@ -1,6 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
 import type { VideoList } from '../model/model_video_topic';
+import { fetchesAhead } from '../tools/tools_data_saver';
 import { episodePlayers } from '../tools/tools_episode_player';
 import type { PlayerAhead } from '../tools/tools_episode_player_contract';
 import { logError } from '../tools/tools_log';
@@ -320,7 +321,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   /** While an episode plays, the next one starts loading, so a swipe or the automatic advance starts it at once. */
   private _loadNextAhead(): void {
     const record = this.currentVideo;
-    if (!record || this.currentEpisode >= episodeCountOf(record)) return;
+    if (!record || this.currentEpisode >= episodeCountOf(record) || !fetchesAhead()) return;
     const url = DownloadsViewModel.getInstance().sourceFor(record.fileAddress, this.currentEpisode + 1);
     if (this._next?.url === url) return;
     this._releaseAhead();

@@ -6,8 +6,10 @@ import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_
 import { useObserved } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { dataSaver, storeDataSaver } from '../tools/tools_data_saver';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
+import { useObservableValue } from '../tools/tools_observable_value';
 import { appVersionName } from '../tools/tools_package_info';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, spacing, typeSizes } from '../tools/tools_tokens';
@@ -32,6 +34,42 @@ function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments })
       </View>
       <View style={{ width: w(spacing.inline) }} />
       <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
+    </Pressable>
+  );
+}
+
+/** "Hemat data": the switch that stops loads ahead of need, with what it saves. */
+function DataSaverEntry(): ReactElement {
+  const on = useObservableValue(dataSaver);
+  const toggle = (next: boolean): void => {
+    storeDataSaver(next).catch((error: unknown) => logError('The data saver choice could not be stored', error));
+  };
+  return (
+    <Pressable
+      testID="drawer-data-saver"
+      accessibilityRole="switch"
+      accessibilityLabel={appTexts.dataSaver}
+      accessibilityHint={appTexts.dataSaverHint}
+      accessibilityState={{ checked: on }}
+      style={[styles.row, { paddingVertical: h(12) }]}
+      onPress={() => toggle(!on)}
+    >
+      <View style={styles.fill}>
+        <CustomTextWidget text={appTexts.dataSaver} fontWeight="300" color={colors.text} />
+        <CustomTextWidget text={appTexts.dataSaverHint} fontSize={sp(typeSizes.small)} fontWeight="300" color={colors.mutedText} maxLines={2} />
+      </View>
+      <View style={{ width: w(spacing.inline) }} />
+      {/* Drawn, not a platform switch: the whole row is the one control that takes the tap and speaks. */}
+      <View
+        testID="drawer-data-saver-track"
+        style={[
+          styles.track,
+          { width: r(40), height: r(22), borderRadius: r(11), padding: r(2) },
+          on ? styles.trackOn : styles.trackOff,
+        ]}
+      >
+        <View style={[styles.thumb, { width: r(18), height: r(18), borderRadius: r(9) }]} />
+      </View>
     </Pressable>
   );
 }
@@ -98,6 +136,10 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
       </View>
       <View style={{ height: h(12) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
+        <DataSaverEntry />
+      </View>
+      <View style={{ height: h(12) }} />
+      <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
         <DocumentEntry icon="assets/icons/protocol_policy.png" page={ProtocolPages.termsOfUse()} />
         <DocumentEntry icon="assets/icons/protocol_terms_conditions.png" page={ProtocolPages.privacyPolicy()} />
       </View>
@@ -130,4 +172,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   documents: { backgroundColor: colors.drawerBox },
   glyph: { alignItems: 'center', justifyContent: 'center' },
+  track: { flexDirection: 'row' },
+  trackOn: { backgroundColor: colors.accent, justifyContent: 'flex-end' },
+  trackOff: { backgroundColor: colors.progressTrack, justifyContent: 'flex-start' },
+  thumb: { backgroundColor: colors.text },
 });

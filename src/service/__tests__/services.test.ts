@@ -15,8 +15,9 @@ beforeEach(() => requestMock.mockReset());
 describe('what each endpoint asks of request', () => {
   it.each<[string, () => Promise<unknown>, unknown, string, object]>([
     ['bannerList', () => HomeService.bannerList(), [], '/bannerList', { isLoading: false }],
-    ['topicVideoList', () => VideoService.topicVideoList(), [], '/topicVideoList', {}],
-    ['videoList', () => VideoService.videoList(), [], '/videoList', {}],
+    ['topicVideoList', () => VideoService.topicVideoList(), [], '/topicVideoList', { isLoading: true }],
+    ['videoList', () => VideoService.videoList(), [], '/videoList', { isLoading: true }],
+    ['the catalogue at hand, with none at hand', () => VideoService.catalogueAtHand(), [], '/videoList', { isLoading: false }],
     ['videoList in the background', () => VideoService.videoList({ quietly: true }), [], '/videoList', { isLoading: false }],
     [
       'verificationCode',

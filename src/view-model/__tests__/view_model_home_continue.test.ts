@@ -2,43 +2,44 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { drama } from '../../../jest/fixtures_catalogue';
 import { setupDependencies } from '../../core/injection';
-import { VideoService } from '../../service/service_video';
+import { request } from '../../http/http_request';
 import { continueWatchingStore } from '../../tools/tools_continue_watching';
 import { resetPreferencesForTests } from '../../tools/tools_preferences';
 import { HomeViewModel } from '../view_model_home';
+
+jest.mock('../../http/http_request', () => ({ request: jest.fn() }));
+const requestMock = request as jest.MockedFunction<typeof request>;
+const catalogueRequests = () => requestMock.mock.calls.filter(([path]) => path === '/videoList');
 
 beforeAll(() => setupDependencies());
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
+  requestMock.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the dramas to continue on home', () => {
   it('asks for no catalogue while there is nothing to continue', async () => {
-    const videoList = jest.spyOn(VideoService, 'videoList');
     const home = new HomeViewModel();
     await home.loadContinueWatching();
     expect(home.continueWatching).toEqual([]);
-    expect(videoList).not.toHaveBeenCalled();
+    expect(catalogueRequests()).toEqual([]);
   });
 
   it('shows the stored dramas still in the catalogue, most recent first, keeps the others stored and follows new writes', async () => {
-    const kept = drama({ shortVideoId: 1 });
-    const other = drama({ shortVideoId: 3 });
-    const videoList = jest.spyOn(VideoService, 'videoList').mockResolvedValue([kept, other]);
+    requestMock.mockResolvedValue([drama({ shortVideoId: 1 }).toJson(), drama({ shortVideoId: 3 }).toJson()]);
     await continueWatchingStore.record({ dramaId: 1, episode: 3, positionS: 5, durationS: 10 });
     await continueWatchingStore.record({ dramaId: 2, episode: 1, positionS: 0, durationS: 0 });
     const home = new HomeViewModel();
     await home.loadContinueWatching();
-    expect(home.continueWatching.map((item) => [item.drama, item.progress.episode])).toEqual([[kept, 3]]);
+    expect(home.continueWatching.map((item) => [item.drama.shortVideoId, item.progress.episode])).toEqual([[1, 3]]);
     expect((await continueWatchingStore.list()).map((item) => item.dramaId)).toEqual([2, 1]);
 
     // A new place stored: the row follows without asking for the catalogue again.
     await continueWatchingStore.record({ dramaId: 3, episode: 2, positionS: 1, durationS: 4 });
     await home.loadContinueWatching();
     expect(home.continueWatching.map((item) => item.drama.shortVideoId)).toEqual([3, 1]);
-    expect(videoList).toHaveBeenCalledTimes(1);
-    expect(videoList).toHaveBeenCalledWith({ quietly: true });
+    expect(catalogueRequests()).toEqual([['/videoList', { isLoading: false }]]);
   });
 });

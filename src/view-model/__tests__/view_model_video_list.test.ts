@@ -1,5 +1,6 @@
 import { drama } from '../../../jest/fixtures_catalogue';
 import { VideoService } from '../../service/service_video';
+import { dataSaver } from '../../tools/tools_data_saver';
 import { VideoListViewModel } from '../view_model_video_list';
 
 afterEach(() => jest.restoreAllMocks());
@@ -76,6 +77,21 @@ describe('VideoListViewModel.loadAhead and loadForPage', () => {
     viewModel.loadAhead();
     await viewModel.loadForPage();
     expect(videoList).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the viewer saves data nothing goes out at the tap: the screen loads after its first frame', async () => {
+    dataSaver.set(true);
+    try {
+      const viewModel = new VideoListViewModel();
+      const videoList = jest.spyOn(VideoService, 'videoList').mockResolvedValue([drama({ shortVideoId: 6 })]);
+      viewModel.loadAhead();
+      expect(videoList).not.toHaveBeenCalled();
+      await viewModel.loadForPage();
+      expect(videoList).toHaveBeenCalledTimes(1);
+      expect(viewModel.videos.map((entry) => entry.shortVideoId)).toEqual([6]);
+    } finally {
+      dataSaver.set(false);
+    }
   });
 
   it('a load ahead that failed fails the screen that takes it over, which then offers to load again', async () => {
