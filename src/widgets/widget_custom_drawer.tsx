@@ -50,7 +50,7 @@ function DataSaverEntry(): ReactElement {
       accessibilityRole="switch"
       accessibilityLabel={appTexts.dataSaver}
       accessibilityHint={appTexts.dataSaverHint}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       style={[styles.row, { paddingVertical: h(12) }]}
       onPress={() => toggle(!on)}
     >
