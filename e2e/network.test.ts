@@ -117,7 +117,6 @@ test.describe('requests from the web build', () => {
   test('show the loading overlay while the topics load', async () => {
     await control('faults', { path: '/api/topicVideoList', delayMs: 2500, times: 1 });
     const { page, close } = await openHome();
-    // The banner answer's own delayed dismissal hides the overlay 500 ms after it, topics still loading.
     await page.getByTestId('overlay-mask').waitFor();
     await screenshot(page, 'network_loading_overlay');
     await page.getByTestId('overlay-mask').waitFor({ state: 'detached', timeout: 10_000 });
