@@ -6,7 +6,7 @@ import { FakeVideoPlayer } from '../../../jest/fake_expo_video';
 import { currentPlayer, freshPlaybackStateForEachTest, latestPlayer, settle } from '../../../jest/playback_test_state';
 import { VideoList } from '../../model/model_video_topic';
 import { dataSaver } from '../../tools/tools_data_saver';
-import { prefetchMediaStart } from '../../tools/tools_media_prefetch';
+import { episodePlayers } from '../../tools/tools_episode_player';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { ToastTools } from '../../tools/tools_toast';
 import { PLAY_CONFIRM_MS, VideoPlayViewModel } from '../view_model_video_play';
@@ -31,23 +31,23 @@ async function playing(viewModel: VideoPlayViewModel, record = drama(), duration
   return player;
 }
 
-jest.mock('../../tools/tools_media_prefetch', () => ({ prefetchMediaStart: jest.fn() }));
-
 freshPlaybackStateForEachTest();
 
-describe('fetching the next episode ahead', () => {
-  afterEach(() => dataSaver.set(false));
+describe('loading the next episode ahead', () => {
+  afterEach(() => {
+    dataSaver.set(false);
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, boolean, number, string[]]>([
-    ['fetched while an episode plays', false, 5, ['/shorts/abc/movie_abc_ep_2.mp4']],
-    ['not fetched while the viewer saves data', true, 5, []],
-    ['not fetched after the last episode', false, 1, []],
-  ])('the start of the next episode is %s', async (_name, saving, episodes, expected) => {
+    ['loaded ahead while an episode plays', false, 5, ['/shorts/abc/movie_abc_ep_2.mp4']],
+    ['not loaded ahead while the viewer saves data', true, 5, []],
+    ['not loaded ahead after the last episode', false, 1, []],
+  ])('the next episode is %s', async (_name, saving, episodes, expected) => {
     dataSaver.set(saving);
-    const prefetch = prefetchMediaStart as jest.MockedFunction<typeof prefetchMediaStart>;
-    prefetch.mockClear();
+    const loadAhead = jest.spyOn(episodePlayers, 'loadAhead');
     await playing(new VideoPlayViewModel(), drama({ episodes }));
-    expect(prefetch.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(expected);
+    expect(loadAhead.mock.calls.map(([url]) => new URL(url).pathname)).toEqual(expected);
   });
 });
 
