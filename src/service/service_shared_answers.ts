@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/query-core';
-
 import { requestHooks } from '../http/http_hooks';
 
 /** How a caller takes an endpoint's answer. */
@@ -13,57 +11,64 @@ export interface SharedAnswerOptions {
   reuseFor?: number | 'any';
 }
 
-// The answers stay for the whole process, as the screens' lists did; nothing is retried, and the network state
-// does not hold a request back (a phone's idea of being offline is often wrong, and a failed request says so).
-function newClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, networkMode: 'always', gcTime: Number.POSITIVE_INFINITY, structuralSharing: false },
-    },
-  });
+interface Running<T> {
+  readonly answer: Promise<T>;
+  readonly showsLoading: boolean;
 }
 
-let client = newClient();
-// Endpoints whose request under way shows the overlay; a caller that wants it and joins a quiet one shows its own.
-const loudRequests = new Set<string>();
+/** One endpoint: its last answer and when it came, and the request under way. */
+interface Endpoint<T> {
+  last?: { value: T; at: number };
+  running?: Running<T>;
+}
+
+// The answers stay for the whole process, as the screens' lists did.
+let endpoints = new Map<string, Endpoint<unknown>>();
+
+function servesFor(last: { at: number } | undefined, reuseFor: number | 'any'): last is { at: number } {
+  if (!last) return false;
+  return reuseFor === 'any' || Date.now() - last.at < reuseFor;
+}
 
 /**
  * One endpoint's answer, shared by every screen that asks for it: at most one request per endpoint is under way,
  * and an answer young enough for the caller serves without a request. A failure reaches every caller waiting for
- * that request; the answer at hand before it stays for the next.
+ * that request and is not kept: the next caller asks again. Nothing is retried.
  */
 export function sharedAnswer<T>(
-  endpoint: string,
+  path: string,
   load: (isLoading: boolean) => Promise<T>,
   { quietly = false, reuseFor = 0 }: SharedAnswerOptions = {},
 ): Promise<T> {
-  const queryKey = [endpoint];
-  const staleTime = reuseFor === 'any' ? ('static' as const) : reuseFor;
-  const query = client.getQueryCache().find<T>({ queryKey, exact: true });
-  const waitsForQuietRequest =
-    !quietly && query?.state.fetchStatus === 'fetching' && !loudRequests.has(endpoint) && query.isStaleByTime(staleTime);
-  const answer = client.fetchQuery<T>({
-    queryKey,
-    staleTime,
-    queryFn: async () => {
-      if (!quietly) loudRequests.add(endpoint);
-      try {
-        return await load(!quietly);
-      } finally {
-        loudRequests.delete(endpoint);
-      }
-    },
-  });
-  if (waitsForQuietRequest) {
-    requestHooks().showLoading();
-    const dismiss = (): void => requestHooks().dismissLoading();
-    answer.then(dismiss, dismiss);
+  const endpoint = (endpoints.get(path) ?? {}) as Endpoint<T>;
+  endpoints.set(path, endpoint);
+  const { last, running } = endpoint;
+  if (servesFor(last, reuseFor)) return Promise.resolve(last.value);
+  if (running) {
+    // A caller that wants the overlay and waits for a quiet request shows it for the rest of that request.
+    if (!quietly && !running.showsLoading) {
+      requestHooks().showLoading();
+      const dismiss = (): void => requestHooks().dismissLoading();
+      running.answer.then(dismiss, dismiss);
+    }
+    return running.answer;
   }
+  const answer = load(!quietly).then(
+    (value) => {
+      endpoint.last = { value, at: Date.now() };
+      endpoint.running = undefined;
+      return value;
+    },
+    (error: unknown) => {
+      endpoint.running = undefined;
+      throw error;
+    },
+  );
+  endpoint.running = { answer, showsLoading: !quietly };
   return answer;
 }
 
 /** Forgets every answer, as a new process would. For tests only. */
 export function resetSharedAnswersForTests(): void {
-  client = newClient();
-  loudRequests.clear();
+  endpoints = new Map();
 }
