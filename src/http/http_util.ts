@@ -34,18 +34,11 @@ export class HttpUtil {
       undefined,
       { synchronous: true },
     );
-    client.interceptors.response.use(
-      (answer) => {
-        if (showedLoading(answer.config)) requestHooks().dismissLoading();
-        return answer;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error) && showedLoading(error.config)) requestHooks().dismissLoading();
-        // A 401 reaches the caller as an answer, so it can drop the stale token.
-        if (isAxiosError(error) && error.response?.status === 401) return error.response;
-        return Promise.reject(error);
-      },
-    );
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      // A 401 reaches the caller as an answer, so it can drop the stale token.
+      if (isAxiosError(error) && error.response?.status === 401) return error.response;
+      return Promise.reject(error);
+    });
   }
 
   static _getInstance(): HttpUtil {
@@ -53,8 +46,17 @@ export class HttpUtil {
     return instance;
   }
 
+  /**
+   * The overlay a post showed goes when it ends, however it ends: a body that fails to decode ends it with an
+   * error that no longer names its post, so this is decided here rather than in the client's error hook.
+   */
   post(url: string, options: AxiosRequestConfig, params?: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
-    return this.client.post(url, params, options);
+    const answer = this.client.post(url, params, options);
+    if (showedLoading(options)) {
+      const dismiss = (): void => requestHooks().dismissLoading();
+      answer.then(dismiss, dismiss);
+    }
+    return answer;
   }
 }
 

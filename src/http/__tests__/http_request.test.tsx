@@ -220,6 +220,19 @@ describe('answers and failures', () => {
     expect(dismissSpy).not.toHaveBeenCalled();
   });
 
+  it('dismisses the overlay it showed when the body fails to decode with an error that names no post', async () => {
+    // As the browser's decoder does with an HTML page: a plain SyntaxError, not the client's own error.
+    HttpClientConfig._getInstance().client!.defaults.transformResponse = [
+      () => {
+        throw new SyntaxError('Unexpected token < in JSON');
+      },
+    ];
+    reply = { status: 200, body: '<html></html>' };
+    await expect(request('/topicVideoList')).resolves.toBeUndefined();
+    expect(showSpy).toHaveBeenCalledTimes(1);
+    expect(dismissSpy).toHaveBeenCalledTimes(1);
+  });
+
   it('removes the token at the first 401 of a process only', async () => {
     reply = { status: 401 };
     await PreferencesUtils.set('accessToken', 'old');
