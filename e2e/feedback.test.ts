@@ -172,6 +172,8 @@ test.describe('feedback in the browser', () => {
 
   test('offers to load the catalogue again only while it has no cards', async () => {
     const { page, context } = phone;
+    // A clock of the test's, which runs as usual until it is moved on below.
+    await page.clock.install();
     await openHome(page, harness.baseUrl);
     const more = page.getByTestId('video-list-section').first().getByRole('button', { name: 'Lagi', exact: true });
     await more.waitFor();
@@ -188,9 +190,12 @@ test.describe('feedback in the browser', () => {
     const cards = await cardLabels(list);
     expect(cards.length).toBeGreaterThan(0);
 
-    // A failure on the next visit keeps the cards shown and offers nothing.
+    // A failure on a later visit, once the answer is too old to show again as it is, keeps the cards shown and
+    // offers nothing.
     await page.getByRole('button', { name: 'Kembali ke beranda' }).click();
     await list.waitFor({ state: 'detached' });
+    // Ten minutes on: well past the five minutes for which the app shows a catalogue answer again.
+    await page.clock.setSystemTime(Date.now() + 10 * 60_000);
     await breakOnce('/api/videoList', 1);
     const refused = page.waitForResponse((response) => response.url().endsWith('/api/videoList') && response.status() === 500);
     await more.click();
