@@ -1,12 +1,12 @@
-import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { api, devControl, openHome, seenPaths } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
 import { episodeLoaded, mediaRequests, openFirstDrama, presetPreferences } from './playback_steps';
 import { centreOf, tap, touchPointer, type Pointer } from './pointer_steps';
 import type { CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace, valuesDuring } from './wait_steps';
 
 // What the app asks the API for over a visit, and the loading overlay when quiet and shown requests meet.
 
@@ -23,30 +23,12 @@ async function tapOn(page: Page, finger: Pointer, target: Locator): Promise<void
   await tap(page, finger, await centreOf(target));
 }
 
-/** Records whether the overlay's mask shows at any moment from now on. */
-async function watchOverlay(page: Page): Promise<() => Promise<boolean>> {
-  await page.evaluate(() => {
-    const scope = window as unknown as { kavoroOverlaySeen: boolean };
-    scope.kavoroOverlaySeen = document.querySelector('[data-testid="overlay-mask"]') !== null;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="overlay-mask"]')) scope.kavoroOverlaySeen = true;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { kavoroOverlaySeen: boolean }).kavoroOverlaySeen);
-}
+const overlayShown = (): boolean => document.querySelector('[data-testid="overlay-mask"]') !== null;
 
 const catalogueRequests = async (baseUrl: string): Promise<number> => (await seenPaths(baseUrl)).filter((path) => path === '/api/videoList').length;
 
-describe('shared answers in the browser', () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startHarness();
-  });
-  after(async () => harness.close());
-  beforeEach(() => devControl(harness.baseUrl, 'reset'));
-
-  it('one visit (home, then the whole catalogue and search twice each) asks for the catalogue at most twice', async () => {
-    const phone = await harness.newPhone();
+test.describe('shared answers in the browser', () => {
+  test('one visit (home, then the whole catalogue and search twice each) asks for the catalogue at most twice', async ({ harness, phone }) => {
     const { page } = phone;
     await storeContinueWatching(page, harness.baseUrl);
     await devControl(harness.baseUrl, 'reset');
@@ -58,7 +40,7 @@ describe('shared answers in the browser', () => {
       await tapOn(page, finger, page.getByRole('button', { name: 'Lagi', exact: true }).first());
       const list = page.getByTestId('video-list-page');
       await list.getByTestId('drama-card').first().waitFor();
-      await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('overlay-mask')).toHaveCount(0);
       await tapOn(page, finger, list.getByRole('button', { name: 'Kembali ke beranda' }));
       await list.waitFor({ state: 'detached' });
 
@@ -70,74 +52,72 @@ describe('shared answers in the browser', () => {
       await search.waitFor({ state: 'detached' });
     }
     const requests = await catalogueRequests(harness.baseUrl);
-    assert.ok(requests >= 1 && requests <= 2, `the visit asked for the catalogue ${requests} times`);
-    assert.deepEqual(phone.consoleErrors, []);
-    await phone.context.close();
+    expect(requests, `the visit asked for the catalogue ${requests} times`).toBeGreaterThanOrEqual(1);
+    expect(requests, `the visit asked for the catalogue ${requests} times`).toBeLessThanOrEqual(2);
+    expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('a quiet request that ends first leaves the overlay of the one still running', async () => {
+  test('a quiet request that ends first leaves the overlay of the one still running', async ({ harness, phone }) => {
     // The banners load quietly and end first; the topics, asked for next with the overlay, take 5 s.
     await devControl(harness.baseUrl, 'faults', { path: '/api/topicVideoList', delayMs: 5000, times: 1 });
-    const phone = await harness.newPhone();
     const { page } = phone;
+    const bannersAnswered = page.waitForResponse((response) => response.url().endsWith('/api/bannerList'));
     await openHome(page, harness.baseUrl);
-    await page.getByTestId('overlay-mask').waitFor({ timeout: 1000 });
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId('drama-card').count(), 0, 'the topics are still loading');
-    assert.equal(await page.getByTestId('overlay-mask').count(), 1, 'the overlay went while the topics still loaded');
+    await bannersAnswered;
+    await expect(page.getByTestId('overlay-mask')).toHaveCount(1);
+    // Past the half second after which the banners' answer would have hidden it.
+    expect(await valuesDuring(page, 1500, overlayShown), 'the overlay went while the topics still loaded').toEqual([true]);
+    await expect(page.getByTestId('drama-card')).toHaveCount(0);
     await screenshot(page, 'shared_answers_overlay_kept');
     await page.getByTestId('drama-card').first().waitFor({ timeout: 10_000 });
-    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
-    assert.deepEqual(phone.consoleErrors, []);
-    await phone.context.close();
+    await expect(page.getByTestId('overlay-mask')).toHaveCount(0);
+    expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('a quiet load on its own never shows the overlay, and the screen under it takes touches', async () => {
-    const phone = await harness.newPhone();
+  test('a quiet load on its own never shows the overlay, and the screen under it takes touches', async ({ harness, phone }) => {
     const { page } = phone;
     await storeContinueWatching(page, harness.baseUrl);
     // The row's catalogue, loaded in the background, takes 3 s.
     await devControl(harness.baseUrl, 'faults', { path: '/api/videoList', delayMs: 3000, times: 1 });
+    const catalogueAnswered = page.waitForResponse((response) => response.url().endsWith('/api/videoList'));
     await openHome(page, harness.baseUrl);
     await page.getByTestId('drama-card').first().waitFor();
-    await page.getByTestId('overlay-mask').waitFor({ state: 'detached' });
-    const overlaySeen = await watchOverlay(page);
+    await expect(page.getByTestId('overlay-mask')).toHaveCount(0);
     const finger = await touchPointer(page);
     await tapOn(page, finger, page.getByRole('button', { name: 'Buka menu' }));
     await page.getByTestId('drawer-content').waitFor();
-    await page.getByTestId('continue-watching-row').waitFor({ timeout: 10_000 });
-    assert.equal(await overlaySeen(), false, 'the quiet load showed the overlay');
-    assert.deepEqual(phone.consoleErrors, []);
-    await phone.context.close();
+    const seen = valuesDuring(page, 1000, overlayShown);
+    expect(await seen, 'the quiet load showed the overlay').toEqual([false]);
+    await catalogueAnswered;
+    await page.getByTestId('continue-watching-row').waitFor();
+    expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('"Hemat data" in the drawer is stored and stops fetching the next episode ahead', async () => {
-    const phone = await harness.newPhone();
+  test('"Hemat data" in the drawer is stored and stops loading the next episode ahead', async ({ harness, phone }) => {
     const { page } = phone;
     await openHome(page, harness.baseUrl);
     const finger = await touchPointer(page);
     await tapOn(page, finger, page.getByRole('button', { name: 'Buka menu' }));
     const saver = page.getByRole('switch', { name: 'Hemat data' });
-    assert.equal(await saver.getAttribute('aria-checked'), 'false');
+    await expect(saver).toHaveAttribute('aria-checked', 'false');
+    await movedIntoPlace(page.getByTestId('drawer-content'));
     await tapOn(page, finger, saver);
-    await page.waitForFunction(() => document.querySelector('[data-testid="drawer-data-saver"]')?.getAttribute('aria-checked') === 'true');
-    await page.waitForTimeout(300);
+    await expect(saver).toHaveAttribute('aria-checked', 'true');
     await screenshot(page, 'drawer_data_saver');
 
     await page.reload();
     await page.getByTestId('home-page').waitFor();
     await openFirstDrama(page);
     await episodeLoaded(page);
-    // The start of episode 2 would be asked for as soon as episode 1 is ready.
-    await page.waitForTimeout(1500);
+    // Episode 1 plays on for a while: the start of episode 2 would have been asked for as it became ready.
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1);
     const episodes = (await mediaRequests(harness.baseUrl)).map((path) => /_ep_(\d+)\.mp4$/.exec(path)?.[1]);
-    assert.deepEqual([...new Set(episodes)], ['1'], 'only the episode shown was fetched');
+    expect([...new Set(episodes)], 'only the episode shown was fetched').toEqual(['1']);
 
     await page.reload();
     await page.getByTestId('home-page').waitFor();
     await tapOn(page, finger, page.getByRole('button', { name: 'Buka menu' }));
-    assert.equal(await page.getByRole('switch', { name: 'Hemat data' }).getAttribute('aria-checked'), 'true', 'the choice was not kept');
-    assert.deepEqual(phone.consoleErrors, []);
-    await phone.context.close();
+    await expect(page.getByRole('switch', { name: 'Hemat data' }), 'the choice was not kept').toHaveAttribute('aria-checked', 'true');
+    expect(phone.consoleErrors).toEqual([]);
   });
 });
