@@ -1,7 +1,9 @@
-import type { StackCardInterpolationProps } from '@react-navigation/stack';
-import { Animated } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, type StackCardInterpolationProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
 
-import { SlidePageRoute } from '../common_slide_page_route';
+import { NARROW_BACK_SWIPE_EDGE, SlidePageRoute, useNarrowBackSwipe } from '../common_slide_page_route';
 
 type Timing = { animation: 'timing'; config: { duration: number; easing: (t: number) => number } };
 
@@ -36,5 +38,28 @@ describe('SlidePageRoute', () => {
 
   it.each(['ios', 'web'] as const)('leaves %s its own standard transition', (platform) => {
     expect(SlidePageRoute.screenOptions(platform).cardStyleInterpolator).not.toBe(SlidePageRoute.buildTransitions);
+  });
+});
+
+describe("the iPhone's swipe back on a page with sideways drags of its own", () => {
+  const Stack = createStackNavigator();
+  const navigator = createNavigationContainerRef();
+  function PageWithDrags() {
+    useNarrowBackSwipe();
+    return <Text>halaman</Text>;
+  }
+
+  it('starts only in a narrow strip at the left edge, instead of the stack\'s 50 points', async () => {
+    render(
+      <NavigationContainer ref={navigator}>
+        <Stack.Navigator screenOptions={SlidePageRoute.screenOptions('ios')}>
+          <Stack.Screen name="Page" component={PageWithDrags} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('halaman');
+    const options = navigator.getCurrentOptions() as StackNavigationOptions;
+    expect(options.gestureResponseDistance).toBe(NARROW_BACK_SWIPE_EDGE);
+    expect(NARROW_BACK_SWIPE_EDGE).toBeLessThan(50);
   });
 });
