@@ -189,4 +189,23 @@ test.describe('downloads in the browser', () => {
     await page.getByTestId('downloads-empty').waitFor();
     expect(await used.innerText()).toBe('Terpakai 0 B');
   });
+
+  test('"Unduh semua" in the episode panel downloads every episode once, however often it is tapped', async ({ harness }) => {
+    const { page, drama } = await playFirstDrama(harness);
+    const pointer = await touchPointer(page);
+    await pressGestureButton(page, 'Jeda');
+    for (let tapCount = 0; tapCount < 2; tapCount += 1) {
+      await tap(page, pointer, await centreOf(page.getByRole('button', { name: 'Daftar episode' })));
+      await tap(page, pointer, await restingCentre(page.getByTestId('download-all')));
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
+    }
+    await openDownloadsPage(page);
+    await expect(page.getByTestId('download-row')).toHaveCount(drama.episodes);
+    await expect(page.getByTestId('download-progress').filter({ hasText: /%|Menunggu/ })).toHaveCount(0, { timeout: 60_000 });
+    const requests = (await (await fetch(`${harness.baseUrl}/__dev/requests`)).json()) as { path: string; headers: { range?: string } }[];
+    // The downloads are the whole-file requests: the player and its fetch ahead ask for byte ranges.
+    const whole = requests.filter(({ path, headers }) => path.startsWith(`/shorts/${drama.fileAddress}/`) && headers.range === undefined).map(({ path }) => path);
+    expect(whole.sort()).toEqual(Array.from({ length: drama.episodes }, (_unused, index) => episodePath(drama, index + 1)).sort());
+  });
 });
