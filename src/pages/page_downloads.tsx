@@ -4,33 +4,15 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { openPage } from '../common/common_navigator';
 import { useViewModel } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
-import { byteSizeText } from '../tools/tools_byte_size';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { KNOWS_NETWORK_TYPE } from '../tools/tools_network_state';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
-import { DownloadsViewModel, type DownloadEntry, type DownloadGroup } from '../view-model/view_model_downloads';
+import { DownloadsViewModel, progressText, type DownloadEntry, type DownloadGroup } from '../view-model/view_model_downloads';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
-
-const stateTexts: Record<DownloadEntry['state'], string> = {
-  queued: appTexts.downloadQueued,
-  downloading: appTexts.download,
-  paused: appTexts.downloadPaused,
-  done: appTexts.downloadDone,
-  failed: appTexts.downloadFailed,
-};
-
-/** "6,4 KB" for a kept episode; "45% · 1,2 MB dari 2,6 MB" on its way. */
-function progressText(entry: DownloadEntry): string {
-  if (entry.state === 'done') return byteSizeText(entry.bytes);
-  const state = entry.state === 'downloading' ? '' : `${stateTexts[entry.state]} · `;
-  if (entry.totalBytes <= 0) return `${state}${byteSizeText(entry.bytes)}`;
-  const percent = Math.min(100, Math.floor((entry.bytes * 100) / entry.totalBytes));
-  return `${state}${percent}% · ${byteSizeText(entry.bytes)} / ${byteSizeText(entry.totalBytes)}`;
-}
 
 function SmallButton({ text, label, onTap, testID, width = 72 }: { text: string; label: string; onTap: () => void; testID: string; width?: number }): ReactElement {
   return (
@@ -130,7 +112,7 @@ export function DownloadsPage(): ReactElement {
         <View style={styles.fill}>
           <View style={[styles.row, { paddingHorizontal: w(15), paddingVertical: h(10) }]}>
             <View style={styles.fill}>
-              <CustomTextWidget text={appTexts.downloadsUsed.replace('@', byteSizeText(downloads.usedBytes))} color={colors.mutedText} testID="downloads-used" />
+              <CustomTextWidget text={appTexts.downloadsUsed.replace('@', downloads.usedText)} color={colors.mutedText} testID="downloads-used" />
             </View>
             {groups.length > 0 && (
               <SmallButton

@@ -4,21 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useViewModel } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
-import { byteSizeText } from '../tools/tools_byte_size';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
 import { networkOnline } from '../tools/tools_network_state';
 import { h, r, w } from '../tools/tools_screen';
 import { colors } from '../tools/tools_tokens';
-import { DownloadsViewModel, type DownloadEntry } from '../view-model/view_model_downloads';
+import { DownloadsViewModel, keptSizeText, percentOf } from '../view-model/view_model_downloads';
 import type { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
 import { DownloadControlWidget } from '../widgets/widget_download_control';
-
-function percentOf(entry: DownloadEntry): number | undefined {
-  return entry.totalBytes > 0 ? Math.min(100, Math.floor((entry.bytes * 100) / entry.totalBytes)) : undefined;
-}
 
 /** The download control of the episode on screen: a tap downloads, pauses or goes on. */
 export function EpisodeDownloadControl({ video, episode }: { video: VideoList; episode: number }): ReactElement {
@@ -37,7 +32,7 @@ export function EpisodeDownloadControl({ video, episode }: { video: VideoList; e
     <DownloadControlWidget
       state={entry?.state ?? 'none'}
       percent={entry && percentOf(entry)}
-      sizeText={byteSizeText(entry?.bytes ?? 0)}
+      sizeText={keptSizeText(entry)}
       onPress={onPress}
     />
   );

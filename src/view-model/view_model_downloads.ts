@@ -2,6 +2,7 @@ import { VideoList } from '../model/model_video_topic';
 import { downloadFiles } from '../tools/tools_download_files';
 import { StorageFullError, type DownloadFiles, type FileDownload } from '../tools/tools_download_files_contract';
 import { appTexts } from '../localisation/app_texts';
+import { byteSizeText } from '../tools/tools_byte_size';
 import { logError } from '../tools/tools_log';
 import { networkOnline, networkUnmetered } from '../tools/tools_network_state';
 import { type ObservableValue } from '../tools/tools_observable_value';
@@ -46,6 +47,33 @@ interface StoredDownload {
   state: unknown;
   bytes: unknown;
   totalBytes: unknown;
+}
+
+const stateTexts: Record<DownloadState, string> = {
+  queued: appTexts.downloadQueued,
+  downloading: appTexts.download,
+  paused: appTexts.downloadPaused,
+  done: appTexts.downloadDone,
+  failed: appTexts.downloadFailed,
+};
+
+/** How far an entry is, from 0 to 100; absent while the server has not given its size. */
+export function percentOf(entry: DownloadEntry): number | undefined {
+  return entry.totalBytes > 0 ? Math.min(100, Math.floor((entry.bytes * 100) / entry.totalBytes)) : undefined;
+}
+
+/** "6,4 KB" for a kept episode; "45% · 1,2 MB / 2,6 MB" on its way, with its state unless it is moving. */
+export function progressText(entry: DownloadEntry): string {
+  if (entry.state === 'done') return byteSizeText(entry.bytes);
+  const state = entry.state === 'downloading' ? '' : `${stateTexts[entry.state]} · `;
+  const percent = percentOf(entry);
+  if (percent === undefined) return `${state}${byteSizeText(entry.bytes)}`;
+  return `${state}${percent}% · ${byteSizeText(entry.bytes)} / ${byteSizeText(entry.totalBytes)}`;
+}
+
+/** What is on the device so far of an entry ("1,2 MB"). */
+export function keptSizeText(entry: DownloadEntry | undefined): string {
+  return byteSizeText(entry?.bytes ?? 0);
 }
 
 /** The file name of an episode: the drama's name escaped to one safe segment, then the episode. */
@@ -159,6 +187,11 @@ export class DownloadsViewModel extends LanguageViewModel {
   /** Bytes of the whole files on the device. */
   get usedBytes(): number {
     return this.entries.reduce((sum, entry) => (entry.state === 'done' ? sum + entry.bytes : sum), 0);
+  }
+
+  /** The space the downloads take, as the page shows it ("12,3 MB"). */
+  get usedText(): string {
+    return byteSizeText(this.usedBytes);
   }
 
   /** Queues an episode; one already kept or on its way is not downloaded again, a paused or failed one goes on. */
