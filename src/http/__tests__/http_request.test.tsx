@@ -215,6 +215,7 @@ describe('answers and failures', () => {
     ['a failure', { status: 500 }],
   ])('with isLoading false neither shows nor dismisses the overlay, on %s', async (_, answer) => {
     reply = answer;
+    if ('status' in answer && answer.status !== 200) expectConsole('warn', /Request \/bannerList failed status 500/);
     await request('/bannerList', { isLoading: false });
     expect(showSpy).not.toHaveBeenCalled();
     expect(dismissSpy).not.toHaveBeenCalled();
@@ -228,6 +229,7 @@ describe('answers and failures', () => {
       },
     ];
     reply = { status: 200, body: '<html></html>' };
+    expectConsole('warn', /Request \/topicVideoList failed Unexpected token </);
     await expect(request('/topicVideoList')).resolves.toBeUndefined();
     expect(showSpy).toHaveBeenCalledTimes(1);
     expect(dismissSpy).toHaveBeenCalledTimes(1);
