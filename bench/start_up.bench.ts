@@ -1,8 +1,12 @@
 // How soon does the viewer see the splash picture (the web page's own, then the app's), and how long are the main
-// thread's tasks until the app has drawn its own? And on a
-// first launch, how soon after the splash's wait do home's cards show? At 1x and at 4x CPU throttling, in fresh
-// browser profiles, the two kinds of run taking turns. Baselines from the same run: a bare page showing the same
-// picture with no script (for the picture), and the bare API exchanges home needs (for the cards).
+// thread's tasks until then? On a later launch whose files the browser has cached (the profile opened the app
+// once before), as a returning viewer starts it. And on a first launch, how soon after the splash's wait do
+// home's cards show? At 1x and at 4x CPU throttling, in fresh browser profiles, the kinds of run taking turns.
+// Baselines from the same run: a bare page showing the same picture with no script, cached alike (for the
+// picture), and the bare API exchanges home needs (for the cards).
+//
+// A picture counts as seen when the browser reports it presented (its element timing's render time, a frame
+// already on its way to the screen), not when a frame that would draw it begins.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/start_up.bench.ts
 import { execFileSync } from 'node:child_process';
@@ -23,12 +27,13 @@ declare global {
   interface Window {
     __startBench: {
       longTasks: { start: number; duration: number }[];
-      /** The first frame with a splash picture on screen, the page's own or the app's. */
+      /** When a splash picture was first presented, the page's own or the app's. */
       pictureAt?: number;
-      /** The first frame with the app's own splash picture on screen (the app root is inside #root). */
+      /** When the app's own splash picture (the app root is inside #root) was first presented. */
       appPictureAt?: number;
       agreedAt?: number;
-      look: FrameRequestCallback;
+      /** The start of the frame that first drew one of home's cards. */
+      cardDrawnAt?: number;
     };
   }
 }
@@ -41,7 +46,7 @@ function splashPicturePath(): string {
   return `/assets/assets/images/${file}`;
 }
 
-/** Opens a page in a fresh profile at a CPU rate, noting long tasks and the paint of the splash picture. */
+/** Opens a page in a fresh profile at a CPU rate, noting long tasks and when each splash picture is presented. */
 async function openThrottled(harness: Harness, rate: number, prepare?: (page: Page) => Promise<void>): Promise<{ page: Page; close(): Promise<void> }> {
   const { page, context } = await harness.newPhone();
   await context.addInitScript(() => {
@@ -49,20 +54,26 @@ async function openThrottled(harness: Harness, rate: number, prepare?: (page: Pa
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__startBench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-    // Chromium leaves a nearly black picture out of its largest-paint entries, so each frame looks for it: the
-    // first frame that finds it decoded and laid out is the one that paints it.
-    // Assigned, not declared: a declared function would be wrapped in a naming helper the page lacks.
-    window.__startBench.look = (now: number): void => {
-      const shown = Array.from(document.images).filter((image) => {
-        const box = image.getBoundingClientRect();
-        return /splash/.test(image.currentSrc) && image.complete && image.naturalWidth > 0 && box.width > 0 && box.height > 0;
-      });
+    // Element timing gives the time a frame with the picture was presented, but only for elements that carry
+    // its attribute: each picture gets it as it enters the page, before any frame can draw it. (Chromium leaves
+    // a nearly black picture out of its largest-paint entries, so those cannot tell.)
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          const images = node instanceof HTMLImageElement ? [node] : Array.from(node.querySelectorAll('img'));
+          for (const image of images) image.setAttribute('elementtiming', image.closest('#root') ? 'app' : 'page');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
       const bench = window.__startBench;
-      if (shown.length > 0) bench.pictureAt ??= now;
-      if (shown.some((image) => image.closest('#root'))) bench.appPictureAt ??= now;
-      else requestAnimationFrame(bench.look);
-    };
-    requestAnimationFrame(window.__startBench.look);
+      for (const entry of list.getEntries() as (PerformanceEntry & { renderTime: number; url: string; identifier: string })[]) {
+        if (!/splash/.test(entry.url) || entry.renderTime <= 0) continue;
+        bench.pictureAt = Math.min(bench.pictureAt ?? Infinity, entry.renderTime);
+        if (entry.identifier === 'app') bench.appPictureAt ??= entry.renderTime;
+      }
+    }).observe({ type: 'element', buffered: true });
   });
   await prepare?.(page);
   const cdp = await context.newCDPSession(page);
@@ -70,27 +81,34 @@ async function openThrottled(harness: Harness, rate: number, prepare?: (page: Pa
   return { page, close: () => context.close() };
 }
 
-type StartRun = { pictureMs: number; appPictureMs: number; longestTaskMs: number; tasksOver100: number };
+type StartRun = { pictureMs: number; appPictureMs: number; longestTaskMs: number; tasksOver100: number; longestBeforePictureMs: number };
 
-/** The bare page has no app: its picture is the whole run, and the app's figures are left at 0. */
+/**
+ * Opens the page once, then measures a second opening in the same profile, with its files in the browser's
+ * cache. The bare page has no app: its picture is the whole run, and the app's figures are left at 0.
+ */
 async function startRun(page: Page, url: string, app: boolean): Promise<StartRun> {
-  await page.goto(url);
   const mark: 'appPictureAt' | 'pictureAt' = app ? 'appPictureAt' : 'pictureAt';
+  await page.goto(url);
+  await page.waitForFunction((key) => window.__startBench[key], mark, { timeout: 30_000 });
+  await page.goto(url);
   await page.waitForFunction((key) => window.__startBench[key], mark, { timeout: 30_000 });
   // Tasks are reported when they end; one frame more lets the last one in.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   const { pictureAt, appPictureAt = 0, longTasks } = await page.evaluate(() => window.__startBench);
   // The app's tasks: those that started before the app drew its own picture.
   const tasks = longTasks.filter((task) => task.start < appPictureAt);
+  const longest = (list: typeof longTasks): number => Math.max(0, ...list.map((task) => task.duration));
   return {
     pictureMs: pictureAt!,
     appPictureMs: appPictureAt,
-    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    longestTaskMs: longest(tasks),
     tasksOver100: tasks.filter((task) => task.duration > 100).length,
+    longestBeforePictureMs: longest(longTasks.filter((task) => task.start < pictureAt!)),
   };
 }
 
-/** A first launch: agree, then the time from the end of the splash's wait to the first card on home. */
+/** A first launch: agree, then the time from the end of the splash's wait to the first card of home on screen. */
 async function homeAfterAgreeing(page: Page, baseUrl: string): Promise<number> {
   await page.goto(baseUrl);
   const agree = page.getByRole('button', { name: 'Setuju', exact: true });
@@ -110,7 +128,11 @@ async function homeAfterAgreeing(page: Page, baseUrl: string): Promise<number> {
         const hit = document.elementFromPoint(box.left + box.width / 2, top + (Math.min(box.bottom, innerHeight) - top) / 2);
         return hit !== null && node.contains(hit) && (cell === null || getComputedStyle(cell).opacity !== '0');
       });
-      return agreed !== undefined && card !== undefined && performance.now() - agreed - wait;
+      // Taken a frame after the one that first drew the card: by then that frame has been shown.
+      const bench = window.__startBench;
+      if (bench.cardDrawnAt !== undefined) return performance.now() - agreed! - wait;
+      if (agreed !== undefined && card !== undefined) bench.cardDrawnAt = performance.now();
+      return false;
     },
     SPLASH_WAIT_MS,
     { polling: 'raf', timeout: 30_000 },
@@ -189,15 +211,17 @@ async function main(): Promise<void> {
       const baseline = bare.get(rate)!;
       const barePicture = median(baseline.picture.map((run) => run.pictureMs));
       const exchange = median(baseline.exchange);
-      console.log(`CPU ${rate}x, ${ROUNDS} rounds after 1 unmeasured (ms); baselines: bare page with the splash picture ${barePicture.toFixed(0)}, bare banners + topics exchange ${exchange.toFixed(0)}`);
+      console.log(`CPU ${rate}x, ${ROUNDS} rounds after 1 unmeasured (ms), the splash on a cached later launch; baselines: bare page with the splash picture ${barePicture.toFixed(0)}, bare banners + topics exchange ${exchange.toFixed(0)}`);
       for (const dir of buildDirs) {
         const { app, home } = figures.get(`${rate} ${dir}`)!;
         const appPicture = app.map((run) => run.pictureMs);
         const handOver = app.map((run) => run.appPictureMs);
         const longest = app.map((run) => run.longestTaskMs);
         console.log(`  ${path.relative(process.cwd(), dir) || dir}:`);
-        console.log(`    splash picture after navigation: median ${median(appPicture).toFixed(0)}, p95 ${quantile(appPicture, 0.95).toFixed(0)}; ratio to the bare page ${(median(appPicture) / barePicture).toFixed(2)}  (all: ${list(appPicture)})`);
-        console.log(`    the app's own splash picture drawn: median ${median(handOver).toFixed(0)}, p95 ${quantile(handOver, 0.95).toFixed(0)}  (all: ${list(handOver)})`);
+        console.log(`    splash picture presented after navigation: median ${median(appPicture).toFixed(0)}, p95 ${quantile(appPicture, 0.95).toFixed(0)}; ratio to the bare page ${(median(appPicture) / barePicture).toFixed(2)}  (all: ${list(appPicture)})`);
+        console.log(`    the app's own splash picture presented: median ${median(handOver).toFixed(0)}, p95 ${quantile(handOver, 0.95).toFixed(0)}  (all: ${list(handOver)})`);
+        const beforePicture = app.map((run) => run.longestBeforePictureMs);
+        console.log(`    longest task before the first splash picture: median ${median(beforePicture).toFixed(0)}, most ${Math.max(...beforePicture).toFixed(0)}; runs with one over 100 ms: ${beforePicture.filter((ms) => ms > 100).length} of ${app.length}`);
         console.log(`    longest task before the app's picture: median ${median(longest).toFixed(0)}, most ${Math.max(...longest).toFixed(0)}; runs with a task over 100 ms: ${app.filter((run) => run.tasksOver100 > 0).length} of ${app.length}`);
         console.log(`    first launch, home cards after the ${SPLASH_WAIT_MS} ms wait: median ${median(home).toFixed(0)}, p75 ${quantile(home, 0.75).toFixed(0)}, p95 ${quantile(home, 0.95).toFixed(0)}; home's own extra over the exchange ${(median(home) - exchange).toFixed(0)}  (all: ${list(home)})`);
       }
