@@ -1,19 +1,26 @@
 // After a swipe, how soon does the viewer see the next episode's picture, and how soon does it move? Measured in
 // Chromium against the dev server, side by side with a visible, full-screen bare <video> element loading the same
 // file in the same run, started by the same swipe, with the same prefetch (the start of the file fetched ahead, as
-// the app does), over two swipe shapes; then the JS heap over 100 episode changes.
+// the app does), over two swipe shapes, at 1x and 4x CPU; then the JS heap over 100 episode changes.
+//
+// Seen is when the browser says the element's first frame was presented while the element was visible (the
+// `presentationTime` of `requestVideoFrameCallback`), moving when a frame of a later position was presented:
+// both the moment a frame reached the screen, for the app and the bare element alike.
 //
 // Run: npx expo export --platform web --output-dir dist && node --import tsx bench/video_first_frame.bench.ts
-// (BENCH_ALSO=/path/to/other/dist measures another export's play screen in the same run, against the same bare element.)
+// (BENCH_ALSO=/path/to/other/dist measures another export's play screen in the same run, against the same bare element;
+// BENCH_RATES=4 measures at 4x CPU only.)
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startHarness, type Harness } from '../e2e/harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, openDramaCard, presetPreferences, swipe } from '../e2e/playback_steps';
-import { median, quantile, smoothnessOf, type Smoothness } from './bench_stats';
+import { FRAME_MS, median, quantile, smoothnessOf, type Smoothness } from './bench_stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+// CPU throttling rates, each measured over all the rounds: BENCH_RATES=1,4.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 // Unmeasured rounds first, for both sides alike: the first page change and the first bare element run cold code.
 const WARM_UP_ROUNDS = 3;
 // Before each measurement the screen is left alone this long: longer than the pager's settling slide and the
@@ -33,12 +40,12 @@ const HEAP_CHANGES = Number(process.env.BENCH_HEAP_CHANGES ?? 100);
 const WARM_UP_CHANGES = 30;
 
 /**
- * When an episode's picture was first seen on screen and when its playback first moved, page clock; and on the way
- * there, when its element began loading it and when its first frame was due on screen (as the element reports it).
+ * When an episode's first frame was presented on screen and when a frame of a later position was, page clock; and
+ * on the way there, when its element began loading it.
  */
-type Watched = { seen?: number; moving?: number; loadStarted?: number; presented?: number };
-/** What an element reported of the address it loads now. */
-type MediaTimes = { address: string; loadStarted: number; presented?: number };
+type Watched = { seen?: number; moving?: number; loadStarted?: number };
+/** What an element reported of the address it loads now; `firstMediaTime` is the position of its first frame seen. */
+type MediaTimes = Watched & { address: string; firstMediaTime?: number };
 
 declare global {
   interface Window {
@@ -46,12 +53,11 @@ declare global {
       crossings: number[];
       startY?: number;
       /**
-       * Follows, at every frame, the element that `find` gives (none yet, or another one later: the app may give a
-       * new address to the element it has, or make a new one): the first frame it shows a picture while visible,
-       * the first it has moved.
+       * Follows the element that `find` gives (none yet, or another one later: the app may give a new address to the
+       * element it has, or make a new one) until its frames of the address it loads now have been seen and moved.
        */
       watch: (find: () => HTMLVideoElement | undefined, entry: Watched) => Promise<Watched>;
-      /** Per element, its load start and first frame for the address it loads now. */
+      /** Per element, its load start and presented frames for the address it loads now. */
       media: WeakMap<HTMLVideoElement, MediaTimes>;
       /** Starts following the app's element that plays this address; `app` fills in as it goes. */
       watchApp: (address: string) => void;
@@ -68,7 +74,7 @@ declare global {
   }
 }
 
-type Figures = { seenMs: number; movingMs: number; loadStartedMs: number; presentedMs?: number };
+type Figures = { seenMs: number; movingMs: number; loadStartedMs: number };
 // How long the frames are followed after the finger lifts: past the pager's settling slide (220 ms).
 const FRAMES_AFTER_LIFT_MS = 300;
 
@@ -78,7 +84,6 @@ function figuresOf(entry: Watched, crossing: number): Figures {
     seenMs: entry.seen! - crossing,
     movingMs: entry.moving! - crossing,
     loadStartedMs: entry.loadStarted! - crossing,
-    presentedMs: entry.presented === undefined ? undefined : entry.presented - crossing,
   };
 }
 
@@ -193,41 +198,51 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
   // Lets the page follow video elements at every frame, and notes when a drag crosses half the screen.
   await context.addInitScript((framesAfterLiftMs) => {
     window.__bench = { crossings: [], media: new WeakMap(), frames: [] } as unknown as Window['__bench'];
-    // Media events do not bubble, but they pass the document on their way down. A frame callback set when loading
-    // starts sees the first frame, which may be on screen before a frame of the page finds the element.
+    // Media events do not bubble, but they pass the document on their way down. From the load's start, every frame
+    // the element presents is reported with the time it was presented: the first one while the element and all
+    // above it are visible is seen, the first of a later position after it is moving.
     document.addEventListener(
       'loadstart',
       (event) => {
         const video = event.target as HTMLVideoElement;
         const times: MediaTimes = { address: video.src, loadStarted: performance.now() };
-        window.__bench.media.set(video, times);
-        if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback((_now, frame) => (times.presented = frame.expectedDisplayTime));
+        const media = window.__bench.media;
+        media.set(video, times);
+        void (async () => {
+          while (media.get(video) === times && times.moving === undefined) {
+            const frame = await new Promise<VideoFrameCallbackMetadata>((resolve) =>
+              video.requestVideoFrameCallback((_now, metadata) => resolve(metadata)),
+            );
+            if (media.get(video) !== times) return;
+            if (times.seen !== undefined) {
+              if (frame.mediaTime > times.firstMediaTime!) times.moving = frame.presentationTime;
+              continue;
+            }
+            let visible: boolean = video.isConnected;
+            for (let node: Element | null = video; node && visible; node = node.parentElement) {
+              const style = getComputedStyle(node);
+              visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
+            }
+            if (visible) {
+              times.seen = frame.presentationTime;
+              times.firstMediaTime = frame.mediaTime;
+            }
+          }
+        })();
       },
       true,
     );
     // Assigned, with no named functions inside: the transpiler would wrap those in a naming helper the page lacks.
-    // Both sides are followed the same way, at the start of each frame: seen is the first frame in which the
-    // element has a picture of its address and nothing on its way up to the page hides it.
+    // The frames are timed as they are presented; this only collects the times, at any frame.
     window.__bench.watch = async (find, entry) => {
-      const framesReported = 'requestVideoFrameCallback' in HTMLVideoElement.prototype;
-      while (entry.seen === undefined || entry.moving === undefined || (framesReported && entry.presented === undefined)) {
-        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      for (;;) {
+        await new Promise<number>((resolve) => requestAnimationFrame(resolve));
         const video = find();
-        if (!video) continue;
-        let visible: boolean = video.isConnected;
-        for (let node: Element | null = video; node && visible; node = node.parentElement) {
-          const style = getComputedStyle(node);
-          visible = style.opacity !== '0' && style.visibility !== 'hidden' && style.display !== 'none';
-        }
-        if (entry.seen === undefined && video.readyState >= 2 && visible) entry.seen = now;
-        if (entry.moving === undefined && video.currentTime > 0) entry.moving = now;
-        const times = window.__bench.media.get(video);
-        if (times && times.address === video.src) {
-          entry.loadStarted = times.loadStarted;
-          entry.presented = times.presented;
-        }
+        const times = video && window.__bench.media.get(video);
+        if (!video || !times || times.address !== video.src || times.moving === undefined) continue;
+        Object.assign(entry, { seen: times.seen, moving: times.moving, loadStarted: times.loadStarted });
+        return entry;
       }
-      return entry;
     };
     window.__bench.watchApp = (address) => {
       const entry: Watched = {};
@@ -335,71 +350,77 @@ async function main(): Promise<void> {
     for (const dir of buildDirs) viewers.push(await openViewer(dir));
     const [{ page, context }] = viewers;
 
-    const figures = SWIPES.map(() => ({ apps: viewers.map(() => [] as (Figures & Smoothness)[]), bare: [] as Figures[] }));
-    const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
-      await page.waitForTimeout(QUIET_MS);
-      return measure();
-    };
-    for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
-      for (const [shapeAt, shape] of SWIPES.entries()) {
-        // Every swipe loads an episode never loaded before. The bare element adds a query to the address of the
-        // first export's next episode, so it never finds the app's copy cached, only its own prefetch.
-        const nexts: string[] = [];
-        for (const viewer of viewers) nexts.push(await nextEpisodeAddress(viewer));
-        const bareAddress = `${nexts[0]}?bare=${round}-${shapeAt}`;
-        // Alternate which goes first, so neither always finds the server's file warm.
-        const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, bareAddress, shape)) : undefined;
-        const appFigures: (Figures & Smoothness)[] = [];
-        for (const [at, viewer] of viewers.entries()) appFigures.push(await quietly(() => swipeLoad(viewer.page, nexts[at], shape)));
-        const bareFigures = bareFirst ?? (await quietly(() => bareSwipeLoad(page, bareAddress, shape)));
-        if (round < 0) continue;
-        for (const [at, app] of figures[shapeAt].apps.entries()) app.push(appFigures[at]);
-        figures[shapeAt].bare.push(bareFigures);
+    const cdps = await Promise.all(viewers.map((viewer) => viewer.context.newCDPSession(viewer.page)));
+    for (const rate of RATES) {
+      for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const figures = SWIPES.map(() => ({ apps: viewers.map(() => [] as (Figures & Smoothness)[]), bare: [] as Figures[] }));
+      const quietly = async <T>(measure: () => Promise<T>): Promise<T> => {
+        await page.waitForTimeout(QUIET_MS);
+        return measure();
+      };
+      for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
+        for (const [shapeAt, shape] of SWIPES.entries()) {
+          // Every swipe loads an episode never loaded before. The bare element adds a query to the address of the
+          // first export's next episode, so it never finds the app's copy cached, only its own prefetch.
+          const nexts: string[] = [];
+          for (const viewer of viewers) nexts.push(await nextEpisodeAddress(viewer));
+          const bareAddress = `${nexts[0]}?bare=${round}-${shapeAt}`;
+          // Alternate which goes first, so neither always finds the server's file warm.
+          const bareFirst = round % 2 === 0 ? await quietly(() => bareSwipeLoad(page, bareAddress, shape)) : undefined;
+          const appFigures: (Figures & Smoothness)[] = [];
+          for (const [at, viewer] of viewers.entries()) appFigures.push(await quietly(() => swipeLoad(viewer.page, nexts[at], shape)));
+          const bareFigures = bareFirst ?? (await quietly(() => bareSwipeLoad(page, bareAddress, shape)));
+          if (round < 0) continue;
+          for (const [at, app] of figures[shapeAt].apps.entries()) app.push(appFigures[at]);
+          figures[shapeAt].bare.push(bareFigures);
+        }
       }
-    }
 
-    const all = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
-    console.log(`from the page change (drag past half the screen), ${ROUNDS} rounds per swipe shape after ${WARM_UP_ROUNDS} unmeasured, ms:`);
-    for (const [shapeAt, shape] of SWIPES.entries()) {
-      const { apps, bare } = figures[shapeAt];
-      const line = (label: string, values: number[]): string =>
-        `    ${label.padEnd(30)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
-      const named = (at: number): string => `play screen, ${path.relative(process.cwd(), buildDirs[at]) || buildDirs[at]}:`;
-      console.log(`  ${shape.name}:`);
-      for (const [measure, pick, target] of [
-        ['first picture on screen', (run: Figures) => run.seenMs, '  (target <= 1.10)'],
-        ['playback moving', (run: Figures) => run.movingMs, ''],
-        // Where the time goes: when the element began loading, and when it said its first frame was due on screen.
-        ['load started', (run: Figures) => run.loadStartedMs, ''],
-        ['first frame due on screen (as the element reports it)', (run: Figures) => run.presentedMs ?? Number.NaN, ''],
-      ] as const) {
-        const bareValues = bare.map(pick);
-        console.log(`   ${measure}`);
-        console.log(line('bare <video> (baseline):', bareValues));
-        for (const [at, app] of apps.entries()) {
-          const values = app.map(pick);
-          console.log(line(named(at), values));
-          console.log(
-            `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}${target}`,
-          );
+      const all = (values: number[]): string => values.map((value) => value.toFixed(0)).join(' ');
+      console.log(`CPU ${rate}x: from the page change (drag past half the screen), ${ROUNDS} rounds per swipe shape after ${WARM_UP_ROUNDS} unmeasured, ms:`);
+      for (const [shapeAt, shape] of SWIPES.entries()) {
+        const { apps, bare } = figures[shapeAt];
+        const line = (label: string, values: number[]): string =>
+          `    ${label.padEnd(30)} median ${median(values).toFixed(1)}, p95 ${quantile(values, 0.95).toFixed(1)}  (all: ${all(values)})`;
+        const named = (at: number): string => `play screen, ${path.relative(process.cwd(), buildDirs[at]) || buildDirs[at]}:`;
+        console.log(`  ${shape.name}:`);
+        for (const [measure, pick, target] of [
+          ['first picture presented', (run: Figures) => run.seenMs, '  (target <= 1.10)'],
+          ['playback moving (a later frame presented)', (run: Figures) => run.movingMs, ''],
+          // Where the time goes: when the element began loading.
+          ['load started', (run: Figures) => run.loadStartedMs, ''],
+        ] as const) {
+          const bareValues = bare.map(pick);
+          console.log(`   ${measure}`);
+          console.log(line('bare <video> (baseline):', bareValues));
+          for (const [at, app] of apps.entries()) {
+            const values = app.map(pick);
+            console.log(line(named(at), values));
+            // Round by round against the bare element of the same round: how often the app came a frame or more later.
+            const late = values.filter((value, round) => value - bareValues[round] > FRAME_MS / 2).length;
+            console.log(
+              `      ratio to bare: median ${(median(values) / median(bareValues)).toFixed(2)}, p95 ${(quantile(values, 0.95) / quantile(bareValues, 0.95)).toFixed(2)}${target}; a frame or more later than the bare element in ${late} of ${values.length} rounds`,
+            );
+          }
         }
-      }
-      // The drag itself, for each export against the first: frames missed while the pages follow the finger and settle.
-      console.log(`   drag smoothness, from the finger down to ${FRAMES_AFTER_LIFT_MS} ms after it lifts (ratio to the first export)`);
-      for (const [measure, pick] of [
-        ['dropped frames per swipe', (run: Smoothness) => run.droppedFrames],
-        ['longest frame, ms', (run: Smoothness) => run.longestFrameMs],
-      ] as const) {
-        const first = apps[0].map(pick);
-        for (const [at, app] of apps.entries()) {
-          const values = app.map(pick);
-          const ratio = (of: (values: number[]) => number): string => (of(first) > 0 ? (of(values) / of(first)).toFixed(2) : '-');
-          console.log(
-            `${line(`${measure}, ${named(at)}`, values)}  ratio: median ${ratio(median)}, p95 ${ratio((list) => quantile(list, 0.95))}`,
-          );
+        // The drag itself, for each export against the first: frames missed while the pages follow the finger and settle.
+        console.log(`   drag smoothness, from the finger down to ${FRAMES_AFTER_LIFT_MS} ms after it lifts (ratio to the first export)`);
+        for (const [measure, pick] of [
+          ['dropped frames per swipe', (run: Smoothness) => run.droppedFrames],
+          ['longest frame, ms', (run: Smoothness) => run.longestFrameMs],
+        ] as const) {
+          const first = apps[0].map(pick);
+          for (const [at, app] of apps.entries()) {
+            const values = app.map(pick);
+            const ratio = (of: (values: number[]) => number): string => (of(first) > 0 ? (of(values) / of(first)).toFixed(2) : '-');
+            console.log(
+              `${line(`${measure}, ${named(at)}`, values)}  ratio: median ${ratio(median)}, p95 ${ratio((list) => quantile(list, 0.95))}`,
+            );
+          }
         }
       }
     }
+    for (const cdp of cdps) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const cdp = await context.newCDPSession(page);
     const heap = async (): Promise<{ used: number; retained: number }> => {
