@@ -86,10 +86,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
   const actions = useMemo<PlayScreenActions>(
     () => ({
       onPageChanged(index) {
-        const play = videoPlay(context);
-        // The episode left keeps its place if the viewer watched in it; the new one stores nothing until watched.
-        play.rememberProgress();
-        play.changeEpisode(video, index + 1).catch((error: unknown) => logError('Could not load the episode', error));
+        videoPlay(context).changeEpisode(video, index + 1).catch((error: unknown) => logError('Could not load the episode', error));
       },
       onFavouriteTap() {
         videoPlay(context).toggleCollect(video).catch((error: unknown) => logError('Could not change the favourite', error));

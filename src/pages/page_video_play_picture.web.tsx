@@ -27,8 +27,8 @@ function unload(video: HTMLVideoElement): void {
 /**
  * The current player's picture, over the current page: one <video> element for the screen's life. It takes each new
  * player the moment the view model has it, inside the page change's own task and before anything is drawn again,
- * so the browser starts loading the episode before it lays out and paints the change (a source given while drawing
- * would wait behind that work and behind what the drawing schedules).
+ * so the browser starts loading the episode before it lays out and paints the change. Setting the new address is
+ * all it takes: the element drops the old file and loads the new one by itself.
  */
 export function EpisodePictureOverPage(): ReactElement {
   const viewModel = useViewModel(VideoPlayViewModel);
@@ -38,14 +38,16 @@ export function EpisodePictureOverPage(): ReactElement {
     const video = element.current;
     if (!video) return undefined;
     let shown: VideoPlayer | undefined;
-    const follow = (): void => {
-      const player = viewModel.controller;
+    const follow = (player: VideoPlayer | undefined): void => {
       if (player === shown) return;
       if (shown) (shown as unknown as BrowserPlayer).unmountVideoView(video);
       shown = player;
       const address = player && sourceAddress(player);
       if (!player || !address) {
-        unload(video);
+        // Unloaded only if no other player follows within this task, as one does at every page change.
+        queueMicrotask(() => {
+          if (!shown) unload(video);
+        });
         return;
       }
       video.setAttribute('src', address);
@@ -57,8 +59,8 @@ export function EpisodePictureOverPage(): ReactElement {
       if (shown) viewModel.onFirstPicture(shown);
     };
     video.addEventListener('loadeddata', onLoadedData);
-    follow();
-    const stopFollowing = viewModel.addListener(follow);
+    follow(viewModel.controller);
+    const stopFollowing = viewModel.followShownPlayer(follow);
     return () => {
       stopFollowing();
       video.removeEventListener('loadeddata', onLoadedData);

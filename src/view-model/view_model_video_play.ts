@@ -4,7 +4,9 @@ import type { VideoList } from '../model/model_video_topic';
 import { fetchesAhead } from '../tools/tools_data_saver';
 import { episodePlayers } from '../tools/tools_episode_player';
 import type { PlayerAhead } from '../tools/tools_episode_player_contract';
+import { episodeStartHoldsOtherWork } from '../tools/tools_episode_start';
 import { logError } from '../tools/tools_log';
+import { ObservableValue } from '../tools/tools_observable_value';
 import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
@@ -17,6 +19,38 @@ import { FavouritesStore, collectEntry } from './view_model_video_play_favourite
 import { isAtEnd, isWaitingForData, whenReady, type Subscription } from './view_model_video_play_player';
 import { dragPositionText, seekTarget } from './view_model_video_play_seek';
 import { EpisodeViewing } from './view_model_video_play_viewing';
+
+/**
+ * What an episode change leaves until its first picture is up (or a while has passed), so the browser's own work
+ * to show that picture has the page to itself; and when it has run.
+ */
+class HeldWork {
+  readonly work: (() => void)[] = [];
+  redrawDue = false;
+  private _ran!: () => void;
+  readonly done = new Promise<void>((resolve) => (this._ran = resolve));
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _redraw: () => void) {
+    this._timer = setTimeout(() => this.run(), HELD_WORK_MAX_MS);
+  }
+
+  /** Runs what was held, once. */
+  run(): void {
+    if (this._timer === undefined) return;
+    clearTimeout(this._timer);
+    this._timer = undefined;
+    try {
+      for (const work of this.work) work();
+      if (this.redrawDue) this._redraw();
+    } finally {
+      this._ran();
+    }
+  }
+}
+
+/** The longest an episode change holds its other work back for its first picture. */
+export const HELD_WORK_MAX_MS = 250;
 
 /** Seconds between the position ticks a player sends. */
 export const TIME_UPDATE_INTERVAL_S = 0.25;
@@ -59,6 +93,12 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private readonly _favourites = new FavouritesStore(() => this.notifyListeners());
   private readonly _viewing = new EpisodeViewing();
   private _next: NextEpisodeAhead | undefined = undefined;
+  // The player whose picture is shown, told to the picture the moment it changes, before anything is drawn again.
+  private readonly _shownPlayer = new ObservableValue<VideoPlayer | undefined>(undefined);
+  // While an episode change starts its file, the rest of its work and its notifies are held (`_held`), until its
+  // first picture or a while later (`_heldForPicture`).
+  private _held: HeldWork | undefined = undefined;
+  private _heldForPicture: HeldWork | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -109,23 +149,56 @@ export class VideoPlayViewModel extends LanguageViewModel {
     void downloads.checkAtPlay(record.fileAddress, this.currentEpisode);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.controller = player;
-    this._viewing.begin(startPositionS);
-    whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
-      () => this._onPlayerReady(player),
-      (error: unknown) => logError('The episode could not be loaded', error),
-    );
-    // The screen mounts the new player's view now: a browser loads only into a mounted element.
+    // The picture takes the player at once: a browser loads only into an element.
+    this._shownPlayer.set(player);
+    const held = this._held;
+    const loadStartedAt = performance.now();
+    this._whenStarted(() => {
+      // Another episode came in the meantime: this one is gone.
+      if (player !== this.controller) return;
+      this._viewing.begin(startPositionS, loadStartedAt);
+      whenReady(player, (subscription) => this._subscriptions.push(subscription)).then(
+        () => this._onPlayerReady(player),
+        (error: unknown) => logError('The episode could not be loaded', error),
+      );
+    });
     this.notifyListeners();
+    if (held) await held.done;
     await this.updateVideoInfo(record);
   }
 
-  /** A page change or the move to the next episode: the episode's player goes, and `episode` of `record` loads. */
+  /**
+   * A page change or the move to the next episode: the episode left keeps its place if the viewer watched in it (the
+   * new one stores nothing until watched), its player goes, and `episode` of `record` loads within this task. In a
+   * browser the rest (the place stored, the screen drawn again, the player listened to) waits for the new picture,
+   * so nothing of ours stands in the way of the browser starting the file and showing its first frame.
+   */
   changeEpisode(record: VideoList, episode: number): Promise<void> {
-    this._releaseController();
-    this.setPlaying(false);
-    this.notifyListeners();
-    this.updateCurrentEposodes(episode);
-    return this.loadingVideoData(record);
+    // What an earlier change still holds goes first: it belongs to the episode being left.
+    this._heldForPicture?.run();
+    const held = episodeStartHoldsOtherWork ? new HeldWork(() => this.notifyListeners()) : undefined;
+    this._held = held;
+    this._heldForPicture = held;
+    try {
+      this.rememberProgress();
+      this._releaseController();
+      this.setPlaying(false);
+      this.notifyListeners();
+      this.updateCurrentEposodes(episode);
+      return this.loadingVideoData(record);
+    } finally {
+      this._held = undefined;
+    }
+  }
+
+  override notifyListeners(): void {
+    if (this._held) this._held.redrawDue = true;
+    else super.notifyListeners();
+  }
+
+  /** Follows the player whose picture is to be shown (none while there is none), told at once at every change. */
+  followShownPlayer(listener: (player: VideoPlayer | undefined) => void): () => void {
+    return this._shownPlayer.subscribe(listener);
   }
 
   async updateVideoInfo(record: VideoList): Promise<void> {
@@ -243,19 +316,25 @@ export class VideoPlayViewModel extends LanguageViewModel {
    */
   rememberProgress(): void {
     const player = this.controller;
+    // Read now, stored once an episode change under way has started its file.
+    const [drama, episode] = [this.currentVideo, this.currentEpisode];
     if (player && isAtEnd(player)) {
-      this._viewing.rememberEnded(this.currentVideo, this.currentEpisode);
+      this._whenStarted(() => this._viewing.rememberEnded(drama, episode));
       return;
     }
     if (!this._viewing.watched) return;
     // Before the episode is ready the player stands at 0, not where it is about to start.
     const position = player && this.loadingComplete ? player.currentTime : this._viewing.startPositionS;
-    this._viewing.rememberAt(this.currentVideo, this.currentEpisode, position, player?.duration ?? 0);
+    const duration = player?.duration ?? 0;
+    this._whenStarted(() => this._viewing.rememberAt(drama, episode, position, duration));
   }
 
   /** The screen drew the first picture of `player`: how long it took since its page was reached. */
   onFirstPicture(player: VideoPlayer): void {
-    if (player === this.controller) this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
+    if (player !== this.controller) return;
+    this._heldForPicture?.run();
+    this._heldForPicture = undefined;
+    this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
   }
 
   async isVideoOptionGestureGuidance(): Promise<boolean> {
@@ -428,12 +507,19 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this._playConfirmTimer = undefined;
   }
 
+  /** Runs `work` now, or, during an episode change, once its file is on its way. */
+  private _whenStarted(work: () => void): void {
+    if (this._held) this._held.work.push(work);
+    else work();
+  }
+
   /** Stops and releases the current player with everything registered on it; sends no notification. */
   private _releaseController(): void {
     this._clearPlayConfirmTimer();
     const player = this.controller;
     if (!player) return;
     this.controller = undefined;
+    this._shownPlayer.set(undefined);
     for (const subscription of this._subscriptions) subscription.remove();
     this._subscriptions = [];
     releaseVideoPlayer(player);

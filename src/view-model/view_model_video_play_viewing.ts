@@ -52,12 +52,12 @@ export class EpisodeViewing {
   }
 
   /**
-   * An episode starts loading, to begin `startPositionS` seconds in. Opening it stores nothing: the saved place of
-   * the drama stays as it was until the viewer watches here.
+   * An episode starts loading (at `loadStartedAt`, when it is told later), to begin `startPositionS` seconds in.
+   * Opening it stores nothing: the saved place of the drama stays as it was until the viewer watches here.
    */
-  begin(startPositionS: number): void {
+  begin(startPositionS: number, loadStartedAt = performance.now()): void {
     this._startPositionS = startPositionS;
-    this._loadStartedAt = performance.now();
+    this._loadStartedAt = loadStartedAt;
     this._lastWrite = Date.now();
     this._startReported = false;
     this._completeReported = false;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type ComposedGesture, type GestureType } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useBackgroundValue } from '../tools/tools_background_value';
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
@@ -71,13 +71,14 @@ export function VerticalPagerWidget({
   testID,
 }: VerticalPagerProps): ReactElement {
   const [height, setHeight] = useState(0);
-  // The page is held outside React state: a page change then redraws in the same pass as the owner's
-  // reaction to it (both are external stores), not in a second pass that would hold up the new page's loading.
-  // Only the pages redraw then, not the gesture detector around them.
+  // The page is held outside React state, and the pages are drawn from a copy of it: a swipe's page change is
+  // reported, and the layer over the page moved by a transform, in the input's own task; the pages around the new
+  // one are drawn when the finger lifts. The owner starts the new page's work with nothing else in the way.
   const [firstPage] = useState(() => clampPage(initialPage, pageCount));
   const [pageValue] = useState(() => new ObservableValue(firstPage));
   const position = useSharedValue(firstPage);
-  const state = useRef({ height: 0, startPage: 0, downY: 0, pageCount, onPageChanged });
+  const overPage = useSharedValue(firstPage);
+  const state = useRef({ height: 0, page: firstPage, startPage: 0, downY: 0, pageCount, onPageChanged });
   const viewport = useRef<View>(null);
   useEffect(() => ownTouches(viewport.current), []);
   useLayoutEffect(() => {
@@ -85,10 +86,13 @@ export function VerticalPagerWidget({
     state.current.onPageChanged = onPageChanged;
   });
 
-  const moveTo = (index: number, report: boolean): void => {
-    if (index === pageValue.get()) return;
-    pageValue.set(index);
+  /** `drawLater`: the pages follow when the drag ends, as the drag's own tasks should do the least. */
+  const moveTo = (index: number, report: boolean, drawLater = false): void => {
+    if (index === state.current.page) return;
+    state.current.page = index;
+    overPage.set(index);
     if (report) state.current.onPageChanged(index);
+    if (!drawLater) pageValue.set(index);
   };
 
   useImperativeHandle(controllerRef, () => ({
@@ -100,7 +104,7 @@ export function VerticalPagerWidget({
     followPage(index) {
       const target = clampPage(index, state.current.pageCount);
       // Already there (the owner reacting to a swipe's own report): leave a running drag alone.
-      if (target === pageValue.get()) return;
+      if (target === state.current.page) return;
       position.set(withTiming(target, { duration: SETTLE_MS }));
       moveTo(target, false);
     },
@@ -118,7 +122,7 @@ export function VerticalPagerWidget({
           state.current.downY = event.absoluteY;
         })
         .onStart(() => {
-          state.current.startPage = pageValue.get();
+          state.current.startPage = state.current.page;
         })
         .onUpdate((event) => {
           const { height: pageHeight, startPage, downY, pageCount: count } = state.current;
@@ -127,13 +131,16 @@ export function VerticalPagerWidget({
           // translation starts there): the page stays under the finger and changes when the finger has gone half way.
           const dragged = Math.min(Math.max(startPage - (event.absoluteY - downY) / pageHeight, 0), Math.max(count - 1, 0));
           position.set(dragged);
-          moveTo(pageInMiddle(dragged, count), true);
+          moveTo(pageInMiddle(dragged, count), true, true);
         })
         .onEnd((event) => {
           const { startPage, pageCount: count } = state.current;
           const target = pageAfterRelease(startPage, position.get(), event.velocityY, count);
           position.set(withTiming(target, { duration: SETTLE_MS }));
           moveTo(target, true);
+        })
+        .onFinalize(() => {
+          if (pageValue.get() !== state.current.page) pageValue.set(state.current.page);
         }),
     // The gesture reads everything that changes through `state`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -153,10 +160,10 @@ export function VerticalPagerWidget({
   // gesture handler only takes touches inside its view's box, and the track's box is off screen past page 0.
   const pages = (
     <View style={styles.fill}>
-      <Animated.View style={[styles.fill, trackStyle]}>
+      <Animated.View style={[styles.fill, movedByCompositor, trackStyle]}>
         {height > 0 && <PagerPages pageValue={pageValue} pageCount={pageCount} height={height} renderPage={renderPage} />}
         {height > 0 && renderOverCurrent && (
-          <OverCurrentPage pageValue={pageValue} height={height}>
+          <OverCurrentPage page={overPage} height={height}>
             {renderOverCurrent(height)}
           </OverCurrentPage>
         )}
@@ -208,11 +215,14 @@ const PagerPage = memo(function PagerPage({ index, height, renderPage }: { index
   );
 });
 
-/** One layer at the current page's place; it moves to a new page within the same pass that draws the pages. */
-function OverCurrentPage({ pageValue, height, children }: { pageValue: ObservableValue<number>; height: number; children: ReactNode }): ReactElement {
-  const page = useObservableValue(pageValue);
-  return <View style={[styles.page, { top: page * height, height }]}>{children}</View>;
+/** One layer at the current page's place, moved to a new page by a transform: nothing is laid out or drawn again. */
+function OverCurrentPage({ page, height, children }: { page: SharedValue<number>; height: number; children: ReactNode }): ReactElement {
+  const placed = useAnimatedStyle(() => ({ transform: [{ translateY: page.get() * height }] }));
+  return <Animated.View style={[styles.page, { top: 0, height }, movedByCompositor, placed]}>{children}</Animated.View>;
 }
+
+// In a browser a moving layer of its own: a new offset is then only composited, with no repaint of what it holds.
+const movedByCompositor = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

@@ -8,8 +8,9 @@ function releaseOf(file: string): Release {
 
 describe('releasing a player', () => {
   it.each<[string, string, Partial<FakeVideoPlayer>]>([
-    // A browser frees its decoder only once the source is unloaded and the element paused.
-    ['web', '../tools_video_release.ts', { released: true, unloaded: true, playing: false, timeUpdateEventInterval: 0 }],
+    // A browser's element is unloaded by the picture, or given the next file, which drops this one by itself:
+    // an explicit unload here would cost the next episode's load a reload of the element first.
+    ['web', '../tools_video_release.ts', { released: true, unloaded: false, playing: false, timeUpdateEventInterval: 0 }],
     // `replace(null)` on a phone only logs a deprecation warning at every swipe.
     ['phones', '../tools_video_release.native.ts', { released: true, unloaded: false, playing: false }],
   ])('on %s', (_platform, file, expected) => {
