@@ -6,16 +6,18 @@ import { VideoList } from '../../model/model_video_topic';
 import { continueWatchingStore } from '../../tools/tools_continue_watching';
 import { HELD_WORK_MAX_MS, VideoPlayViewModel } from '../view_model_video_play';
 
-// As in a browser, where the page's own thread also starts the media element.
+// As in a browser, where the page's own thread also starts the media element, and one player plays every episode.
 jest.mock('../../tools/tools_episode_start', () => ({ episodeStartHoldsOtherWork: true }));
+jest.mock('../../tools/tools_episode_player', () => jest.requireActual('../../tools/tools_episode_player.ts'));
+jest.mock('../../tools/tools_media_prefetch', () => ({ prefetchMediaStart: jest.fn() }));
 
 function drama(): VideoList {
   return Object.assign(new VideoList(), { shortVideoId: 7, videoName: 'Cinta', fileAddress: 'abc', episodes: 5 });
 }
 
 /**
- * A view model playing episode 1 of `record`, and what its screen and its picture are told from then on. The
- * picture starts each player it is given, as the browser's does.
+ * A view model playing episode 1 of `record`, watched to 6 s, and what its screen and its picture are told from then
+ * on. The picture starts each player it is given, as the browser's does.
  */
 async function playingFirstEpisode(): Promise<{ viewModel: VideoPlayViewModel; record: VideoList; redraws: jest.Mock; shown: (VideoPlayer | undefined)[] }> {
   const viewModel = new VideoPlayViewModel();
@@ -23,6 +25,7 @@ async function playingFirstEpisode(): Promise<{ viewModel: VideoPlayViewModel; r
   await viewModel.loadingVideoData(record);
   latestPlayer().becomeReady(30);
   await settle();
+  latestPlayer().tick(6);
   const redraws = jest.fn();
   viewModel.addListener(redraws);
   const shown: (VideoPlayer | undefined)[] = [];
@@ -33,7 +36,11 @@ async function playingFirstEpisode(): Promise<{ viewModel: VideoPlayViewModel; r
   return { viewModel, record, redraws, shown };
 }
 
-const storedEpisode = async (): Promise<number | undefined> => (await continueWatchingStore.list()).find((entry) => entry.dramaId === 7)?.episode;
+/** Where the drama is stored to continue from: episode and second. */
+async function storedPlace(): Promise<[number, number] | undefined> {
+  const entry = (await continueWatchingStore.list()).find((stored) => stored.dramaId === 7);
+  return entry && [entry.episode, entry.positionS];
+}
 
 freshPlaybackStateForEachTest();
 
@@ -50,9 +57,9 @@ describe('an episode change in a browser', () => {
     expect(shown).toEqual([undefined, next]);
     expect(next.playCalls).toBe(1);
     await settle();
-    // Nothing else yet: no redraw, no place stored, nobody listening to the new player.
+    // Nothing else yet: no redraw, the place left not stored yet, nobody listening to the new player.
     expect(redraws).not.toHaveBeenCalled();
-    expect(await storedEpisode()).toBe(1);
+    expect(await storedPlace()).toBeUndefined();
     expect(next.listenerCount()).toBe(0);
     next.becomeReady(30);
 
@@ -61,7 +68,7 @@ describe('an episode change in a browser', () => {
     await settle();
     expect(redraws).toHaveBeenCalled();
     expect(viewModel).toMatchObject({ currentEpisode: 2, loadingComplete: true, playing: true });
-    expect(await storedEpisode()).toBe(2);
+    expect(await storedPlace()).toEqual([1, 6]);
   });
 
   it('lets a change that comes while another is held drop the held one, whose player is never listened to', async () => {
@@ -81,7 +88,8 @@ describe('an episode change in a browser', () => {
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(next.listenerCount()).toBeGreaterThan(0);
     expect(viewModel.currentEpisode).toBe(3);
-    expect(await storedEpisode()).toBe(3);
+    // Episode 2 was never watched: the place stays where episode 1 was left.
+    expect(await storedPlace()).toEqual([1, 6]);
   });
 
   it('leaves nothing held for a first picture of a player that is no longer shown', async () => {
