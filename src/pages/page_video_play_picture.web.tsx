@@ -58,12 +58,18 @@ export function EpisodePictureOverPage(): ReactElement {
     const onLoadedData = (): void => {
       if (shown) viewModel.onFirstPicture(shown);
     };
+    // The element has begun fetching the source: the rest of the episode change may run.
+    const onLoadStart = (): void => {
+      if (shown) viewModel.onFileLoading(shown);
+    };
     video.addEventListener('loadeddata', onLoadedData);
+    video.addEventListener('loadstart', onLoadStart);
     follow(viewModel.controller);
     const stopFollowing = viewModel.followShownPlayer(follow);
     return () => {
       stopFollowing();
       video.removeEventListener('loadeddata', onLoadedData);
+      video.removeEventListener('loadstart', onLoadStart);
       if (shown) (shown as unknown as BrowserPlayer).unmountVideoView(video);
       unload(video);
     };

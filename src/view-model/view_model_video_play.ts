@@ -21,8 +21,8 @@ import { dragPositionText, seekTarget } from './view_model_video_play_seek';
 import { EpisodeViewing } from './view_model_video_play_viewing';
 
 /**
- * What an episode change leaves until its first picture is up (or a while has passed), so the browser's own work
- * to show that picture has the page to itself; and when it has run.
+ * What an episode change leaves until the new file has started loading (or a while has passed), so the browser's
+ * own work to start it has the page to itself; and when it has run.
  */
 class HeldWork {
   readonly work: (() => void)[] = [];
@@ -49,7 +49,7 @@ class HeldWork {
   }
 }
 
-/** The longest an episode change holds its other work back for its first picture. */
+/** The longest an episode change holds its other work back for its file to start loading. */
 export const HELD_WORK_MAX_MS = 250;
 
 /** Seconds between the position ticks a player sends. */
@@ -95,10 +95,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
   private _next: NextEpisodeAhead | undefined = undefined;
   // The player whose picture is shown, told to the picture the moment it changes, before anything is drawn again.
   private readonly _shownPlayer = new ObservableValue<VideoPlayer | undefined>(undefined);
-  // While an episode change starts its file, the rest of its work and its notifies are held (`_held`), until its
-  // first picture or a while later (`_heldForPicture`).
+  // While an episode change starts its file, the rest of its work and its notifies are held (`_held`), until the
+  // file is loading or a while later (`_heldForLoad`).
   private _held: HeldWork | undefined = undefined;
-  private _heldForPicture: HeldWork | undefined = undefined;
+  private _heldForLoad: HeldWork | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -170,15 +170,15 @@ export class VideoPlayViewModel extends LanguageViewModel {
   /**
    * A page change or the move to the next episode: the episode left keeps its place if the viewer watched in it (the
    * new one stores nothing until watched), its player goes, and `episode` of `record` loads within this task. In a
-   * browser the rest (the place stored, the screen drawn again, the player listened to) waits for the new picture,
-   * so nothing of ours stands in the way of the browser starting the file and showing its first frame.
+   * browser the rest (the place stored, the screen drawn again, the player listened to) waits until the new file is
+   * loading, so nothing of ours stands in the way of the browser starting it.
    */
   changeEpisode(record: VideoList, episode: number): Promise<void> {
     // What an earlier change still holds goes first: it belongs to the episode being left.
-    this._heldForPicture?.run();
+    this._heldForLoad?.run();
     const held = episodeStartHoldsOtherWork ? new HeldWork(() => this.notifyListeners()) : undefined;
     this._held = held;
-    this._heldForPicture = held;
+    this._heldForLoad = held;
     try {
       this.rememberProgress();
       this._releaseController();
@@ -331,10 +331,14 @@ export class VideoPlayViewModel extends LanguageViewModel {
 
   /** The screen drew the first picture of `player`: how long it took since its page was reached. */
   onFirstPicture(player: VideoPlayer): void {
+    if (player === this.controller) this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
+  }
+
+  /** The screen's element started loading the file of `player`: what the episode change held back runs now. */
+  onFileLoading(player: VideoPlayer): void {
     if (player !== this.controller) return;
-    this._heldForPicture?.run();
-    this._heldForPicture = undefined;
-    this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
+    this._heldForLoad?.run();
+    this._heldForLoad = undefined;
   }
 
   async isVideoOptionGestureGuidance(): Promise<boolean> {

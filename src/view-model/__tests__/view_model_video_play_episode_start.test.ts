@@ -46,8 +46,8 @@ freshPlaybackStateForEachTest();
 
 describe('an episode change in a browser', () => {
   it.each<[string, (viewModel: VideoPlayViewModel, player: FakeVideoPlayer) => void]>([
-    ['its first picture', (viewModel, player) => viewModel.onFirstPicture(player as unknown as VideoPlayer)],
-    ['the time limit, with no picture', () => jest.advanceTimersByTime(HELD_WORK_MAX_MS)],
+    ['its file is loading', (viewModel, player) => viewModel.onFileLoading(player as unknown as VideoPlayer)],
+    ['the time limit, when no load is reported', () => jest.advanceTimersByTime(HELD_WORK_MAX_MS)],
   ])('hands the new player to the picture at once and holds the rest until %s', async (_until, release) => {
     const { viewModel, record, redraws, shown } = await playingFirstEpisode();
     const changing = viewModel.changeEpisode(record, 2);
@@ -83,7 +83,7 @@ describe('an episode change in a browser', () => {
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(skipped.listenerCount()).toBe(0);
 
-    viewModel.onFirstPicture(next as unknown as VideoPlayer);
+    viewModel.onFileLoading(next as unknown as VideoPlayer);
     await changing;
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(next.listenerCount()).toBeGreaterThan(0);
@@ -92,11 +92,11 @@ describe('an episode change in a browser', () => {
     expect(await storedPlace()).toEqual([1, 6]);
   });
 
-  it('leaves nothing held for a first picture of a player that is no longer shown', async () => {
+  it('keeps holding when the file that starts loading is that of a player no longer shown', async () => {
     const { viewModel, record, redraws } = await playingFirstEpisode();
     const first = FakeVideoPlayer.created[0];
     void viewModel.changeEpisode(record, 2);
-    viewModel.onFirstPicture(first as unknown as VideoPlayer);
+    viewModel.onFileLoading(first as unknown as VideoPlayer);
     await settle();
     expect(redraws).not.toHaveBeenCalled();
   });
