@@ -1,12 +1,11 @@
 import { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
 import { useViewModel } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
-import { KNOWS_NETWORK_TYPE } from '../tools/tools_network_state';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { DownloadsViewModel, progressText, type DownloadEntry, type DownloadGroup } from '../view-model/view_model_downloads';
@@ -28,23 +27,6 @@ function SmallButton({ text, label, onTap, testID, width = 72 }: { text: string;
       border={{ width: 1, color: colors.accent }}
       onTap={onTap}
     />
-  );
-}
-
-function WifiOnlySwitch({ downloads }: { downloads: DownloadsViewModel }): ReactElement {
-  return (
-    <View style={[styles.row, { paddingHorizontal: w(15), paddingBottom: h(10) }]}>
-      <View style={styles.fill}>
-        <CustomTextWidget text={appTexts.downloadWifiOnly} />
-      </View>
-      <Switch
-        testID="downloads-wifi-only"
-        accessibilityLabel={appTexts.downloadWifiOnly}
-        value={downloads.wifiOnly}
-        trackColor={{ true: colors.accent, false: colors.card }}
-        onValueChange={(value) => void downloads.setWifiOnly(value).catch((error: unknown) => logError('Could not store the Wi-Fi choice', error))}
-      />
-    </View>
   );
 }
 
@@ -124,7 +106,6 @@ export function DownloadsPage(): ReactElement {
               />
             )}
           </View>
-          {KNOWS_NETWORK_TYPE && <WifiOnlySwitch downloads={downloads} />}
           {downloads.loaded && groups.length === 0 ? (
             <View style={{ paddingHorizontal: w(32), paddingTop: h(48) }}>
               <CustomTextWidget text={appTexts.downloadsEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="downloads-empty" />

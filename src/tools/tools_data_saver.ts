@@ -9,15 +9,19 @@ import { PreferenceKeys } from './tools_preferences_keys';
  */
 export const dataSaver = new ObservableValue(false);
 
+/** "Unduh hanya lewat Wi-Fi", offered on phones: downloads wait while the connection is a data plan. */
+export const downloadsOverWifiOnly = new ObservableValue(false);
+
 /** Whether loads ahead of need may go out now. */
 export function fetchesAhead(): boolean {
   return !dataSaver.get();
 }
 
-/** Takes the stored choice; an unreadable one leaves the saver off. */
+/** Takes the stored choices; an unreadable one leaves its choice off. */
 export async function readDataSaver(): Promise<void> {
   try {
     dataSaver.set(await FlowPreferences.getBool(PreferenceKeys.dataSaver));
+    downloadsOverWifiOnly.set(await FlowPreferences.getBool(PreferenceKeys.downloadsWifiOnly));
   } catch (error) {
     logError('The data saver choice could not be read; it stays off', error);
   }
@@ -27,4 +31,10 @@ export async function readDataSaver(): Promise<void> {
 export function storeDataSaver(on: boolean): Promise<void> {
   dataSaver.set(on);
   return PreferencesUtils.setBool(PreferenceKeys.dataSaver, on);
+}
+
+/** Applies the Wi-Fi choice for downloads at once and stores it. */
+export function storeDownloadsOverWifiOnly(on: boolean): Promise<void> {
+  downloadsOverWifiOnly.set(on);
+  return PreferencesUtils.setBool(PreferenceKeys.downloadsWifiOnly, on);
 }

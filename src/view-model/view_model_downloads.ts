@@ -4,6 +4,7 @@ import { StorageFullError, type DownloadFiles, type FileDownload } from '../tool
 import { appTexts } from '../localisation/app_texts';
 import { byteSizeText } from '../tools/tools_byte_size';
 import { logError } from '../tools/tools_log';
+import { downloadsOverWifiOnly } from '../tools/tools_data_saver';
 import { networkOnline, networkUnmetered } from '../tools/tools_network_state';
 import { type ObservableValue } from '../tools/tools_observable_value';
 import { PreferencesUtils } from '../tools/tools_preferences';
@@ -119,6 +120,7 @@ export class DownloadsViewModel extends LanguageViewModel {
       const downloads = new DownloadsViewModel(downloadFiles, (problem) => ToastTools.showToast(problemTexts[problem]));
       networkOnline.subscribe((online) => online && downloads.resumeAfterReconnect());
       networkUnmetered.subscribe(() => downloads.networkChanged());
+      downloadsOverWifiOnly.subscribe(() => downloads.networkChanged());
       DownloadsViewModel._instance = downloads;
     }
     return DownloadsViewModel._instance;
@@ -126,8 +128,6 @@ export class DownloadsViewModel extends LanguageViewModel {
 
   entries: DownloadEntry[] = [];
   loaded = false;
-  /** Downloads wait while the connection is a data plan (a choice offered on phones). */
-  wifiOnly = false;
   private _loading: Promise<void> | undefined;
   private _active: { entry: DownloadEntry; transfer: FileDownload } | undefined;
   private _writes: Promise<void> = Promise.resolve();
@@ -136,6 +136,7 @@ export class DownloadsViewModel extends LanguageViewModel {
     private readonly files: DownloadFiles = downloadFiles,
     private readonly tell: (problem: DownloadProblem) => void = () => undefined,
     private readonly unmetered: Pick<ObservableValue<boolean>, 'get'> = networkUnmetered,
+    private readonly wifiOnly: Pick<ObservableValue<boolean>, 'get'> = downloadsOverWifiOnly,
   ) {
     super();
   }
@@ -145,7 +146,6 @@ export class DownloadsViewModel extends LanguageViewModel {
     this._loading ??= (async () => {
       try {
         this.entries = readStoredDownloads(await PreferencesUtils.getJSON(PreferenceKeys.downloads));
-        this.wifiOnly = await PreferencesUtils.getBool(PreferenceKeys.downloadsWifiOnly);
       } catch (error) {
         logError('Could not read the downloads list', error);
       }
@@ -225,20 +225,12 @@ export class DownloadsViewModel extends LanguageViewModel {
     this._changed();
   }
 
-  /** Stores the choice; queued downloads start or wait by it. */
-  async setWifiOnly(value: boolean): Promise<void> {
-    this.wifiOnly = value;
-    this.notifyListeners();
-    if (!value) this._next();
-    await PreferencesUtils.setBool(PreferenceKeys.downloadsWifiOnly, value);
-  }
-
   /** True while queued downloads wait for Wi-Fi. */
   get waitingForWifi(): boolean {
-    return this.wifiOnly && !this.unmetered.get();
+    return this.wifiOnly.get() && !this.unmetered.get();
   }
 
-  /** The connection changed kind: a download waiting for Wi-Fi may start. */
+  /** The connection or the Wi-Fi choice changed: a download waiting for Wi-Fi may start, or one on its way wait. */
   networkChanged(): void {
     // Off Wi-Fi, a download on its way stops where it is and waits in the queue.
     if (this.waitingForWifi) this._active?.transfer.pause();

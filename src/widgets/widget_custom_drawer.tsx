@@ -6,9 +6,10 @@ import { ProtocolPages, type WebLinkArguments } from '../common/common_protocol_
 import { useObserved } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import { isVerifyParamsEmpty } from '../tools/tools';
-import { dataSaver, storeDataSaver } from '../tools/tools_data_saver';
+import { dataSaver, downloadsOverWifiOnly, storeDataSaver, storeDownloadsOverWifiOnly } from '../tools/tools_data_saver';
 import { DeviceTools } from '../tools/tools_device';
 import { logError } from '../tools/tools_log';
+import { KNOWS_NETWORK_TYPE } from '../tools/tools_network_state';
 import { useObservableValue } from '../tools/tools_observable_value';
 import { appVersionName } from '../tools/tools_package_info';
 import { h, r, sp, w } from '../tools/tools_screen';
@@ -38,30 +39,34 @@ function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments })
   );
 }
 
-/** "Hemat data": the switch that stops loads ahead of need, with what it saves. */
-function DataSaverEntry(): ReactElement {
-  const on = useObservableValue(dataSaver);
-  const toggle = (next: boolean): void => {
-    storeDataSaver(next).catch((error: unknown) => logError('The data saver choice could not be stored', error));
-  };
+interface SwitchRowProps {
+  testID: string;
+  label: string;
+  hint?: string;
+  on: boolean;
+  onToggle: (next: boolean) => void;
+}
+
+/** A choice of the viewer's: the whole row is the one control that takes the tap and speaks. */
+function SwitchRow({ testID, label, hint, on, onToggle }: SwitchRowProps): ReactElement {
   return (
     <Pressable
-      testID="drawer-data-saver"
+      testID={testID}
       accessibilityRole="switch"
-      accessibilityLabel={appTexts.dataSaver}
-      accessibilityHint={appTexts.dataSaverHint}
+      accessibilityLabel={label}
+      accessibilityHint={hint}
       aria-checked={on}
       style={[styles.row, { paddingVertical: h(12) }]}
-      onPress={() => toggle(!on)}
+      onPress={() => onToggle(!on)}
     >
       <View style={styles.fill}>
-        <CustomTextWidget text={appTexts.dataSaver} fontWeight="300" color={colors.text} />
-        <CustomTextWidget text={appTexts.dataSaverHint} fontSize={sp(typeSizes.small)} fontWeight="300" color={colors.mutedText} maxLines={2} />
+        <CustomTextWidget text={label} fontWeight="300" color={colors.text} />
+        {hint ? <CustomTextWidget text={hint} fontSize={sp(typeSizes.small)} fontWeight="300" color={colors.mutedText} maxLines={2} /> : null}
       </View>
       <View style={{ width: w(spacing.inline) }} />
-      {/* Drawn, not a platform switch: the whole row is the one control that takes the tap and speaks. */}
+      {/* Drawn, not a platform switch, so the row stays one control. */}
       <View
-        testID="drawer-data-saver-track"
+        testID={`${testID}-track`}
         style={[
           styles.track,
           { width: r(40), height: r(22), borderRadius: r(11), padding: r(2) },
@@ -71,6 +76,31 @@ function DataSaverEntry(): ReactElement {
         <View style={[styles.thumb, { width: r(18), height: r(18), borderRadius: r(9) }]} />
       </View>
     </Pressable>
+  );
+}
+
+/** "Hemat data": the switch that stops loads ahead of need, with what it saves; on phones also downloads over Wi-Fi only. */
+function DataSaverEntry(): ReactElement {
+  const on = useObservableValue(dataSaver);
+  const wifiOnly = useObservableValue(downloadsOverWifiOnly);
+  return (
+    <>
+      <SwitchRow
+        testID="drawer-data-saver"
+        label={appTexts.dataSaver}
+        hint={appTexts.dataSaverHint}
+        on={on}
+        onToggle={(next) => storeDataSaver(next).catch((error: unknown) => logError('The data saver choice could not be stored', error))}
+      />
+      {KNOWS_NETWORK_TYPE && (
+        <SwitchRow
+          testID="drawer-downloads-wifi-only"
+          label={appTexts.downloadWifiOnly}
+          on={wifiOnly}
+          onToggle={(next) => storeDownloadsOverWifiOnly(next).catch((error: unknown) => logError('The Wi-Fi choice could not be stored', error))}
+        />
+      )}
+    </>
   );
 }
 

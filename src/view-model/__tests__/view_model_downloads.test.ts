@@ -191,14 +191,14 @@ describe('the downloads list', () => {
 });
 
 describe('downloading only over Wi-Fi', () => {
-  it('waits on a data plan, starts on Wi-Fi, stops when Wi-Fi goes and goes on when it is back, and keeps the choice', async () => {
+  it('waits on a data plan, starts on Wi-Fi, stops when Wi-Fi goes and goes on when it is back or the choice is off', async () => {
     await AsyncStorage.clear();
     resetPreferencesForTests();
     const files = new FakeFiles();
     const unmetered = new ObservableValue(false);
-    const downloads = new DownloadsViewModel(files, () => undefined, unmetered);
+    const wifiOnly = new ObservableValue(true);
+    const downloads = new DownloadsViewModel(files, () => undefined, unmetered, wifiOnly);
     await downloads.load();
-    await downloads.setWifiOnly(true);
     await downloads.download(drama('kisah'), 1);
     expect(files.started).toHaveLength(0);
     expect(downloads.waitingForWifi).toBe(true);
@@ -216,18 +216,20 @@ describe('downloading only over Wi-Fi', () => {
     unmetered.set(true);
     downloads.networkChanged();
     expect(files.started).toHaveLength(2);
-
-    resetPreferencesForTests();
-    const reopened = new DownloadsViewModel(new FakeFiles(), () => undefined, unmetered);
-    await reopened.load();
-    expect(reopened.wifiOnly).toBe(true);
+    // The choice taken back on a data plan: the wait ends.
+    unmetered.set(false);
+    downloads.networkChanged();
+    await settled();
+    wifiOnly.set(false);
+    downloads.networkChanged();
+    expect(files.started).toHaveLength(3);
   });
 
   it('downloads on any network when the choice is off', async () => {
     await AsyncStorage.clear();
     resetPreferencesForTests();
     const files = new FakeFiles();
-    const downloads = new DownloadsViewModel(files, () => undefined, new ObservableValue(false));
+    const downloads = new DownloadsViewModel(files, () => undefined, new ObservableValue(false), new ObservableValue(false));
     await downloads.load();
     await downloads.download(drama('kisah'), 1);
     expect(files.started).toHaveLength(1);

@@ -7,6 +7,7 @@ import { CommonNavigator } from '../../common/common_navigator';
 import { getVersonName } from '../../tools/tools_package_info';
 import { UserService } from '../../service/service_user';
 import { assetSource } from '../../tools/tools_assets';
+import { dataSaver, downloadsOverWifiOnly } from '../../tools/tools_data_saver';
 import { PreferencesUtils, resetPreferencesForTests } from '../../tools/tools_preferences';
 import { updateScaleFactors } from '../../tools/tools_screen';
 import { BindingPhoneViewModel } from '../../view-model/view_model_binding_phone';
@@ -105,5 +106,23 @@ describe('the drawer panel', () => {
     updateScaleFactors(375, 812);
     render(<CustomSmartDrawerWidget child={null} />);
     expect(screen.getByTestId('smart-drawer')).toHaveStyle({ width: 315, height: '100%' });
+  });
+});
+
+describe('the data choices in the drawer', () => {
+  it.each<[string, string, () => boolean]>([
+    ['Hemat data', 'dataSaver', () => dataSaver.get()],
+    // A phone tells Wi-Fi from a data plan, so it offers this one too.
+    ['Unduh hanya lewat Wi-Fi', 'downloadsWifiOnly', () => downloadsOverWifiOnly.get()],
+  ])('"%s" goes on and off at a tap, at once and in storage', async (label, key, current) => {
+    await drawerWithStoredPhone(undefined);
+    const row = screen.getByRole('switch', { name: label });
+    await act(async () => fireEvent.press(row));
+    expect(current()).toBe(true);
+    expect(screen.getByRole('switch', { name: label, checked: true })).toBeTruthy();
+    expect(await PreferencesUtils.getBool(key)).toBe(true);
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: label })));
+    expect(current()).toBe(false);
+    expect(await PreferencesUtils.getBool(key)).toBe(false);
   });
 });
