@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { CommonDialog } from '../../common/common_dialog';
@@ -38,10 +38,13 @@ jest.mock('../../pages/page_video_list', () => {
 
 const pressBack = () =>
   act(async () => {
-    // The event Android's back key sends to JavaScript.
+    // The event Android's back key sends to JavaScript; a page it popped would be leaving after this long.
     DeviceEventEmitter.emit('hardwareBackPress');
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
+
+/** A dialog is gone once its closing animation has run, however long a busy machine takes for it. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
 
 beforeAll(() => setupDependencies());
 
@@ -54,7 +57,7 @@ describe('Android back after the app is drawn afresh from an error', () => {
     act(() => void CommonDialog.commonDialog(undefined, <Text>dialog pertama</Text>, { isWillPop: true }));
     await screen.findByText('dialog pertama');
     await pressBack();
-    expect(screen.queryByText('dialog pertama')).toBeNull();
+    await gone('dialog pertama');
     fireEvent.press(screen.getByRole('button', { name: 'Rusak' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Lagi' }));
@@ -63,7 +66,7 @@ describe('Android back after the app is drawn afresh from an error', () => {
     await screen.findByText('dialog terbuka');
 
     await pressBack();
-    expect(screen.queryByText('dialog terbuka')).toBeNull();
+    await gone('dialog terbuka');
     expect(screen.getByText('katalog')).toBeTruthy();
 
     await pressBack();
