@@ -6,11 +6,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // Libraries that Gradle fetches as Maven artefacts at build time, so their manifests are not in node_modules; what
-// their vendors document them to add. Firebase Analytics (linked in every build through
-// @react-native-firebase/analytics) brings the advertising-id permissions through Play services' measurement
-// library; the attribution SDK brings Play's install referrer library.
+// their vendors document them to add (not read here). Firebase Analytics, linked in every build through
+// @react-native-firebase/analytics, brings the advertising-id permissions through Play services' measurement
+// library and the advertising-id library it depends on; the attribution SDK brings Play's install referrer library.
 export const ARTEFACT_PERMISSIONS = [
-  { artefact: 'com.google.android.gms:play-services-measurement-api', permission: 'com.google.android.gms.permission.AD_ID' },
+  { artefact: 'com.google.android.gms:play-services-ads-identifier', permission: 'com.google.android.gms.permission.AD_ID' },
   { artefact: 'com.google.android.gms:play-services-measurement-api', permission: 'android.permission.ACCESS_ADSERVICES_AD_ID' },
   { artefact: 'com.google.android.gms:play-services-measurement-api', permission: 'android.permission.ACCESS_ADSERVICES_ATTRIBUTION' },
   { artefact: 'com.android.installreferrer:installreferrer', permission: 'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE' },
