@@ -290,6 +290,8 @@ describe('the crash hooks at the app root', () => {
     mockSplash.behaviour = 'tap';
     render(<MyApp />);
     await screen.findByText('ketukan 0');
+    // The navigator settles its first page in updates of its own; on a busy machine they come after the text.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const failure = new Error('request nobody awaited');
     await act(async () => {
       hermes.unhandled(failure);
