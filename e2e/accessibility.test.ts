@@ -307,11 +307,8 @@ const screens: Screen[] = [
   }],
   ['the loading overlay', async (page, baseUrl) => {
     await home(page, baseUrl);
-    // The catalogue answers late, so the overlay stays up while the screen is checked.
-    await page.route('**/api/videoList', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 6000));
-      await route.continue().catch(() => {});
-    });
+    // The catalogue does not answer while the screen is checked, however long that takes, so the overlay stays up.
+    await page.route('**/api/videoList', () => undefined);
     await page.getByRole('button', { name: 'Lagi', exact: true }).first().click();
     await page.getByTestId('loading-box').waitFor();
   }, 'over a page'],

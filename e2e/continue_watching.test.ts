@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { screenshot } from './harness';
 import { episodeBarText, episodeLoaded, openFirstDrama } from './playback_steps';
 import { closePlayScreen, pickEpisode, playingDrama, pressGestureButton, videoState } from './viewer_steps';
+import { framesDrawn } from './wait_steps';
 
 interface RecordedEvent {
   name: string;
@@ -68,13 +69,10 @@ test.describe('continue watching and the viewing measures in the browser', () =>
     await episodeLoaded(page);
     const drama = await playingDrama(page, harness.baseUrl);
 
-    // A wait for data in the middle of the episode, as the browser reports one.
-    await page.evaluate(async () => {
-      const video = document.querySelector('video')!;
-      video.dispatchEvent(new Event('waiting'));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      video.dispatchEvent(new Event('canplay'));
-    });
+    // A wait for data in the middle of the episode, as the browser reports one, over a few frames.
+    await page.evaluate(() => document.querySelector('video')!.dispatchEvent(new Event('waiting')));
+    await framesDrawn(page, 3);
+    await page.evaluate(() => document.querySelector('video')!.dispatchEvent(new Event('canplay')));
     // The 4 s clip plays to its end.
     await page.waitForFunction(() =>
       (globalThis as unknown as { kavoroRecordingReporter: { events: { name: string }[] } }).kavoroRecordingReporter.events.some(

@@ -5,8 +5,8 @@ import { expect, test } from './fixtures';
 import { screenshot, type Phone, type TestHarness } from './harness';
 import { episodeBarText, episodeLoaded, mediaRequests, openFirstDrama } from './playback_steps';
 import { centreOf, tap, touchPointer, verticalSwipe, type Point, type Pointer } from './pointer_steps';
-import { movedIntoPlace } from './wait_steps';
 import { playingDrama, pressGestureButton, videoState, type CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace } from './wait_steps';
 
 const episodePath = (drama: CatalogueDrama, episode: number): string => `/shorts/${drama.fileAddress}/movie_${drama.fileAddress}_ep_${episode}.mp4`;
 

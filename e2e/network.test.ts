@@ -23,12 +23,9 @@ test.describe('requests from the web build', () => {
   };
   const seen = async (): Promise<SeenRequest[]> => (await fetch(`${harness.baseUrl}/__dev/requests`)).json() as Promise<SeenRequest[]>;
   async function waitForRequest(path: string): Promise<SeenRequest> {
-    for (let attempt = 0; attempt < 100; attempt += 1) {
-      const found = (await seen()).find((entry) => entry.path === path);
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    throw new Error(`no request to ${path}`);
+    let found: SeenRequest | undefined;
+    await expect.poll(async () => (found = (await seen()).find((entry) => entry.path === path)) !== undefined, { message: `a request to ${path}` }).toBe(true);
+    return found!;
   }
 
   /** A phone that has agreed to the terms before, so the splash goes straight home. */
