@@ -83,6 +83,8 @@ const icons = [
     <circle cx="11.5" cy="11.5" r="7"/><path d="M16.8 16.8 L22 22" stroke="${ACCENT}"/></g>`],
   ['assets/icons/favourites.png', 24, 24, `<path d="M12 20.5 C4.5 15.5 4.8 7.6 9.2 7.3 C10.8 7.2 11.6 8.1 12 9 C12.4 8.1 13.2 7.2 14.8 7.3 C19.2 7.6 19.5 15.5 12 20.5 Z"
     fill="${ACCENT}"/>`],
+  ['assets/icons/downloads.png', 24, 24, `<g fill="none" stroke="${ACCENT}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M12 4 V14.5 M7.5 10.5 L12 15 L16.5 10.5"/><path d="M5 16.5 V19.5 H19 V16.5" stroke="${WHITE}"/></g>`],
   ['assets/icons/play_icon.png', 74, 74, `<circle cx="37" cy="37" r="35" fill="#000000" fill-opacity="0.35" stroke="${WHITE}" stroke-opacity="0.9" stroke-width="2.5"/>
     <path d="M30 23.5 Q30 20 33 21.7 L53 34.4 Q56 37 53 39.6 L33 52.3 Q30 54 30 50.5 Z" fill="${WHITE}"/>`],
   ['assets/icons/share.png', 54, 54, `<circle cx="27" cy="27" r="24" fill="#000000" fill-opacity="0.35"/>

@@ -154,9 +154,7 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
           style={[styles.row, { paddingVertical: h(12) }]}
           onPress={() => void openPage('downloads')}
         >
-          <View style={[styles.glyph, { width: r(24), height: r(24) }]}>
-            <CustomTextWidget text="↓" fontSize={sp(18)} fontWeight="600" color={colors.text} />
-          </View>
+          <CustomImageWidget path="assets/icons/downloads.png" width={r(24)} height={r(24)} />
           <View style={{ width: w(12) }} />
           <View style={styles.fill}>
             <CustomTextWidget text={appTexts.downloads} fontWeight="300" color={colors.text} />
@@ -201,7 +199,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   documents: { backgroundColor: colors.drawerBox },
-  glyph: { alignItems: 'center', justifyContent: 'center' },
   track: { flexDirection: 'row' },
   trackOn: { backgroundColor: colors.accent, justifyContent: 'flex-end' },
   trackOff: { backgroundColor: colors.progressTrack, justifyContent: 'flex-start' },
