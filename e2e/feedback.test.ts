@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { screenshot, type TestHarness, type Phone } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeLoaded, openFirstDrama, presetPreferences } from './playback_steps';
 import { pageAtRest, valuesDuring } from './wait_steps';
+import { playingDrama } from './viewer_steps';
 
 // Nothing the user does may end in silence: refused sign-ins, share without a share sheet, drawing
 // errors and failed first loads each say what happened and offer a way on.
@@ -85,20 +86,23 @@ test.describe('feedback in the browser', () => {
   });
 
   test.describe('share without a share sheet', () => {
-    async function tapShare(page: Page): Promise<void> {
+    /** Shares the first drama's episode 1; gives the text shared: its link there beside the store listing. */
+    async function tapShare(page: Page): Promise<string> {
       await openHome(page, harness.baseUrl);
       await openFirstDrama(page);
       await episodeLoaded(page);
       expect(await page.evaluate(() => typeof navigator.share), 'this browser has a share sheet').toBe('undefined');
       await page.getByRole('button', { name: 'Bagikan' }).click();
+      const drama = await playingDrama(page, harness.baseUrl);
+      return `Tonton ${drama.videoName} di Kavoro: ${harness.baseUrl}/drama/${drama.shortVideoId}/episode/1\n${harness.baseUrl}/`;
     }
 
     test('copies the link and says so', async () => {
       const { page, context } = phone;
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.baseUrl });
-      await tapShare(page);
+      const shared = await tapShare(page);
       await page.getByRole('alert').getByText('Tautan disalin').waitFor({ timeout: 3000 });
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${harness.baseUrl}/`);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shared);
       await context.close();
     });
 
@@ -107,8 +111,8 @@ test.describe('feedback in the browser', () => {
       await context.addInitScript(() => {
         Clipboard.prototype.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
       });
-      await tapShare(page);
-      await page.getByRole('alert').getByText(`${harness.baseUrl}/`, { exact: true }).waitFor({ timeout: 3000 });
+      const shared = await tapShare(page);
+      expect(await page.getByRole('alert').innerText({ timeout: 3000 })).toBe(shared);
       await context.close();
     });
   });

@@ -21,7 +21,7 @@ const { videoPlay: VideoPlay, bindingPhone: BindingPhone, webLink: WebLink, favo
 const appPages: PageFactories = {
   splash: () => <SplashPage />,
   home: () => <HomePage />,
-  videoPlay: ({ drama, startEpisode, startPositionS }) => <VideoPlay drama={drama} startEpisode={startEpisode} startPositionS={startPositionS} />,
+  videoPlay: (opening) => <VideoPlay {...opening} />,
   videoList: () => <VideoListPage />,
   bindingPhone: () => <BindingPhone />,
   webLink: () => <WebLink />,

@@ -59,6 +59,10 @@ export const AppConfig = {
   get storeListingUrl(): string {
     return setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${devServerOrigin()}/`);
   },
+  /** The web app's own address: shared links point there, and phones open its https links in the app. */
+  get webAppUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_WEB_APP_URL, devServerOrigin());
+  },
   /** Time-out of one API exchange; only the fault-test build shortens it, so a hang ends in seconds. */
   get httpTimeoutMs(): number {
     return milliseconds(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS, DEFAULT_HTTP_TIMEOUT_MS);

@@ -7,8 +7,11 @@ import type { WebLinkArguments } from './common_protocol_pages';
 export interface PageArguments {
   splash: undefined;
   home: undefined;
-  /** Episode 1 from its start unless the opening continues where the viewer stopped (or plays a favourite). */
-  videoPlay: { readonly drama: VideoList; readonly startEpisode?: number; readonly startPositionS?: number };
+  /**
+   * A drama, or the id of one from a link; at the viewer's saved place in it unless an episode is asked for (a
+   * favourite, a link), or else at episode 1.
+   */
+  videoPlay: ({ readonly drama: VideoList } | { readonly dramaId: number }) & { readonly startEpisode?: number; readonly startPositionS?: number };
   videoList: undefined;
   bindingPhone: undefined;
   webLink: WebLinkArguments;

@@ -12,11 +12,19 @@ export interface WebLinkArguments {
 const TERMS_OF_USE_PATH = '/pages/protocol/privacypolicy';
 const PRIVACY_POLICY_PATH = '/pages/protocol/termsconditions';
 
+/** The two documents, by name, as a route keeps them. */
+export type ProtocolDocument = 'termsOfUse' | 'privacyPolicy';
+
 export const ProtocolPages = {
   termsOfUse(): WebLinkArguments {
     return { title: appTexts.termsOfUseTitle, link: `${AppConfig.protocolPagesBaseUrl}${TERMS_OF_USE_PATH}` };
   },
   privacyPolicy(): WebLinkArguments {
     return { title: appTexts.privacyPolicyTitle, link: `${AppConfig.protocolPagesBaseUrl}${PRIVACY_POLICY_PATH}` };
+  },
+  /** Which of the two documents these arguments open; absent for any other page. */
+  documentOf(pageArguments: unknown): ProtocolDocument | undefined {
+    const link = (pageArguments as WebLinkArguments | undefined)?.link;
+    return (['termsOfUse', 'privacyPolicy'] as const).find((document) => ProtocolPages[document]().link === link);
   },
 };

@@ -97,6 +97,12 @@ export const appTexts = {
   // The drawer's switch that stops loads ahead of need.
   dataSaver: 'Hemat data',
   dataSaverHint: 'Episode berikutnya tidak dimuat lebih dulu',
+  // A link to a drama the catalogue does not have.
+  dramaNotFound: 'Drama tidak ditemukan',
+  dramaNotFoundHint: 'Tautan ini menuju drama yang tidak ada di katalog kami.',
+  toHome: 'Ke Beranda',
+  // @ is the drama's name, then its link and the store listing.
+  shareDramaText: 'Tonton @ di Kavoro:',
   search: 'Cari',
   searchHint: 'Cari judul drama',
   searchNoResults: 'Tidak ada hasil',

@@ -2,13 +2,14 @@ import { useEffect, useRef, type ReactElement } from 'react';
 
 import { exitApp } from '../common/common_app_exit';
 import { CommonDialog } from '../common/common_dialog';
-import { CommonNavigator } from '../common/common_navigator';
+import { CommonNavigator, followStartLink } from '../common/common_navigator';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ConsentGate } from '../packages/consent_gate';
 import { ProviderContext, useViewModel } from '../core/provider_context';
 import { LoadingCustomTools } from '../tools/tools_custom_loading';
 import { DeviceTools } from '../tools/tools_device';
 import { hideLaunchScreen } from '../tools/tools_launch_screen';
+import { logError } from '../tools/tools_log';
 import { FlowPreferences, PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { SplashViewModel } from '../view-model/view_model_splash';
@@ -33,6 +34,7 @@ function splashFlowSteps(context: BuildContext): SplashFlowSteps {
     goHome: () => {
       CommonNavigator.pushReplacement(context);
       releaseOverlay?.();
+      followStartLink().catch((error: unknown) => logError('The address the app was opened with could not be followed', error));
     },
     showAgreementDialog: (onReadLater, onAgree) => CommonDialog.showAgreementDialog(context, onReadLater, onAgree),
     exitApp: () => exitApp(),

@@ -7,6 +7,8 @@ import { CommonNavigator, replacePage } from '../common/common_navigator';
 import { AppConfig } from '../common/common_config';
 import { globalContext } from '../common/common_global';
 import { useNarrowBackSwipe } from '../common/common_slide_page_route';
+import { dramaLink } from '../common/common_page_links';
+import { appTexts } from '../localisation/app_texts';
 import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ProviderContext } from '../core/provider_context';
 import { VideoList } from '../model/model_video_topic';
@@ -23,6 +25,13 @@ import { VideoPlayLayers, type PlayScreenActions } from './page_video_play_layer
 import { EpisodeCover } from './page_video_play_cover';
 import { DownloadAllButton, useReloadOnReconnect } from './page_video_play_download';
 import { EpisodePictureOverPage } from './page_video_play_picture';
+
+/** What share hands on: the drama's link at the episode shown, beside the store listing. */
+export function shareTextOf(video: VideoList, episode: number): string {
+  const link = dramaLink(video.shortVideoId, episode);
+  if (!link) return AppConfig.storeListingUrl;
+  return `${appTexts.shareDramaText.replace('@', video.videoName ?? '')} ${link}\n${AppConfig.storeListingUrl}`;
+}
 
 /** The play screen's own view-model calls, without observing. */
 function videoPlay(context: BuildContext): VideoPlayViewModel {
@@ -83,6 +92,21 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The address follows the episode shown, so a reload or a shared address comes back to it.
+  useEffect(() => {
+    const play = videoPlay(context);
+    let shown = 0;
+    const follow = (): void => {
+      if (closed.current || play.currentEpisode === shown) return;
+      shown = play.currentEpisode;
+      navigation?.setParams({ episode: shown });
+    };
+    follow();
+    return play.addListener(follow);
+    // The screen's navigation and context stay the same for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const actions = useMemo<PlayScreenActions>(
     () => ({
       onPageChanged(index) {
@@ -92,7 +116,7 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
         videoPlay(context).toggleCollect(video).catch((error: unknown) => logError('Could not change the favourite', error));
       },
       onShareTap() {
-        void shareText(AppConfig.storeListingUrl);
+        void shareText(shareTextOf(video, videoPlay(context).currentEpisode));
       },
       onEpisodeBarTap() {
         void CommonDialog.baseDialog(

@@ -1,5 +1,6 @@
 import type { VideoList, VideoTopicModel } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
+import type { CatalogueAtHand } from './view_model_drama_lookup';
 
 /** How many other dramas the end of a series offers. */
 export const SERIES_END_SUGGESTIONS = 3;
@@ -35,7 +36,7 @@ export function otherDramas(
  */
 export async function dramasAfterSeries(
   drama: VideoList,
-  atHand: { readonly topics: readonly VideoTopicModel[]; readonly videos: readonly VideoList[] },
+  atHand: CatalogueAtHand,
 ): Promise<VideoList[]> {
   const found = otherDramas(drama, atHand.topics, atHand.videos);
   if (found.length > 0) return found;

@@ -108,12 +108,12 @@ describe('the login screen', () => {
   });
 
   it.each([
-    ['Syarat dan Ketentuan Penggunaan', 'http://localhost:8080/pages/protocol/privacypolicy'],
-    ['Kebijakan Privasi', 'http://localhost:8080/pages/protocol/termsconditions'],
-  ])('opens "%s" from the bottom row, as the drawer does', (title, link) => {
+    ['Syarat dan Ketentuan Penggunaan', 'http://localhost:8080/pages/protocol/privacypolicy', 'termsOfUse'],
+    ['Kebijakan Privasi', 'http://localhost:8080/pages/protocol/termsconditions', 'privacyPolicy'],
+  ])('opens "%s" from the bottom row, as the drawer does', (title, link, document) => {
     openLoginScreen();
     fireEvent.press(screen.getByRole('link', { name: title }));
-    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link }, route: { name: 'webLink', params: { document } } });
   });
 });
 

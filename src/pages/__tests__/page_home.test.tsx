@@ -61,7 +61,7 @@ describe('HomePage', () => {
       expect(push).toHaveBeenCalledTimes(1);
       const [, page, options] = push.mock.calls[0];
       expect(page.props).toEqual({ drama: first });
-      expect(options).toEqual({ arguments: { drama: first } });
+      expect(options).toEqual({ arguments: { drama: first }, route: { name: 'videoPlay', params: { dramaId: 7, episode: undefined } } });
     }
   });
 });

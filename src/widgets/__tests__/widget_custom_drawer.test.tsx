@@ -81,17 +81,17 @@ describe('the drawer content', () => {
   it.each(['81234567', undefined])('opens the login screen from the account button (stored phone %s)', async (phone) => {
     await drawerWithStoredPhone(phone);
     fireEvent.press(screen.getByTestId('drawer-account'));
-    expect(push).toHaveBeenCalledWith(undefined, pageElement('bindingPhone'));
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('bindingPhone'), { route: { name: 'bindingPhone', params: {} } });
     expect(await PreferencesUtils.get('loginPhone')).toBe(phone);
   });
 
   it.each([
-    ['Syarat dan Ketentuan Penggunaan', `${PAGES}/privacypolicy`],
-    ['Kebijakan Privasi', `${PAGES}/termsconditions`],
-  ])('opens "%s" at %s', async (title, link) => {
+    ['Syarat dan Ketentuan Penggunaan', `${PAGES}/privacypolicy`, 'termsOfUse'],
+    ['Kebijakan Privasi', `${PAGES}/termsconditions`, 'privacyPolicy'],
+  ])('opens "%s" at %s', async (title, link, document) => {
     await drawerWithStoredPhone(undefined);
     fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link }, route: { name: 'webLink', params: { document } } });
   });
 
   it('ends with the version line', async () => {

@@ -87,7 +87,7 @@ describe('VideoListItemWidget', () => {
     const [, page, options] = push.mock.calls[0];
     expect(page.type).toBe(pageElement('videoPlay', { drama: second }).type);
     expect(page.props).toEqual({ drama: second });
-    expect(options).toEqual({ arguments: { drama: second } });
+    expect(options).toEqual({ arguments: { drama: second }, route: { name: 'videoPlay', params: { dramaId: 2, episode: undefined } } });
   });
 
   it('opens the whole catalogue from "Lagi" without handing anything on', () => {
@@ -99,7 +99,7 @@ describe('VideoListItemWidget', () => {
     const [, page, options] = push.mock.calls[0];
     expect(page.type).toBe(VideoListPage);
     expect(page.props).toEqual({});
-    expect(options).toBeUndefined();
+    expect(options).toEqual({ route: { name: 'videoList', params: {} } });
   });
 
   it('lets its owner start work for the whole catalogue as "Lagi" opens it', () => {

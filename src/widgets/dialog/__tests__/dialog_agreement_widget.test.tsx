@@ -50,12 +50,12 @@ describe('the agreement dialog', () => {
   });
 
   it.each([
-    ['《Kebijakan Privasi》', 'Kebijakan Privasi', `${PAGES}/termsconditions`],
-    ['《Syarat dan Ketentuan Penggunaan》', 'Syarat dan Ketentuan Penggunaan', `${PAGES}/privacypolicy`],
-  ])('opens %s as "%s" at %s and stays open', (linkText, title, link) => {
+    ['《Kebijakan Privasi》', 'Kebijakan Privasi', `${PAGES}/termsconditions`, 'privacyPolicy'],
+    ['《Syarat dan Ketentuan Penggunaan》', 'Syarat dan Ketentuan Penggunaan', `${PAGES}/privacypolicy`, 'termsOfUse'],
+  ])('opens %s as "%s" at %s and stays open', (linkText, title, link, document) => {
     openAgreement();
     fireEvent.press(screen.getByText(linkText));
-    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link } });
+    expect(push).toHaveBeenCalledWith(undefined, pageElement('webLink', { title, link }), { arguments: { title, link }, route: { name: 'webLink', params: { document } } });
     expect(screen.getByTestId('agreement-dialog')).toBeTruthy();
   });
 

@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { api, openHome } from './catalogue_steps';
+import { screenshot, startHarness, type Harness } from './harness';
+import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, presetPreferences } from './playback_steps';
+import { centreOf, tap, touchPointer, verticalSwipe, type Pointer } from './pointer_steps';
+import { playingDrama, videoState, type CatalogueDrama } from './viewer_steps';
+
+const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+async function touch(page: Page, finger: Pointer, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // Once it stands still: the drawer slides in.
+  let last = await centreOf(target);
+  for (;;) {
+    await page.waitForTimeout(50);
+    const now = await centreOf(target);
+    if (now.x === last.x && now.y === last.y) break;
+    last = now;
+  }
+  await tap(page, finger, last);
+}
+
+async function waitForPath(page: Page, path: string | RegExp): Promise<void> {
+  await page.waitForFunction(
+    ({ source, flags }) => new RegExp(source, flags).test(location.pathname),
+    typeof path === 'string' ? { source: `^${path.replace(/[/]/g, '\\/')}$`, flags: '' } : { source: path.source, flags: path.flags },
+  );
+}
+
+describe('an address for every page', () => {
+  let harness: Harness;
+  let catalogue: CatalogueDrama[];
+  before(async () => {
+    harness = await startHarness();
+    catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
+  });
+  after(async () => harness.close());
+
+  it("moves through the app's pages with the browser's back and forward, each at its own address", async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    await openHome(page, harness.baseUrl);
+    assert.equal(pathOf(page), '/');
+    const finger = await touchPointer(page);
+
+    await touch(page, finger, page.getByTestId('drama-card').first());
+    await episodeLoaded(page);
+    const drama = await playingDrama(page, harness.baseUrl);
+    await waitForPath(page, `/drama/${drama.shortVideoId}/episode/1`);
+
+    await page.goBack();
+    await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
+    assert.equal(pathOf(page), '/');
+
+    await page.goForward();
+    await episodeLoaded(page);
+    assert.equal((await playingDrama(page, harness.baseUrl)).shortVideoId, drama.shortVideoId);
+    assert.equal(pathOf(page), `/drama/${drama.shortVideoId}/episode/1`);
+    await page.goBack();
+    await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+    await waitForPath(page, '/');
+
+    // The whole catalogue, search, favourites and sign-in, each with its address; back returns home each time.
+    await touch(page, finger, page.getByRole('button', { name: 'Lagi', exact: true }).first());
+    await page.getByTestId('video-list-page').waitFor();
+    await waitForPath(page, '/katalog');
+    await page.goBack();
+    await page.getByTestId('video-list-page').waitFor({ state: 'detached' });
+    // The catalogue's loading overlay holds touches until it has gone.
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+
+    await touch(page, finger, page.getByRole('button', { name: 'Cari', exact: true }));
+    await page.getByTestId('search-page').waitFor();
+    await waitForPath(page, '/cari');
+    await page.goBack();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    assert.equal(pathOf(page), '/');
+
+    await touch(page, finger, page.getByRole('button', { name: 'Buka menu' }));
+    await touch(page, finger, page.getByRole('button', { name: 'Favorit Saya' }));
+    await page.getByTestId('favourites-page').waitFor();
+    await waitForPath(page, '/favorit');
+    await page.goBack();
+    await page.getByTestId('favourites-page').waitFor({ state: 'detached' });
+    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    await touch(page, finger, page.getByRole('button', { name: 'Masuk', exact: true }));
+    await waitForPath(page, '/masuk');
+    await page.goBack();
+    await waitForPath(page, '/');
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
+
+  it('keeps the play screen and its episode through a reload', async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    await openHome(page, harness.baseUrl);
+    const finger = await touchPointer(page);
+    await touch(page, finger, page.getByTestId('drama-card').first());
+    await episodeLoaded(page);
+    const drama = await playingDrama(page, harness.baseUrl);
+    await verticalSwipe(page, finger, 'up');
+    await episodeLoaded(page);
+    await waitForPath(page, `/drama/${drama.shortVideoId}/episode/2`);
+
+    await page.reload();
+    await page.getByTestId('video-play-page').waitFor();
+    await episodeLoaded(page);
+    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
+    assert.match(await episodeBarText(page), /^2\tEp\./);
+    assert.equal(pathOf(page), `/drama/${drama.shortVideoId}/episode/2`);
+    // Home is under it, as after any opening.
+    await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+    await page.getByTestId('home-page').waitFor();
+    assert.equal(pathOf(page), '/');
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
+
+  it('opens a cold link at episode 7 of a drama, and its share text carries that link beside the store listing', async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    const drama = catalogue.find((candidate) => candidate.episodes >= 7)!;
+    await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.baseUrl });
+    await page.goto(`${harness.baseUrl}/drama/${drama.shortVideoId}/episode/7`);
+    await page.getByTestId('video-play-page').waitFor();
+    await episodeLoaded(page);
+    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_7\\.mp4$`));
+    assert.match(await episodeBarText(page), /^7\tEp\./);
+    await screenshot(page, 'link_episode_7');
+
+    const finger = await touchPointer(page);
+    await tap(page, finger, await centreOf(page.getByRole('button', { name: 'Bagikan' })));
+    // This browser has no share sheet: the text is copied.
+    await page.getByRole('alert').getByText('Tautan disalin').waitFor();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(text, `Tonton ${drama.videoName} di Kavoro: ${harness.baseUrl}/drama/${drama.shortVideoId}/episode/7\n${harness.baseUrl}/`);
+    assert.deepEqual(phone.consoleErrors, []);
+    await phone.context.close();
+  });
+
+  it('says so for a link to a drama the catalogue does not have, and goes home', async () => {
+    const phone = await harness.newPhone();
+    const { page } = phone;
+    await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN });
+    await page.goto(`${harness.baseUrl}/drama/987654/episode/3`);
+    const missing = page.getByTestId('drama-not-found');
+    await missing.getByText('Drama tidak ditemukan').waitFor();
+    await screenshot(page, 'link_unknown_drama');
+    const finger = await touchPointer(page);
+    await tap(page, finger, await centreOf(missing.getByRole('button', { name: 'Ke Beranda' })));
+    await page.getByTestId('home-page').waitFor();
+    await waitForPath(page, '/');
+    await phone.context.close();
+  });
+});
