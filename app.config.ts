@@ -44,6 +44,31 @@ const UNUSED_TEMPLATE_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// Links open the app on phones: its own scheme always, and https app links on the web app's address when a build
+// names it. The paths are the app's page addresses (src/common/common_page_links.ts); a test holds the two together.
+export const APP_SCHEME = 'kavoro';
+export const APP_LINK_PATH_PREFIXES = ['/drama/', '/katalog', '/cari', '/favorit', '/masuk'];
+
+function appLinkHost(): string | undefined {
+  const given = process.env.EXPO_PUBLIC_WEB_APP_URL?.trim();
+  if (!given) return undefined;
+  const url = new URL(given);
+  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_WEB_APP_URL must be an https address for app links, not ${given}`);
+  return url.host;
+}
+
+const linkHost = appLinkHost();
+const androidAppLinks: NonNullable<ExpoConfig['android']>['intentFilters'] = linkHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host: linkHost, pathPrefix })),
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 // The phone app is portrait only and dark; native ids are fixed here.
 // One build number for both stores; the web build, whose manifest keeps no platform sections, reads it from `extra`.
 const BUILD_NUMBER = 1;
@@ -53,6 +78,7 @@ const config: ExpoConfig = {
   slug: 'kavoro',
   version: '1.0.0',
   orientation: 'portrait',
+  scheme: APP_SCHEME,
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   ios: {
@@ -61,6 +87,7 @@ const config: ExpoConfig = {
     supportsTablet: false,
     requireFullScreen: true,
     googleServicesFile: googleServicesInfoPlist,
+    associatedDomains: linkHost ? [`applinks:${linkHost}`] : undefined,
   },
   android: {
     package: 'com.kavoro.app',
@@ -68,6 +95,7 @@ const config: ExpoConfig = {
     googleServicesFile: googleServicesJson,
     // The project template and libraries ask for these; the app stores no files, draws over no other app and never vibrates.
     blockedPermissions: [...UNUSED_TEMPLATE_PERMISSIONS, ...(attribution ? [] : ATTRIBUTION_PERMISSIONS)],
+    intentFilters: androidAppLinks,
   },
   icon: './assets/images/icon.png',
   web: {

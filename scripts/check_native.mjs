@@ -137,6 +137,7 @@ function readProject(project, libraryManifests) {
     googleServicesPlist: fs.existsSync(path.join(project, 'ios', IOS_NAME, 'GoogleService-Info.plist')),
     podfileProperties: JSON.parse(read('ios', 'Podfile.properties.json') || '{}'),
     podfile: read('ios', 'Podfile'),
+    entitlements: read('ios', IOS_NAME, `${IOS_NAME}.entitlements`),
   };
 }
 
@@ -159,7 +160,13 @@ const commonChecks = [
   ['Android status bar icons light', (p) => /name="android:windowLightStatusBar">false</.test(p.styles)],
   ['Android navigation bar divider #13171C', (p) => /name="android:navigationBarDividerColor"[^>]*>@color\/navigationBarDivider</.test(p.styles) && /name="navigationBarDivider">#13171C</.test(p.colors)],
   ['iOS keeps its default status bar', (p) => !p.infoPlist.includes('UIStatusBarStyleLightContent')],
+  ['Android opens kavoro:// links in the main activity', (p) => /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<data android:scheme="kavoro"\/>[\s\S]*?<\/activity>/.test(p.manifest)],
+  ['iOS opens kavoro:// links', (p) => /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<string>kavoro<\/string>/.test(p.infoPlist)],
 ];
+
+// The page addresses that app links open in the app (the web app's address is a placeholder in the run that sets it).
+const APP_LINK_HOST = 'kavoro.example';
+const APP_LINK_PATHS = ['/drama/', '/katalog', '/cari', '/favorit', '/masuk'];
 
 // Phone-build settings that hold whatever the outside services: the Firebase pods are linked into every iOS
 // build, and Firebase's pod script accepts their Swift packages only with dynamic frameworks.
@@ -194,6 +201,14 @@ const serviceChecks = {
   iosFirebase: [
     ['GoogleService-Info.plist in the iOS project', (p) => p.googleServicesPlist && p.xcodeProject.includes('GoogleService-Info.plist')],
     ['Firebase configured in the iOS app delegate', (p) => p.appDelegate.includes('FirebaseApp.configure()')],
+  ],
+  appLinks: [
+    ['Android app links verified for every page address', (p) => {
+      const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(p.manifest)?.[1] ?? '';
+      return filter.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+        APP_LINK_PATHS.every((prefix) => filter.includes(`<data android:scheme="https" android:host="${APP_LINK_HOST}" android:pathPrefix="${prefix}"/>`));
+    }],
+    ['iOS associated domain for app links', (p) => p.entitlements.includes(`<string>applinks:${APP_LINK_HOST}</string>`)],
   ],
   attribution: [
     ['Singular permissions in the merged Android permissions', (p) => allOrNone(p.permissions, SINGULAR_PERMISSIONS)],
@@ -311,21 +326,21 @@ try {
   const firebaseFiles = writePlaceholderFirebaseFiles(workDir);
   const attributionSettings = { EXPO_PUBLIC_SINGULAR_SDK_KEY: 'placeholder_00000000', EXPO_PUBLIC_SINGULAR_SDK_SECRET: '0'.repeat(32) };
   const runs = [
-    { name: 'without Firebase files or Singular settings', settings: {}, expected: { androidFirebase: false, iosFirebase: false, attribution: false } },
+    { name: 'without Firebase files or Singular settings', settings: {}, expected: { androidFirebase: false, iosFirebase: false, attribution: false, appLinks: false } },
     {
-      name: 'with placeholder Firebase files and Singular settings',
-      settings: { ...firebaseFiles, ...attributionSettings },
-      expected: { androidFirebase: true, iosFirebase: true, attribution: true },
+      name: 'with placeholder Firebase files, Singular settings and the web app address',
+      settings: { ...firebaseFiles, ...attributionSettings, EXPO_PUBLIC_WEB_APP_URL: `https://${APP_LINK_HOST}` },
+      expected: { androidFirebase: true, iosFirebase: true, attribution: true, appLinks: true },
     },
     {
       name: 'with the Android Firebase file only',
       settings: { GOOGLE_SERVICES_JSON: firebaseFiles.GOOGLE_SERVICES_JSON },
-      expected: { androidFirebase: true, iosFirebase: false, attribution: false },
+      expected: { androidFirebase: true, iosFirebase: false, attribution: false, appLinks: false },
     },
     {
       name: 'with the iOS Firebase file only',
       settings: { GOOGLE_SERVICES_INFO_PLIST: firebaseFiles.GOOGLE_SERVICES_INFO_PLIST },
-      expected: { androidFirebase: false, iosFirebase: true, attribution: false },
+      expected: { androidFirebase: false, iosFirebase: true, attribution: false, appLinks: false },
     },
   ];
   for (const [index, { name, settings, expected }] of runs.entries()) {
