@@ -1,26 +1,20 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { api, openHome } from './catalogue_steps';
-import { screenshot, startHarness, type Harness } from './harness';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, presetPreferences } from './playback_steps';
 import { centreOf, tap, touchPointer, verticalSwipe, type Pointer } from './pointer_steps';
 import { playingDrama, videoState, type CatalogueDrama } from './viewer_steps';
+import { movedIntoPlace } from './wait_steps';
 
 const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
 async function touch(page: Page, finger: Pointer, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // Once it stands still: the drawer slides in.
-  let last = await centreOf(target);
-  for (;;) {
-    await page.waitForTimeout(50);
-    const now = await centreOf(target);
-    if (now.x === last.x && now.y === last.y) break;
-    last = now;
-  }
-  await tap(page, finger, last);
+  await movedIntoPlace(target);
+  await tap(page, finger, await centreOf(target));
 }
 
 async function waitForPath(page: Page, path: string | RegExp): Promise<void> {
@@ -30,20 +24,12 @@ async function waitForPath(page: Page, path: string | RegExp): Promise<void> {
   );
 }
 
-describe('an address for every page', () => {
-  let harness: Harness;
-  let catalogue: CatalogueDrama[];
-  before(async () => {
-    harness = await startHarness();
-    catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
-  });
-  after(async () => harness.close());
-
-  it("moves through the app's pages with the browser's back and forward, each at its own address", async () => {
+test.describe('an address for every page', () => {
+  test("moves through the app's pages with the browser's back and forward, each at its own address", async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
-    assert.equal(pathOf(page), '/');
+    expect(pathOf(page)).toBe('/');
     const finger = await touchPointer(page);
 
     await touch(page, finger, page.getByTestId('drama-card').first());
@@ -54,12 +40,12 @@ describe('an address for every page', () => {
     await page.goBack();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     await page.getByTestId('home-page').waitFor();
-    assert.equal(pathOf(page), '/');
+    expect(pathOf(page)).toBe('/');
 
     await page.goForward();
     await episodeLoaded(page);
-    assert.equal((await playingDrama(page, harness.baseUrl)).shortVideoId, drama.shortVideoId);
-    assert.equal(pathOf(page), `/drama/${drama.shortVideoId}/episode/1`);
+    expect((await playingDrama(page, harness.baseUrl)).shortVideoId).toBe(drama.shortVideoId);
+    expect(pathOf(page)).toBe(`/drama/${drama.shortVideoId}/episode/1`);
     await page.goBack();
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });
     await waitForPath(page, '/');
@@ -78,7 +64,7 @@ describe('an address for every page', () => {
     await waitForPath(page, '/cari');
     await page.goBack();
     await page.getByTestId('search-page').waitFor({ state: 'detached' });
-    assert.equal(pathOf(page), '/');
+    expect(pathOf(page)).toBe('/');
 
     await touch(page, finger, page.getByRole('button', { name: 'Buka menu' }));
     await touch(page, finger, page.getByRole('button', { name: 'Favorit Saya' }));
@@ -91,11 +77,11 @@ describe('an address for every page', () => {
     await waitForPath(page, '/masuk');
     await page.goBack();
     await waitForPath(page, '/');
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('keeps the play screen and its episode through a reload', async () => {
+  test('keeps the play screen and its episode through a reload', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
@@ -110,18 +96,19 @@ describe('an address for every page', () => {
     await page.reload();
     await page.getByTestId('video-play-page').waitFor();
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
-    assert.match(await episodeBarText(page), /^2\tEp\./);
-    assert.equal(pathOf(page), `/drama/${drama.shortVideoId}/episode/2`);
+    expect((await videoState(page)).src).toMatch(new RegExp(`movie_${drama.fileAddress}_ep_2\\.mp4$`));
+    expect(await episodeBarText(page)).toMatch(/^2\tEp\./);
+    expect(pathOf(page)).toBe(`/drama/${drama.shortVideoId}/episode/2`);
     // Home is under it, as after any opening.
     await page.getByRole('button', { name: 'Kembali', exact: true }).click();
     await page.getByTestId('home-page').waitFor();
-    assert.equal(pathOf(page), '/');
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(pathOf(page)).toBe('/');
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('opens a cold link at episode 7 of a drama, and its share text carries that link beside the store listing', async () => {
+  test('opens a cold link at episode 7 of a drama, and its share text carries that link beside the store listing', async ({ harness }) => {
+    const catalogue = await api<CatalogueDrama[]>(harness.baseUrl, 'videoList');
     const phone = await harness.newPhone();
     const { page } = phone;
     const drama = catalogue.find((candidate) => candidate.episodes >= 7)!;
@@ -130,8 +117,8 @@ describe('an address for every page', () => {
     await page.goto(`${harness.baseUrl}/drama/${drama.shortVideoId}/episode/7`);
     await page.getByTestId('video-play-page').waitFor();
     await episodeLoaded(page);
-    assert.match((await videoState(page)).src, new RegExp(`movie_${drama.fileAddress}_ep_7\\.mp4$`));
-    assert.match(await episodeBarText(page), /^7\tEp\./);
+    expect((await videoState(page)).src).toMatch(new RegExp(`movie_${drama.fileAddress}_ep_7\\.mp4$`));
+    expect(await episodeBarText(page)).toMatch(/^7\tEp\./);
     await screenshot(page, 'link_episode_7');
 
     const finger = await touchPointer(page);
@@ -139,12 +126,12 @@ describe('an address for every page', () => {
     // This browser has no share sheet: the text is copied.
     await page.getByRole('alert').getByText('Tautan disalin').waitFor();
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(text, `Tonton ${drama.videoName} di Kavoro: ${harness.baseUrl}/drama/${drama.shortVideoId}/episode/7\n${harness.baseUrl}/`);
-    assert.deepEqual(phone.consoleErrors, []);
+    expect(text).toBe(`Tonton ${drama.videoName} di Kavoro: ${harness.baseUrl}/drama/${drama.shortVideoId}/episode/7\n${harness.baseUrl}/`);
+    expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
 
-  it('says so for a link to a drama the catalogue does not have, and goes home', async () => {
+  test('says so for a link to a drama the catalogue does not have, and goes home', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await presetPreferences(page.context(), { ...AGREED, ...GUIDANCE_SEEN });

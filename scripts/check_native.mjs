@@ -293,7 +293,7 @@ function checkFirebaseJson() {
   return holds;
 }
 
-// A phone release bundle without its four addresses, or with one in the clear, would call the phone itself or
+// A phone release bundle without its five addresses, or with one in the clear, would call the phone itself or
 // talk over plain http: the bundler must stop with an error that names each. Android is tried without any of
 // them, iOS with all four over http.
 const PLAIN_HTTP_ADDRESSES = Object.fromEntries(PHONE_RELEASE_ADDRESSES.map((name) => [name, 'http://kavoro.invalid']));
@@ -312,7 +312,7 @@ function checkReleaseBundleNeedsAddresses(project) {
     const outputDir = path.join(project, `release-${platform}`);
     const result = spawnSync(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outputDir], { cwd: project, env, encoding: 'utf8' });
     const output = `${result.stdout}${result.stderr}`;
-    const stopped = result.status !== 0 && output.includes(`The ${platform} release build needs all four addresses`) && PHONE_RELEASE_ADDRESSES.every((name) => output.includes(problem(name)));
+    const stopped = result.status !== 0 && output.includes(`The ${platform} release build needs all five addresses`) && PHONE_RELEASE_ADDRESSES.every((name) => output.includes(problem(name)));
     console.log(`${platform} release bundle ${what}: ${stopped ? 'stopped with an error naming each' : 'NOT stopped as it should be'}`);
     holds = stopped && holds;
   }

@@ -41,12 +41,13 @@ export function phoneTwins(root) {
     });
 }
 
-// A release bundle must be given its four addresses (metro.config.js stops it otherwise); any https ones will do here.
+// A release bundle must be given its five addresses (metro.config.js stops it otherwise); any https ones will do here.
 const PLACEHOLDER_ADDRESSES = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.kavoro.invalid/api',
   EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.kavoro.invalid',
   EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL: 'https://www.kavoro.invalid',
   EXPO_PUBLIC_STORE_LISTING_URL: 'https://store.kavoro.invalid/app',
+  EXPO_PUBLIC_WEB_APP_URL: 'https://app.kavoro.invalid',
 };
 
 /** The environment of a phone release export, with placeholder addresses whatever the caller has set. */

@@ -7,6 +7,7 @@ const PHONE_RELEASE_ADDRESSES = [
   'EXPO_PUBLIC_MEDIA_BASE_URL',
   'EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL',
   'EXPO_PUBLIC_STORE_LISTING_URL',
+  'EXPO_PUBLIC_WEB_APP_URL',
 ];
 
 function addressProblem(name, value) {
@@ -22,7 +23,7 @@ function addressProblem(name, value) {
   return undefined;
 }
 
-/** What is wrong with the release addresses in `env`, one line each; empty when all four are sound. */
+/** What is wrong with the release addresses in `env`, one line each; empty when all five are sound. */
 function releaseAddressProblems(env) {
   return PHONE_RELEASE_ADDRESSES.map((name) => addressProblem(name, env[name])).filter((problem) => problem !== undefined);
 }
@@ -32,7 +33,7 @@ function releaseAddressError(platform, env) {
   const problems = releaseAddressProblems(env);
   if (problems.length === 0) return undefined;
   return new Error(
-    `The ${platform} release build needs all four addresses, each https: ${problems.join('; ')}. Without them the app would call the phone itself.`,
+    `The ${platform} release build needs all five addresses, each https: ${problems.join('; ')}. Without them the app would call the phone itself.`,
   );
 }
 

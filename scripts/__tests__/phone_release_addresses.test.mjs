@@ -10,10 +10,11 @@ const SOUND = {
   EXPO_PUBLIC_MEDIA_BASE_URL: 'https://media.example.com',
   EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL: 'https://www.example.com',
   EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.example.com/store/apps/details?id=com.kavoro.app',
+  EXPO_PUBLIC_WEB_APP_URL: 'https://kavoro.example.com',
 };
 
 describe('the addresses of a phone release build', () => {
-  it('accepts four https addresses', () => {
+  it('accepts five https addresses', () => {
     assert.deepEqual(releaseAddressProblems(SOUND), []);
     assert.equal(releaseAddressError('android', SOUND), undefined);
   });
@@ -37,9 +38,9 @@ describe('the addresses of a phone release build', () => {
 
   it('stops the build with every problem at once, and the platform', () => {
     const error = releaseAddressError('ios', { EXPO_PUBLIC_API_BASE_URL: SOUND.EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_MEDIA_BASE_URL: 'ftp://media.example.com' });
-    assert.match(error.message, /^The ios release build needs all four addresses, each https: /);
+    assert.match(error.message, /^The ios release build needs all five addresses, each https: /);
     assert.ok(!error.message.includes('EXPO_PUBLIC_API_BASE_URL'));
-    for (const part of ['EXPO_PUBLIC_MEDIA_BASE_URL is not an https address', 'EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL is not set', 'EXPO_PUBLIC_STORE_LISTING_URL is not set']) {
+    for (const part of ['EXPO_PUBLIC_MEDIA_BASE_URL is not an https address', 'EXPO_PUBLIC_PROTOCOL_PAGES_BASE_URL is not set', 'EXPO_PUBLIC_STORE_LISTING_URL is not set', 'EXPO_PUBLIC_WEB_APP_URL is not set']) {
       assert.ok(error.message.includes(part), part);
     }
   });

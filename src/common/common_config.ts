@@ -31,7 +31,7 @@ export function devServerOrigin(clues: DevServerClues = currentClues()): string 
 }
 
 // Build settings. Development defaults point at the local dev server (`npm start`); a phone release build
-// without all four addresses, each https, is stopped by the bundler (metro.config.js).
+// without all five addresses, each https, is stopped by the bundler (metro.config.js).
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();

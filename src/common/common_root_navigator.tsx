@@ -26,7 +26,7 @@ import { SlidePageRoute } from './common_slide_page_route';
 const navigatorKey = () => NavigatorContext.instance.navigatorKey;
 
 // A route per page of the table, each shown by the same host; and one for pages pushed as bare elements.
-const EVERY_PAGE = { splash: 0, home: 0, videoPlay: 0, videoList: 0, bindingPhone: 0, webLink: 0, appClosed: 0, favourites: 0, search: 0 } satisfies Record<PageName, 0>;
+const EVERY_PAGE = { splash: 0, home: 0, videoPlay: 0, videoList: 0, bindingPhone: 0, webLink: 0, appClosed: 0, favourites: 0, search: 0, downloads: 0 } satisfies Record<PageName, 0>;
 const ROUTE_NAMES: readonly RouteName[] = [...(Object.keys(EVERY_PAGE) as PageName[]), PAGE_ROUTE];
 
 type StackParams = Record<RouteName, RouteParams | undefined>;
