@@ -69,9 +69,9 @@ test.describe('favourites and search in the browser', () => {
     await page.getByRole('button', { name: `Hapus dari favorit: ${first.videoName}, Ep 1` }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="favourite-group"]').length === 1);
 
+    // A reload comes back to the favourites, over home.
     await page.reload();
-    await page.getByTestId('home-page').waitFor();
-    await openFavourites(page);
+    await page.getByTestId('favourites-page').waitFor();
     await groups.first().waitFor();
     await expect(groups).toHaveCount(1);
     expect(await groups.first().innerText()).toMatch(new RegExp(second.videoName));

@@ -19,6 +19,17 @@ async function touchButton(page: Page, finger: Pointer, name: string | RegExp): 
   await tap(page, finger, await centreOf(button.first()));
 }
 
+/** Home, then the first card by a finger: its saved place is 2 s before the end of its last episode. */
+async function openFirstCardAtItsLastEpisode(page: Page, baseUrl: string, catalogue: readonly CatalogueDrama[]): Promise<Pointer> {
+  await savedAtLastEpisodes(page, catalogue);
+  await openHome(page, baseUrl);
+  const finger = await touchPointer(page);
+  const card = page.getByTestId('drama-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await tap(page, finger, await centreOf(card));
+  return finger;
+}
+
 test.describe('the end of a series', () => {
   let harness: TestHarness;
   let catalogue: CatalogueDrama[];
@@ -30,12 +41,7 @@ test.describe('the end of a series', () => {
   test('shows "Tamat" over the last picture, plays again from episode 1, starts another drama, and goes back', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
-    await savedAtLastEpisodes(page, catalogue);
-    await openHome(page, harness.baseUrl);
-    const finger = await touchPointer(page);
-    const card = page.getByTestId('drama-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await tap(page, finger, await centreOf(card));
+    const finger = await openFirstCardAtItsLastEpisode(page, harness.baseUrl, catalogue);
     await episodeLoaded(page);
     const drama = await playingDrama(page, harness.baseUrl);
 
@@ -83,12 +89,7 @@ test.describe('the end of a series', () => {
   test('"Kembali" on the end screen closes the play screen', async () => {
     const phone = await harness.newPhone();
     const { page } = phone;
-    await savedAtLastEpisodes(page, catalogue);
-    await openHome(page, harness.baseUrl);
-    const finger = await touchPointer(page);
-    const card = page.getByTestId('drama-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await tap(page, finger, await centreOf(card));
+    const finger = await openFirstCardAtItsLastEpisode(page, harness.baseUrl, catalogue);
     await page.getByTestId('series-end').waitFor();
     await touchButton(page, finger, 'Kembali');
     await page.getByTestId('video-play-page').waitFor({ state: 'detached' });

@@ -15,7 +15,6 @@ import { logError } from '../tools/tools_log';
 import { appScreenSize } from '../tools/tools_screen';
 import { BindingPhoneViewModel } from '../view-model/view_model_binding_phone';
 import { HomeViewModel, type ContinueWatchingItem } from '../view-model/view_model_home';
-import { DialogContinueWatchingEntry } from '../widgets/dialog/dialog_continue_watching_entry';
 import { BannerSwiperWidget } from '../widgets/widget_banner_swiper';
 import { CatalogueFrameWidget } from '../widgets/widget_catalogue_frame';
 import { ContinueWatchingRowWidget } from '../widgets/widget_continue_watching_row';
@@ -70,21 +69,23 @@ export function HomePage(): ReactElement {
     void openPage('videoPlay', { drama, startEpisode: progress.episode, startPositionS: progress.positionS });
   };
 
+  // The menu of an entry comes in a chunk of its own: the first page does without it.
   const onContinueMenu = ({ drama, progress }: ContinueWatchingItem, released: Promise<void>) => {
-    // Only its own buttons close it: the release of the long press must not count as a tap beside it.
-    void CommonDialog.commonDialog(
-      context,
-      (close) => (
-        <DialogContinueWatchingEntry
-          dramaName={drama.videoName ?? ''}
-          released={released}
-          onCancel={() => close()}
-          onRemove={() => {
-            close();
-            continueWatchingStore.remove(progress.dramaId).catch((error: unknown) => logError('Could not remove the drama to continue', error));
-          }}
-        />
-      ),
+    import('../widgets/dialog/dialog_continue_watching_entry').then(
+      ({ DialogContinueWatchingEntry }) =>
+        // Only its own buttons close it: the release of the long press must not count as a tap beside it.
+        void CommonDialog.commonDialog(context, (close) => (
+          <DialogContinueWatchingEntry
+            dramaName={drama.videoName ?? ''}
+            released={released}
+            onCancel={() => close()}
+            onRemove={() => {
+              close();
+              continueWatchingStore.remove(progress.dramaId).catch((error: unknown) => logError('Could not remove the drama to continue', error));
+            }}
+          />
+        )),
+      (error: unknown) => logError('The menu of a drama to continue could not be fetched', error),
     );
   };
 

@@ -7,12 +7,11 @@ import { useBuildContext } from '../core/build_context';
 import { ProviderContext } from '../core/provider_context';
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
-import { continueWatchingStore, startPlaceOf, type StartPlace } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, typeSizes } from '../tools/tools_tokens';
 import { dramaById } from '../view-model/view_model_drama_lookup';
-import { episodeCountOf } from '../view-model/view_model_video_play_episodes';
+import { placeToStart, type StartPlace } from '../view-model/view_model_video_play_start';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomButtonWidget } from '../widgets/widget_custom_button';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
@@ -30,16 +29,6 @@ type Opening =
   | { readonly kind: 'ready'; readonly drama: VideoList; readonly place: StartPlace }
   | { readonly kind: 'unknown' }
   | { readonly kind: 'failed' };
-
-async function placeToStart(drama: VideoList, asked: { episode?: number; positionS?: number }): Promise<StartPlace> {
-  try {
-    const saved = drama.shortVideoId === undefined ? undefined : await continueWatchingStore.placeOf(drama.shortVideoId);
-    return startPlaceOf(saved, asked, episodeCountOf(drama));
-  } catch (error) {
-    logError('The saved place could not be read; the drama opens as asked', error);
-    return startPlaceOf(undefined, asked, episodeCountOf(drama));
-  }
-}
 
 /** A link to a drama the catalogue does not have: says so, and offers home. */
 function UnknownDrama(): ReactElement {
