@@ -10,13 +10,13 @@ import { useNarrowBackSwipe } from '../common/common_slide_page_route';
 import { dramaLink } from '../common/common_page_links';
 import { appTexts } from '../localisation/app_texts';
 import { useBuildContext, type BuildContext } from '../core/build_context';
-import { ProviderContext } from '../core/provider_context';
+import { ProviderContext, useObserved } from '../core/provider_context';
 import { VideoList } from '../model/model_video_topic';
 import { logError } from '../tools/tools_log';
 import { shareText } from '../tools/tools_share';
 import type { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { episodeCountOf } from '../view-model/view_model_video_play_episodes';
-import { DialogVideoEpisodesWholeWidget } from '../widgets/dialog/dialog_video_episodes_whole';
+import { DialogVideoEpisodesWholeWidget, type DialogVideoEpisodesWholeProps } from '../widgets/dialog/dialog_video_episodes_whole';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
 import { onPictureDoubleTap, pictureGestures, togglePlayback } from './page_video_play_gestures';
@@ -31,6 +31,15 @@ export function shareTextOf(video: VideoList, episode: number): string {
   const link = dramaLink(video.shortVideoId, episode);
   if (!link) return AppConfig.storeListingUrl;
   return `${appTexts.shareDramaText.replace('@', video.videoName ?? '')} ${link}\n${AppConfig.storeListingUrl}`;
+}
+
+/** The episode panel, marking the episode as it plays: one that plays on while the panel is open is followed. */
+function EpisodePanelFollowingPlay({
+  viewModel,
+  ...panel
+}: Omit<DialogVideoEpisodesWholeProps, 'currentIndex'> & { viewModel: VideoPlayViewModel }): ReactElement {
+  useObserved(viewModel);
+  return <DialogVideoEpisodesWholeWidget {...panel} currentIndex={viewModel.currentEpisode - 1} />;
 }
 
 /** The play screen's own view-model calls, without observing. */
@@ -123,9 +132,9 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
           context,
           <>
             <DownloadAllButton video={video} />
-            <DialogVideoEpisodesWholeWidget
+            <EpisodePanelFollowingPlay
+            viewModel={videoPlay(context)}
             episodeCount={episodeCount}
-            currentIndex={videoPlay(context).currentEpisode - 1}
             description={video.remark ?? ''}
             onSelected={(index) => {
               if (videoPlay(context).currentEpisode === index + 1) return;

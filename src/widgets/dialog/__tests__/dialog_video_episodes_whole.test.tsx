@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, VirtualizedList } from 'react-native';
 
 import { CommonDialog, DialogHost } from '../../../common/common_dialog';
 import { setupDependencies } from '../../../core/injection';
 import { VideoList } from '../../../model/model_video_topic';
+import { h } from '../../../tools/tools_screen';
 import { MAX_EPISODES, episodeCountOf } from '../../../view-model/view_model_video_play_episodes';
-import { DialogVideoEpisodesWholeWidget } from '../dialog_video_episodes_whole';
+import { DESCRIPTION_MAX_HEIGHT, DialogVideoEpisodesWholeWidget } from '../dialog_video_episodes_whole';
 
 function openPanel(episodes: number, { description = 'Kisah cinta', title = 'Drama', currentIndex = 0 } = {}) {
   const drama = Object.assign(new VideoList(), { episodes });
@@ -59,24 +60,44 @@ describe('the episode panel', () => {
     expect(onSelected).toHaveBeenCalledWith(6);
   });
 
-  it('keeps a long title to two lines, and puts a long description in the scrolling list with the grid', () => {
+  it('keeps a long title to two lines, and a long description in a capped box of its own above the grid', () => {
     openPanel(40, { title: 'Judul '.repeat(2000), description: 'Deskripsi '.repeat(1000) });
     expect(screen.getByRole('header').props.numberOfLines).toBe(2);
-    const list = screen.getByTestId('episode-panel');
-    expect(screen.getByTestId('episode-description')).toBeTruthy();
-    // The description is inside the list that scrolls, not above it.
-    expect(list.findAllByProps({ testID: 'episode-description' }).length).toBeGreaterThan(0);
+    const description = screen.getByTestId('episode-description');
+    expect(StyleSheet.flatten(description.props.style)).toMatchObject({ maxHeight: h(DESCRIPTION_MAX_HEIGHT) });
+    // Not inside the grid's list: the grid scrolls under a description that stays.
+    expect(screen.getByTestId('episode-grid').findAllByProps({ testID: 'episode-description' })).toHaveLength(0);
   });
 
-  it.each<[string, number]>([
-    ['a one-line description', 40],
-    ['a description of many lines', 300],
-  ])('gives the grid a box of a quarter of the screen under %s, whose measured height already holds its gap', (_name, descriptionHeight) => {
+  it('gives the grid a box of a quarter of the screen, whatever the description', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
-    openPanel(80);
-    // The description's box is measured with its padding: the gap under it is part of that height.
-    fireEvent(screen.getByTestId('episode-description'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 343, height: descriptionHeight } } });
-    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('episode-panel').props.style) as { maxHeight: number };
-    expect(maxHeight - descriptionHeight).toBe(203);
+    openPanel(80, { description: 'Deskripsi '.repeat(500) });
+    expect(StyleSheet.flatten(screen.getByTestId('episode-grid').props.style)).toMatchObject({ maxHeight: 203 });
+  });
+
+  it.each<[string, number, number]>([
+    ['episode 1', 0, 0],
+    ['episode 48', 47, 8],
+    ['the last of 60', 59, 10],
+  ])('opens with %s in view: the list starts at the row above its own', (_name, currentIndex, firstRow) => {
+    openPanel(60, { currentIndex });
+    expect(screen.getByTestId('episode-grid').props.initialScrollIndex).toBe(firstRow);
+    expect(screen.getByLabelText(`Episode ${currentIndex + 1}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('follows the episode as it changes while open: the mark moves and the grid scrolls to it', () => {
+    const onSelected = jest.fn();
+    const panel = (currentIndex: number) => (
+      <DialogVideoEpisodesWholeWidget episodeCount={60} currentIndex={currentIndex} description="" onSelected={onSelected} />
+    );
+    const { rerender } = render(panel(10));
+    const scrollToIndex = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    rerender(panel(11));
+    // Episode 12 is in the same row as 11: the grid stays.
+    expect(scrollToIndex).not.toHaveBeenCalled();
+    rerender(panel(47));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 8, animated: true });
+    expect(screen.getByLabelText('Episode 48').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Episode 12').props.accessibilityState).toMatchObject({ selected: false });
   });
 });
