@@ -3,9 +3,10 @@ import { expect, test } from './fixtures';
 import { screenshot } from './harness';
 import { episodeLoaded, openFirstDrama } from './playback_steps';
 import { pressGestureButton, videoState } from './viewer_steps';
+import { movedIntoPlace } from './wait_steps';
 
 test.describe('playback speed in the browser', () => {
-  test('cycles to 1.5x, keeps it on the next episode and at the next opening', async ({ harness }) => {
+  test('picks 1.5x from the picker, keeps it on the next episode and at the next opening, and one tap goes back to 1x', async ({ harness }) => {
     const phone = await harness.newPhone();
     const { page } = phone;
     await openHome(page, harness.baseUrl);
@@ -13,12 +14,20 @@ test.describe('playback speed in the browser', () => {
     await episodeLoaded(page);
     expect((await videoState(page)).playbackRate).toBe(1);
     const control = page.getByTestId('speed-control');
-    for (const shown of ['1.25x', '1.5x']) {
-      await control.click();
-      await page.getByRole('button', { name: `Kecepatan putar ${shown}`, exact: true }).waitFor();
-    }
+    const picker = page.getByTestId('speed-picker');
+    await control.click();
+    await movedIntoPlace(picker);
+    await expect(picker.getByRole('radio', { name: '1x', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await picker.getByRole('radio', { name: '1.5x', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kecepatan putar 1.5x', exact: true }).waitFor();
     expect((await videoState(page)).playbackRate).toBe(1.5);
-    await screenshot(page, 'playback_speed');
+    await control.click();
+    await movedIntoPlace(picker);
+    await expect(picker.getByRole('radio', { name: '1.5x', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await screenshot(page, 'playback_speed_picker');
+    await page.getByRole('button', { name: 'Tutup', exact: true }).last().click();
+    await picker.waitFor({ state: 'detached' });
 
     await pressGestureButton(page, 'Episode berikutnya');
     await episodeLoaded(page);
@@ -31,6 +40,13 @@ test.describe('playback speed in the browser', () => {
     await episodeLoaded(page);
     await page.getByRole('button', { name: 'Kecepatan putar 1.5x', exact: true }).waitFor();
     expect((await videoState(page)).playbackRate).toBe(1.5);
+
+    // Back to normal speed in one tap on the picker, not a round of the others.
+    await page.getByTestId('speed-control').click();
+    await movedIntoPlace(picker);
+    await picker.getByRole('radio', { name: '1x', exact: true }).click();
+    await page.getByRole('button', { name: 'Kecepatan putar 1x', exact: true }).waitFor();
+    expect((await videoState(page)).playbackRate).toBe(1);
     expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });

@@ -74,6 +74,9 @@ export const appTexts = {
   videoNextEpisode: 'Episode berikutnya',
   // @ is the speed as the control shows it ("1.5x").
   videoSpeed: 'Kecepatan putar @',
+  // The speed picker's title, and the mark under the speed playing.
+  speedPickerTitle: 'Kecepatan putar',
+  speedChosenMark: 'Dipilih',
   // Continue watching on home, my favourites and search.
   continueWatching: 'Lanjutkan Menonton',
   // @ is the episode number.

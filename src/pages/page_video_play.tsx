@@ -13,9 +13,11 @@ import { useBuildContext, type BuildContext } from '../core/build_context';
 import { ProviderContext, useObserved } from '../core/provider_context';
 import { VideoList } from '../model/model_video_topic';
 import { logError } from '../tools/tools_log';
+import type { PlaybackSpeed } from '../tools/tools_playback_speed';
 import { shareText } from '../tools/tools_share';
 import type { VideoPlayViewModel } from '../view-model/view_model_video_play';
 import { episodeCountOf } from '../view-model/view_model_video_play_episodes';
+import { DialogPlaybackSpeedWidget } from '../widgets/dialog/dialog_playback_speed';
 import { DialogVideoEpisodesWholeWidget, type DialogVideoEpisodesWholeProps } from '../widgets/dialog/dialog_video_episodes_whole';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { VerticalPagerWidget, type VerticalPagerController } from '../widgets/widget_vertical_pager';
@@ -170,7 +172,14 @@ export function VideoPlayPage({ drama, startEpisode = 1, startPositionS = 0 }: V
         CommonNavigator.pop(context);
       },
       onSpeedTap() {
-        videoPlay(context).cyclePlaybackSpeed().catch((error: unknown) => logError('Could not store the playback speed', error));
+        void CommonDialog.baseDialog<PlaybackSpeed>(
+          context,
+          (close) => <DialogPlaybackSpeedWidget current={videoPlay(context).playbackSpeed} onSelected={close} />,
+          appTexts.speedPickerTitle,
+        ).then((speed) => {
+          if (speed === undefined) return;
+          videoPlay(context).choosePlaybackSpeed(speed).catch((error: unknown) => logError('Could not store the playback speed', error));
+        });
       },
     }),
     [context, video, episodeCount],

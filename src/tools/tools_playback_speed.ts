@@ -2,17 +2,12 @@ import { logError } from './tools_log';
 import { PreferencesUtils } from './tools_preferences';
 import { PreferenceKeys } from './tools_preferences_keys';
 
-/** The speeds the control cycles through, in order. */
+/** The speeds the picker offers, slowest first. */
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.25, 1.5, 2] as const;
 export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
 
 export function isPlaybackSpeed(value: number): value is PlaybackSpeed {
   return (PLAYBACK_SPEEDS as readonly number[]).includes(value);
-}
-
-/** The speed after this one; after the fastest comes the slowest. */
-export function nextPlaybackSpeed(speed: PlaybackSpeed): PlaybackSpeed {
-  return PLAYBACK_SPEEDS[(PLAYBACK_SPEEDS.indexOf(speed) + 1) % PLAYBACK_SPEEDS.length];
 }
 
 /** "1.5x", as the control shows it. */

@@ -11,7 +11,7 @@ import { FlowPreferences } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
 import { timeTextOfMicroseconds, toMicroseconds } from '../tools/tools_time_text';
 import { releaseVideoPlayer } from '../tools/tools_video_release';
-import { nextPlaybackSpeed, readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
+import { readPlaybackSpeed, storePlaybackSpeed, type PlaybackSpeed } from '../tools/tools_playback_speed';
 import { DownloadsViewModel } from './view_model_downloads';
 import { LanguageViewModel } from './view_model_language';
 import { episodeAddress, episodeCountOf } from './view_model_video_play_episodes';
@@ -302,9 +302,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
     this.notifyListeners();
   }
 
-  /** The next speed, for this episode and the ones after it, and stored for the next opening. */
-  cyclePlaybackSpeed(): Promise<void> {
-    this.playbackSpeed = nextPlaybackSpeed(this.playbackSpeed);
+  /** The chosen speed, for this episode and the ones after it, and stored for the next opening. */
+  choosePlaybackSpeed(speed: PlaybackSpeed): Promise<void> {
+    this.playbackSpeed = speed;
     this._applySpeedWhilePlaying();
     this.notifyListeners();
     return storePlaybackSpeed(this.playbackSpeed);

@@ -5,6 +5,7 @@ import { appTexts } from '../localisation/app_texts';
 import { DeviceTools } from '../tools/tools_device';
 import { h, r, sp, w } from '../tools/tools_screen';
 import { colors, spacing, typeSizes } from '../tools/tools_tokens';
+import { toggleButtonState } from '../tools/tools_toggle_state';
 import { CustomImageWidget } from './widget_custom_image';
 import { CustomTextWidget } from './widget_custom_text';
 
@@ -72,7 +73,7 @@ const SideButtons = memo(function SideButtons({
     <View style={[styles.sideButtons, { marginBottom: h(10) }]}>
       {downloadControl}
       {downloadControl ? <View style={{ height: h(12) }} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} accessibilityState={{ selected: isCollect }} onPress={onFavouriteTap}>
+      <Pressable accessibilityRole="button" accessibilityLabel={appTexts.videoFavourite} {...toggleButtonState(isCollect)} onPress={onFavouriteTap}>
         <CustomImageWidget path={isCollect ? 'assets/icons/collect_on.png' : 'assets/icons/collect.png'} width={r(54)} height={r(54)} />
       </Pressable>
       <View style={{ height: h(12) }} />

@@ -318,13 +318,49 @@ describe('the favourite button', () => {
     fireEvent.press(screen.getByLabelText('Favorit'));
     await flush();
     expect(record.isCollect).toBe(true);
-    expect(screen.getByLabelText('Favorit').props.accessibilityState).toMatchObject({ selected: true });
+    // Phones read the state; the web build's readers take it from aria-pressed.
+    expect(screen.getByLabelText('Favorit').props).toMatchObject({ accessibilityState: { selected: true }, 'aria-pressed': true });
     expect(await viewModel.getCollects()).toEqual(['abc1']);
     fireEvent.press(screen.getByLabelText('Favorit'));
     fireEvent.press(screen.getByLabelText('Favorit'));
     await flush();
     expect(await viewModel.getCollects()).toEqual(['abc1']);
     expect(record.isCollect).toBe(true);
+  });
+});
+
+describe('the speed picker', () => {
+  it('opens from the speed button with the speed playing marked, and one tap goes straight back to normal', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    await act(() => viewModel.choosePlaybackSpeed(2));
+    fireEvent.press(screen.getByTestId('speed-control'));
+    const picker = within(screen.getByTestId('speed-picker'));
+    expect(picker.getAllByRole('radio').map((option) => [option.props.accessibilityLabel, option.props.accessibilityState?.checked])).toEqual([
+      ['0.75x', false],
+      ['1x', false],
+      ['1.25x', false],
+      ['1.5x', false],
+      ['2x', true],
+    ]);
+    fireEvent.press(picker.getByLabelText('1x'));
+    await flush();
+    dialogsMovedOut();
+    expect(screen.queryByTestId('speed-picker')).toBeNull();
+    expect([viewModel.playbackSpeed, shownPlayer().playbackRate]).toEqual([1, 1]);
+    expect(await PreferencesUtils.get('playbackSpeed')).toBe('1');
+  });
+
+  it('closed by its close icon, it leaves the speed as it was', async () => {
+    const { viewModel } = await openPage();
+    await becomeReady();
+    fireEvent.press(screen.getByTestId('speed-control'));
+    // The sheet's close icon, drawn last, over the play screen's own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Tutup' }).at(-1)!);
+    await flush();
+    dialogsMovedOut();
+    expect(screen.queryByTestId('speed-picker')).toBeNull();
+    expect(viewModel.playbackSpeed).toBe(1);
   });
 });
 

@@ -91,13 +91,13 @@ describe('speed, pitch and the place to start', () => {
     const viewModel = new VideoPlayViewModel();
     const player = await opened(viewModel);
     viewModel.pauseVideo();
-    await viewModel.cyclePlaybackSpeed();
+    await viewModel.choosePlaybackSpeed(1.25);
     expect(viewModel.playbackSpeed).toBe(1.25);
     expect([player.playing, player.wantsToPlay, viewModel.playing]).toEqual([false, false, false]);
     await viewModel.playVideo();
     expect([player.playing, player.playbackRate]).toEqual([true, 1.25]);
     // While it plays, a new speed applies at once.
-    await viewModel.cyclePlaybackSpeed();
+    await viewModel.choosePlaybackSpeed(1.5);
     expect(player.playbackRate).toBe(1.5);
   });
 
@@ -105,7 +105,7 @@ describe('speed, pitch and the place to start', () => {
     const viewModel = new VideoPlayViewModel();
     const player = await opened(viewModel);
     player.stall();
-    await viewModel.cyclePlaybackSpeed();
+    await viewModel.choosePlaybackSpeed(1.25);
     expect([player.playbackRate, player.playing]).toEqual([1, false]);
     player.resumeAfterStall();
     expect([player.playbackRate, player.playing, viewModel.playing]).toEqual([1.25, true, true]);
@@ -115,7 +115,7 @@ describe('speed, pitch and the place to start', () => {
     const viewModel = new VideoPlayViewModel();
     const player = await opened(viewModel);
     viewModel.pauseVideo();
-    await viewModel.cyclePlaybackSpeed();
+    await viewModel.choosePlaybackSpeed(1.25);
     // The report left iOS before the pause reached the player, which for a moment still counts as playing.
     player.playing = true;
     player.emit('playingChange', { isPlaying: true, oldIsPlaying: false });

@@ -82,11 +82,10 @@ describe('where the viewer stopped', () => {
 });
 
 describe('playback speed', () => {
-  it('cycles, applies to the current player and the next, and is stored', async () => {
+  it('a chosen speed applies to the current player and the next, and is stored', async () => {
     const viewModel = new VideoPlayViewModel();
     const first = await opened(viewModel, 1);
-    await viewModel.cyclePlaybackSpeed();
-    await viewModel.cyclePlaybackSpeed();
+    await viewModel.choosePlaybackSpeed(1.5);
     expect(viewModel.playbackSpeed).toBe(1.5);
     expect(first.playbackRate).toBe(1.5);
     const next = await opened(viewModel, 2);
@@ -94,17 +93,13 @@ describe('playback speed', () => {
     expect(await readPlaybackSpeed()).toBe(1.5);
   });
 
-  it('goes round from the fastest back to the slowest, on the player and in storage', async () => {
+  it('goes straight to any speed offered, back to normal included, on the player and in storage', async () => {
     const viewModel = new VideoPlayViewModel();
     const player = await opened(viewModel, 1);
-    const seen: number[] = [];
-    for (let tap = 0; tap < 6; tap += 1) {
-      await viewModel.cyclePlaybackSpeed();
-      seen.push(viewModel.playbackSpeed);
+    for (const speed of [2, 0.75, 1] as const) {
+      await viewModel.choosePlaybackSpeed(speed);
+      expect([viewModel.playbackSpeed, player.playbackRate, await readPlaybackSpeed()]).toEqual([speed, speed, speed]);
     }
-    expect(seen).toEqual([1.25, 1.5, 2, 0.75, 1, 1.25]);
-    expect(player.playbackRate).toBe(1.25);
-    expect(await readPlaybackSpeed()).toBe(1.25);
   });
 });
 
