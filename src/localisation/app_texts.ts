@@ -109,6 +109,11 @@ export const appTexts = {
   search: 'Cari',
   searchHint: 'Cari judul drama',
   searchNoResults: 'Tidak ada hasil',
+  searchClear: 'Hapus teks pencarian',
+  recentSearches: 'Pencarian terakhir',
+  // @ is the search.
+  recentSearchLabel: 'Cari @',
+  removeRecentSearchLabel: 'Hapus dari pencarian terakhir: @',
   // Downloads for watching without a connection.
   downloads: 'Unduhan',
   download: 'Unduh',

@@ -10,6 +10,7 @@ import { colors, typeSizes } from '../tools/tools_tokens';
 import { SearchViewModel } from '../view-model/view_model_search';
 import { AppContainerWidget } from '../widgets/widget_app_container';
 import { CustomTextWidget } from '../widgets/widget_custom_text';
+import { RecentSearchesWidget } from '../widgets/widget_recent_searches';
 import { RetryMessageWidget } from '../widgets/widget_retry_message';
 import { SearchFieldWidget } from '../widgets/widget_search_field';
 import { VideoListItemWidget } from '../widgets/widget_video_list_item';
@@ -20,12 +21,26 @@ export function SearchPage(): ReactElement {
   const [search] = useState(() => new SearchViewModel());
   useObserved(search);
   useFirstFrameTask(() => search.load(), 'Loading the catalogue for search failed');
-  useEffect(() => () => search.dispose(), [search]);
+  useEffect(() => {
+    search.loadRecent().catch((error: unknown) => logError('Reading the recent searches failed', error));
+    return () => {
+      search.dispose();
+      // A search left with dramas found is one the viewer may want again.
+      if (search.results.length > 0) search.rememberQuery().catch((error: unknown) => logError('Storing the search failed', error));
+    };
+  }, [search]);
   const [text, setText] = useState('');
 
+  const remember = (): void => {
+    search.rememberQuery().catch((error: unknown) => logError('Storing the search failed', error));
+  };
   const onChangeText = (next: string) => {
     setText(next);
     search.setQuery(next);
+  };
+  const searchNow = (next: string) => {
+    setText(next);
+    search.searchNow(next);
   };
 
   return (
@@ -35,12 +50,21 @@ export function SearchPage(): ReactElement {
       titleStyle={{ color: colors.text }}
       child={
         <View style={styles.fill}>
-          <SearchFieldWidget text={text} onChangeText={onChangeText} />
+          <SearchFieldWidget text={text} onChangeText={onChangeText} onSubmit={remember} onClear={() => searchNow('')} />
           {search.loadFailed ? (
             <RetryMessageWidget
               testID="search-load-failed"
               message={appTexts.loadFailed}
               onRetry={() => void search.load().catch((error: unknown) => logError('Loading the catalogue for search failed', error))}
+            />
+          ) : !search.searching && search.recent.length > 0 ? (
+            <RecentSearchesWidget
+              searches={search.recent}
+              onPick={(picked) => {
+                searchNow(picked);
+                remember();
+              }}
+              onRemove={(removed) => void search.removeRecent(removed).catch((error: unknown) => logError('Removing a recent search failed', error))}
             />
           ) : search.nothingFound ? (
             <View style={{ paddingTop: h(48) }}>

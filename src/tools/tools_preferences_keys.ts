@@ -18,6 +18,8 @@ export const PreferenceKeys = {
   downloads: 'downloads',
   /** On phones: downloads wait while the connection is a data plan rather than Wi-Fi. */
   downloadsWifiOnly: 'downloadsWifiOnly',
+  /** The viewer's recent searches: a JSON array of texts, most recent first. */
+  recentSearches: 'recentSearches',
   /** "Hemat data": nothing is fetched ahead of need. */
   dataSaver: 'dataSaver',
 } as const;

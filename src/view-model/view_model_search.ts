@@ -1,5 +1,6 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
+import { recentSearchStore, type RecentSearchStore } from '../tools/tools_recent_searches';
 import { nameMatches, searchWords } from '../tools/tools_search_match';
 import { LanguageViewModel } from './view_model_language';
 
@@ -19,9 +20,41 @@ export class SearchViewModel extends LanguageViewModel {
   nothingFound = false;
   /** The catalogue could not be loaded: the screen offers to load again. */
   loadFailed = false;
+  /** The viewer's recent searches, most recent first. */
+  recent: string[] = [];
   private _catalogue: VideoList[] | undefined;
   private _query = '';
   private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly recentSearches: RecentSearchStore = recentSearchStore) {
+    super();
+  }
+
+  /** Whether the field holds words to search for: without them the screen offers the recent searches. */
+  get searching(): boolean {
+    return searchWords(this._query).length > 0;
+  }
+
+  async loadRecent(): Promise<void> {
+    this._showRecent(await this.recentSearches.list());
+  }
+
+  /** Keeps the search as it stands among the recent ones (sent with the keyboard, or left with results). */
+  async rememberQuery(): Promise<void> {
+    if (!this.searching) return;
+    this._showRecent(await this.recentSearches.add(this._query));
+  }
+
+  async removeRecent(query: string): Promise<void> {
+    this._showRecent(await this.recentSearches.remove(query));
+  }
+
+  /** Searches at once, without the typing pause: a recent search picked, or the field cleared. */
+  searchNow(query: string): void {
+    this._query = query;
+    this.dispose();
+    this._apply();
+  }
 
   async load(): Promise<void> {
     try {
@@ -49,6 +82,11 @@ export class SearchViewModel extends LanguageViewModel {
   dispose(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
+  }
+
+  private _showRecent(list: string[]): void {
+    this.recent = list;
+    this.notifyListeners();
   }
 
   private _apply(): void {

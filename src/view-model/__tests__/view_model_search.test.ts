@@ -1,5 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { drama } from '../../../jest/fixtures_catalogue';
 import { VideoService } from '../../service/service_video';
+import { resetPreferencesForTests } from '../../tools/tools_preferences';
+import { RecentSearchStore } from '../../tools/tools_recent_searches';
 import { SEARCH_DEBOUNCE_MS, SearchViewModel } from '../view_model_search';
 
 const catalogue = [
@@ -8,7 +12,11 @@ const catalogue = [
   drama({ shortVideoId: 3, videoName: 'Kisah Cínta di Bali' }),
 ];
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -65,5 +73,32 @@ describe('SearchViewModel', () => {
     expect(viewModel.loadFailed).toBe(true);
     await viewModel.load();
     expect(viewModel.loadFailed).toBe(false);
+  });
+});
+
+describe('SearchViewModel and the recent searches', () => {
+  it('remembers a search with words, searches a picked one at once, and takes one off', async () => {
+    jest.useRealTimers();
+    jest.spyOn(VideoService, 'videoList').mockResolvedValue(catalogue);
+    const store = new RecentSearchStore();
+    await store.add('bali');
+    const viewModel = new SearchViewModel(store);
+    await Promise.all([viewModel.load(), viewModel.loadRecent()]);
+    expect(viewModel.recent).toEqual(['bali']);
+
+    viewModel.setQuery('   ');
+    await viewModel.rememberQuery();
+    expect(viewModel.recent).toEqual(['bali']);
+    viewModel.setQuery('ceo');
+    await viewModel.rememberQuery();
+    expect(viewModel.recent).toEqual(['ceo', 'bali']);
+
+    viewModel.searchNow('bali');
+    expect([viewModel.searching, ids(viewModel)]).toEqual([true, [3]]);
+    viewModel.searchNow('');
+    expect([viewModel.searching, viewModel.nothingFound]).toEqual([false, false]);
+    await viewModel.removeRecent('ceo');
+    expect(viewModel.recent).toEqual(['bali']);
+    expect(await new RecentSearchStore().list()).toEqual(['bali']);
   });
 });
