@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { setupDependencies } from '../../core/injection';
 import { NavigatorContext } from '../../core/navigator_context';
@@ -9,7 +9,7 @@ import { usePageInSight } from '../../core/page_in_sight';
 import { AppContainerWidget } from '../../widgets/widget_app_container';
 import { SystemBack } from '../../tools/tools_system_back';
 import { CommonDialog } from '../common_dialog';
-import { CommonNavigator, useRouteArguments } from '../common_navigator';
+import { CommonNavigator, followStartLink, linksStarted, useRouteArguments } from '../common_navigator';
 import { RootNavigator } from '../common_root_navigator';
 import { registerPageFactories } from '../common_page_table';
 import { SlidePageRoute } from '../common_slide_page_route';
@@ -233,5 +233,33 @@ describe('CommonNavigator', () => {
     act(() => CommonNavigator.pushReplacement(undefined));
     await screen.findByTestId('home-page');
     expect(routeCount()).toBe(1);
+  });
+
+  describe('the address the app was opened with', () => {
+    afterEach(() => {
+      act(() => linksStarted.set(false));
+      jest.restoreAllMocks();
+    });
+
+    it.each([
+      ['a drama at an episode, by the app scheme', 'kavoro://drama/5/episode/2', [['home', {}], ['videoPlay', { dramaId: 5, episode: 2 }]]],
+      ['the whole catalogue, by an app link', 'http://localhost:8080/katalog', [['home', {}], ['videoList', {}]]],
+      ['home', 'kavoro://', [['home', {}]]],
+      ['an address that names no page', 'kavoro://drama/abc', [['home', {}]]],
+      ['no address', null, [['home', {}]]],
+    ])('opens %s over home once the start-up is done, and the addresses follow from then on', async (_name, url, expected) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      await startApp();
+      act(() => CommonNavigator.pushReplacement(undefined));
+      await screen.findByTestId('home-page');
+      expect(linksStarted.get()).toBe(false);
+      await act(() => followStartLink());
+      await waitFor(() => expect(routeCount()).toBe(expected.length));
+      expect(linksStarted.get()).toBe(true);
+      const routes = NavigatorContext.instance.navigatorKey.getRootState()?.routes ?? [];
+      expect(routes.map(({ name, params }) => [name, { ...(params as object), pageId: undefined }])).toEqual(
+        expected.map(([name, params]) => [name, { ...(params as object), pageId: undefined }]),
+      );
+    });
   });
 });
