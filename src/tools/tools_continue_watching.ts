@@ -1,7 +1,6 @@
-import { logError } from './tools_log';
 import { ObservableValue } from './tools_observable_value';
-import { PreferencesUtils } from './tools_preferences';
 import { PreferenceKeys } from './tools_preferences_keys';
+import { StoredList, storedArray } from './tools_stored_list';
 
 /** How many dramas are remembered; the one watched longest ago goes first. */
 export const CONTINUE_WATCHING_LIMIT = 30;
@@ -34,17 +33,9 @@ function isProgress(item: unknown): item is WatchProgress {
 
 /** The stored text as a list, most recent first: anything unreadable is left out, each drama once, at most the limit. */
 export function parseProgressList(text: string | undefined): WatchProgress[] {
-  if (text === undefined) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
   const seen = new Set<number>();
   const list: WatchProgress[] = [];
-  for (const item of decoded) {
+  for (const item of storedArray(text)) {
     if (!isProgress(item) || seen.has(item.dramaId)) continue;
     seen.add(item.dramaId);
     list.push({ dramaId: item.dramaId, episode: item.episode, positionS: item.positionS, durationS: item.durationS });
@@ -61,12 +52,14 @@ export function withProgress(list: readonly WatchProgress[], progress: WatchProg
 export class ContinueWatchingStore {
   /** Goes up after every change, for screens that show the list. */
   readonly version = new ObservableValue(0);
-  private _writes: Promise<void> = Promise.resolve();
+  private readonly _stored = new StoredList(PreferenceKeys.continueWatching, parseProgressList, {
+    writing: 'where the viewer stopped',
+    reading: 'The places to continue from',
+  });
 
   /** Most recent first; a stored value that cannot be read counts as empty (the next write replaces it). */
-  async list(): Promise<WatchProgress[]> {
-    await this._writes;
-    return this._read();
+  list(): Promise<WatchProgress[]> {
+    return this._stored.list();
   }
 
   record(progress: WatchProgress): Promise<void> {
@@ -83,24 +76,9 @@ export class ContinueWatchingStore {
     return this._change((list) => list.filter((item) => item.dramaId !== dramaId));
   }
 
-  private _change(change: (list: WatchProgress[]) => WatchProgress[]): Promise<void> {
-    const write = this._writes.then(async () => {
-      await PreferencesUtils.set(PreferenceKeys.continueWatching, JSON.stringify(change(await this._read())));
-      this.version.set(this.version.get() + 1);
-    });
-    // A failed write must not block the ones queued after it.
-    this._writes = write.catch((error: unknown) => logError('Could not store where the viewer stopped', error));
-    return write;
-  }
-
-  private async _read(): Promise<WatchProgress[]> {
-    try {
-      return parseProgressList(await PreferencesUtils.get(PreferenceKeys.continueWatching));
-    } catch (error) {
-      // Stored with another type (by hand or by a broken version): read as empty.
-      logError('The places to continue from could not be read; treated as none', error);
-      return [];
-    }
+  private async _change(change: (list: WatchProgress[]) => WatchProgress[]): Promise<void> {
+    await this._stored.change(change);
+    this.version.set(this.version.get() + 1);
   }
 }
 

@@ -1,7 +1,6 @@
-import { logError } from './tools_log';
-import { PreferencesUtils } from './tools_preferences';
 import { PreferenceKeys } from './tools_preferences_keys';
 import { searchWords } from './tools_search_match';
+import { StoredList, storedArray } from './tools_stored_list';
 
 /** How many searches are remembered; the oldest goes first. */
 export const RECENT_SEARCH_LIMIT = 8;
@@ -11,16 +10,8 @@ const sameSearch = (a: string, b: string): boolean => searchWords(a).join(' ') =
 
 /** The stored text as a list, most recent first: anything but texts left out, each search once, at most the limit. */
 export function parseRecentSearches(text: string | undefined): string[] {
-  if (text === undefined) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(decoded)) return [];
   const list: string[] = [];
-  for (const item of decoded) {
+  for (const item of storedArray(text)) {
     if (typeof item !== 'string' || item.trim() === '' || list.some((kept) => sameSearch(kept, item))) continue;
     list.push(item.trim());
   }
@@ -36,39 +27,21 @@ export function withRecentSearch(list: readonly string[], query: string): string
 
 /** The viewer's recent searches under one preference key; changes run one after another. */
 export class RecentSearchStore {
-  private _writes: Promise<unknown> = Promise.resolve();
+  private readonly _stored = new StoredList(PreferenceKeys.recentSearches, parseRecentSearches, {
+    writing: 'the recent searches',
+    reading: 'The recent searches',
+  });
 
-  async list(): Promise<string[]> {
-    await this._writes;
-    return this._read();
+  list(): Promise<string[]> {
+    return this._stored.list();
   }
 
   add(query: string): Promise<string[]> {
-    return this._change((list) => withRecentSearch(list, query));
+    return this._stored.change((list) => withRecentSearch(list, query));
   }
 
   remove(query: string): Promise<string[]> {
-    return this._change((list) => list.filter((item) => item !== query));
-  }
-
-  private _change(change: (list: string[]) => string[]): Promise<string[]> {
-    const write = this._writes.then(async () => {
-      const next = change(await this._read());
-      await PreferencesUtils.set(PreferenceKeys.recentSearches, JSON.stringify(next));
-      return next;
-    });
-    // A failed write must not block the ones queued after it.
-    this._writes = write.catch((error: unknown) => logError('Could not store the recent searches', error));
-    return write;
-  }
-
-  private async _read(): Promise<string[]> {
-    try {
-      return parseRecentSearches(await PreferencesUtils.get(PreferenceKeys.recentSearches));
-    } catch (error) {
-      logError('The recent searches could not be read; treated as none', error);
-      return [];
-    }
+    return this._stored.change((list) => list.filter((item) => item !== query));
   }
 }
 

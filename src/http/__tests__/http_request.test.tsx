@@ -275,6 +275,14 @@ describe('two overlapping requests and the overlay', () => {
     for (let step = 0; step < ms; step += 10) act(() => jest.advanceTimersByTime(10));
   }
   const overlays = () => screen.queryAllByTestId('loading-box');
+  /** The real overlay over a page, its 500 ms and fades on fake timers. */
+  function showRealOverlay(): void {
+    showSpy.mockRestore();
+    dismissSpy.mockRestore();
+    jest.useFakeTimers();
+    updateScaleFactors(375, 812);
+    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+  }
 
   afterEach(() => {
     resetLoadingForTests();
@@ -282,11 +290,7 @@ describe('two overlapping requests and the overlay', () => {
   });
 
   it('shows one overlay and hides it 500 ms after the first answer, while the second still runs', async () => {
-    showSpy.mockRestore();
-    dismissSpy.mockRestore();
-    jest.useFakeTimers();
-    updateScaleFactors(375, 812);
-    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    showRealOverlay();
     heldAnswers = [];
 
     let firstDone = false;
@@ -322,11 +326,7 @@ describe('two overlapping requests and the overlay', () => {
     ['a quiet one, then one with the overlay', [false, true]],
     ['one with the overlay, then a quiet one', [true, false]],
   ])('started in one turn, %s: the overlay stays for the one that shows it, whenever the quiet one ends', async (_, loadings) => {
-    showSpy.mockRestore();
-    dismissSpy.mockRestore();
-    jest.useFakeTimers();
-    updateScaleFactors(375, 812);
-    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    showRealOverlay();
     heldAnswers = [];
     const loudIndex = loadings.indexOf(true);
     const quietIndex = loadings.indexOf(false);
@@ -349,10 +349,7 @@ describe('two overlapping requests and the overlay', () => {
   });
 
   it('two quiet requests in one turn show no overlay', async () => {
-    showSpy.mockRestore();
-    jest.useFakeTimers();
-    updateScaleFactors(375, 812);
-    render(createElement(LoadingOverlayHost, null, createElement(Text, null, 'Halaman')));
+    showRealOverlay();
     void request('/bannerList', { isLoading: false });
     void request('/videoList', { isLoading: false });
     await settle();
