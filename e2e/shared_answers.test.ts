@@ -114,7 +114,8 @@ test.describe('shared answers in the browser', () => {
     const episodes = (await mediaRequests(harness.baseUrl)).map((path) => /_ep_(\d+)\.mp4$/.exec(path)?.[1]);
     expect([...new Set(episodes)], 'only the episode shown was fetched').toEqual(['1']);
 
-    await page.reload();
+    // A new start at home (a reload would come back to the play screen).
+    await page.goto(harness.baseUrl);
     await page.getByTestId('home-page').waitFor();
     await tapOn(page, finger, page.getByRole('button', { name: 'Buka menu' }));
     await expect(page.getByRole('switch', { name: 'Hemat data' }), 'the choice was not kept').toHaveAttribute('aria-checked', 'true');

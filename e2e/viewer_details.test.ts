@@ -98,7 +98,8 @@ test.describe('viewer details in the browser', () => {
     await tap(page, finger, await centreOf(recent.getByRole('button', { name: 'Hapus dari pencarian terakhir: ceo' })));
     await expect(recent.getByRole('button', { name: /^Cari / })).toHaveText(['cinta']);
 
-    await page.reload();
+    // A new start at home (a reload would come back to the search screen).
+    await page.goto(harness.baseUrl);
     await page.getByTestId('home-page').getByRole('button', { name: 'Cari', exact: true }).click();
     await tap(page, finger, await centreOf(recent.getByRole('button', { name: 'Cari cinta', exact: true })));
     await expect(field).toHaveValue('cinta');
