@@ -51,32 +51,21 @@ test.describe('an address for every page', () => {
     await waitForPath(page, '/');
 
     // The whole catalogue, search, favourites and sign-in, each with its address; back returns home each time.
-    await touch(page, finger, page.getByRole('button', { name: 'Lagi', exact: true }).first());
-    await page.getByTestId('video-list-page').waitFor();
-    await waitForPath(page, '/katalog');
-    await page.goBack();
-    await page.getByTestId('video-list-page').waitFor({ state: 'detached' });
-    // The catalogue's loading overlay holds touches until it has gone.
-    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
-
-    await touch(page, finger, page.getByRole('button', { name: 'Cari', exact: true }));
-    await page.getByTestId('search-page').waitFor();
-    await waitForPath(page, '/cari');
-    await page.goBack();
-    await page.getByTestId('search-page').waitFor({ state: 'detached' });
-    expect(pathOf(page)).toBe('/');
-
+    const visit = async (control: Locator, shown: string, path: string): Promise<void> => {
+      await touch(page, finger, control);
+      await page.getByTestId(shown).waitFor();
+      await waitForPath(page, path);
+      await page.goBack();
+      await page.getByTestId(shown).waitFor({ state: 'detached' });
+      await waitForPath(page, '/');
+      // A page's loading overlay holds touches until it has gone.
+      await page.getByTestId('loading-box').waitFor({ state: 'detached' });
+    };
+    await visit(page.getByRole('button', { name: 'Lagi', exact: true }).first(), 'video-list-page', '/katalog');
+    await visit(page.getByRole('button', { name: 'Cari', exact: true }), 'search-page', '/cari');
     await touch(page, finger, page.getByRole('button', { name: 'Buka menu' }));
-    await touch(page, finger, page.getByRole('button', { name: 'Favorit Saya' }));
-    await page.getByTestId('favourites-page').waitFor();
-    await waitForPath(page, '/favorit');
-    await page.goBack();
-    await page.getByTestId('favourites-page').waitFor({ state: 'detached' });
-    await page.getByTestId('loading-box').waitFor({ state: 'detached' });
-    await touch(page, finger, page.getByRole('button', { name: 'Masuk', exact: true }));
-    await waitForPath(page, '/masuk');
-    await page.goBack();
-    await waitForPath(page, '/');
+    await visit(page.getByRole('button', { name: 'Favorit Saya' }), 'favourites-page', '/favorit');
+    await visit(page.getByRole('button', { name: 'Masuk', exact: true }), 'binding-phone-page', '/masuk');
     expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });
