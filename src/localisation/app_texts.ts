@@ -99,7 +99,7 @@ export const appTexts = {
   otherDramas: 'Drama lainnya',
   // The drawer's switch that stops loads ahead of need.
   dataSaver: 'Hemat data',
-  dataSaverHint: 'Episode berikutnya tidak dimuat lebih dulu',
+  dataSaverHint: 'Episode berikutnya dan katalog tidak dimuat lebih dulu',
   // A link to a drama the catalogue does not have.
   dramaNotFound: 'Drama tidak ditemukan',
   dramaNotFoundHint: 'Tautan ini menuju drama yang tidak ada di katalog kami.',
