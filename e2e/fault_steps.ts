@@ -20,7 +20,7 @@ export interface FaultCase {
   mendEndpoint(endpoint: string): Promise<void>;
   /** Adds one of the dev server's fault modes as it is, for any path (media files included). */
   addFault(fault: Fault): Promise<void>;
-  requestsTo(endpoint: string): Promise<{ path: string; body: unknown; status?: number }[]>;
+  requestsTo(endpoint: string): Promise<{ path: string; body: unknown; status?: number; at: number }[]>;
   /** Resolves once the page has had an answer, or a failure, for a request it made to `endpoint` (redirects followed). */
   requestEnded(endpoint: string): Promise<void>;
   /** Resolves once every request the page made to `endpoint` has had its answer or failed. */
@@ -140,7 +140,7 @@ export async function openFaultCase(harness: TestHarness): Promise<FaultCase> {
     noneInFlight: (endpoint) => waitUntil(() => (inFlight.get(endpoint) ?? 0) === 0),
     async requestsTo(endpoint) {
       const answer = await fetch(`${baseUrl}/__dev/requests?path=${encodeURIComponent(endpoint)}`);
-      return (await answer.json()) as { path: string; body: unknown; status?: number }[];
+      return (await answer.json()) as { path: string; body: unknown; status?: number; at: number }[];
     },
     storage: () =>
       phone.page.evaluate(() => {

@@ -13,6 +13,9 @@ const OBJECT_KINDS: ApiFaultKind[] = [...COMMON_KINDS, 'a list for an object'];
 // A favourite stored earlier; no fault may lose it.
 const STORED_COLLECT = ['kavoro.collects', 's:"[\\"rumah_kaca3\\"]"'] as const;
 
+/** A list answer: empty, or of records that are all left out for a field of the wrong type. */
+const answersAList = (kind: ApiFaultKind): boolean => kind === 'an empty list' || kind === 'a field of the wrong type';
+
 async function seedStorage(fault: FaultCase, { agreed }: { agreed: boolean }): Promise<void> {
   await fault.phone.context.addInitScript(
     ({ collect, agreed: isAgreed }) => {
@@ -75,8 +78,8 @@ test.describe('API faults', () => {
           await openHome(fault);
           await afterRequest(fault, '/api/topicVideoList');
           await expect(fault.page.getByTestId('video-list-section')).toHaveCount(0);
-          // A failed first load offers to load again; an empty answer is no failure.
-          await expect(fault.page.getByTestId('home-load-failed')).toHaveCount(kind === 'an empty list' ? 0 : 1);
+          // A failed first load offers to load again; an empty answer is no failure, nor one whose only record is left out.
+          await expect(fault.page.getByTestId('home-load-failed')).toHaveCount(answersAList(kind) ? 0 : 1);
           if (kind === '500') await screenshot(fault.page, 'faults_home_500');
           await assertDrawerOpens(fault);
           await fault.mendEndpoint('/api/topicVideoList');
@@ -102,7 +105,7 @@ test.describe('API faults', () => {
           await list.waitFor();
           await afterRequest(fault, '/api/videoList');
           await expect(list.getByTestId('drama-card')).toHaveCount(0);
-          await expect(list.getByTestId('catalogue-load-failed')).toHaveCount(kind === 'an empty list' ? 0 : 1);
+          await expect(list.getByTestId('catalogue-load-failed')).toHaveCount(answersAList(kind) ? 0 : 1);
           if (kind === 'an HTML body') await screenshot(fault.page, 'faults_catalogue_html');
           await fault.page.getByRole('button', { name: 'Kembali ke beranda' }).click();
           await list.waitFor({ state: 'detached' });

@@ -104,10 +104,10 @@ test.describe('requests from the web build', () => {
     const { page, close } = await openHome();
     await waitForRequest('/api/videoList');
     await page.getByRole('button', { name: 'Buka menu' }).waitFor();
-    // The banner request failed, so the home screen gave up its load (it asks for the topics only after the banners)
-    // and asked for no topics.
-    await page.getByTestId('home-load-failed').waitFor();
-    expect((await seen()).filter((entry) => entry.path === '/api/topicVideoList').length).toBe(0);
+    // The banner request failed: home goes on without a carousel and asks for the topics.
+    await page.getByTestId('video-list-section').first().waitFor();
+    expect((await seen()).filter((entry) => entry.path === '/api/topicVideoList').length).toBe(1);
+    await expect(page.getByTestId('banner-swiper')).toHaveCount(0);
     await close();
   });
 

@@ -12,7 +12,8 @@ import { DeviceTools } from './tools/tools_device';
 import { logError } from './tools/tools_log';
 import { lockPortrait } from './tools/tools_orientation';
 import { getVersonName } from './tools/tools_package_info';
-import { FlowPreferences, setUnreadablePreferenceReporter } from './tools/tools_preferences';
+import { FlowPreferences } from './tools/tools_preferences';
+import { setNonFatalReporter } from './tools/tools_non_fatal';
 import { PreferenceKeys } from './tools/tools_preferences_keys';
 import { applySystemBarStyle } from './tools/tools_system_bars';
 
@@ -56,7 +57,7 @@ export const defaultStartupSteps: StartupSteps = {
   hasAgreed: () => FlowPreferences.getBool(PreferenceKeys.isLaunch),
   async initCrashReporting() {
     await FirebaseCrashlyticSdk.initState();
-    setUnreadablePreferenceReporter((error) => FirebaseCrashlyticSdk.recordError(error, false));
+    setNonFatalReporter((error) => void FirebaseCrashlyticSdk.recordError(error, false));
   },
   allowCrashReports: () => FirebaseCrashlyticSdk.allowReports(),
   initAttribution: (deviceId) => SingularConfigurer.initState(deviceId),

@@ -62,6 +62,7 @@ export const appTexts = {
   videoPlay: 'Putar',
   videoFavourite: 'Favorit',
   favouriteNotSaved: 'Favorit tidak dapat disimpan',
+  continueWatchingNotSaved: 'Posisi tontonan tidak dapat disimpan',
   videoShare: 'Bagikan',
   // Labels of the episode bar and cells: @ is what the control shows, so the name holds its visible text.
   videoEpisodeList: 'Daftar episode, @',

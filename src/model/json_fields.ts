@@ -1,4 +1,4 @@
-// Strict readers for the fields of API records: absent stays absent, a value of another JSON type fails.
+// Strict readers for the fields of API records: absent stays absent, a value of another JSON type fails the record.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -45,12 +45,43 @@ export function readObjectList<T>(json: JsonObject, key: string, read: (element:
   return readObjects(value, read);
 }
 
-/** Reads every element of `array` as an object, in order; any other element fails the whole read. */
+/** Why each record of the answer being read was left out; set only while `readAnswerList` runs. */
+let leftOut: TypeError[] | undefined;
+
+/**
+ * Reads every element of `array` as an object, in order. Within an answer (`readAnswerList`) an element that is
+ * no object or fails its checks is left out, so one bad record does not empty a whole list; read on its own, the
+ * first such element fails the read.
+ */
 export function readObjects<T>(array: readonly unknown[], read: (element: JsonObject) => T): T[] {
-  return array.map((element, index) => {
-    if (!isJsonObject(element)) throw new TypeError(`element ${index} must be an object, got ${JSON.stringify(element)}`);
-    return read(element);
-  });
+  const records: T[] = [];
+  for (let index = 0; index < array.length; index += 1) {
+    const element = array[index];
+    try {
+      if (!isJsonObject(element)) throw new TypeError(`element ${index} must be an object, got ${JSON.stringify(element)}`);
+      records.push(read(element));
+    } catch (error) {
+      if (!leftOut || !(error instanceof TypeError)) throw error;
+      leftOut.push(error);
+    }
+  }
+  return records;
+}
+
+/**
+ * An answer's list, nested lists included, without the records that fail their checks; `onLeftOut` gets the
+ * reasons together, once, when there were any.
+ */
+export function readAnswerList<T>(array: readonly unknown[], read: (element: JsonObject) => T, onLeftOut: (reasons: readonly TypeError[]) => void): T[] {
+  const outer = leftOut;
+  const reasons: TypeError[] = [];
+  leftOut = reasons;
+  try {
+    return readObjects(array, read);
+  } finally {
+    leftOut = outer;
+    if (reasons.length > 0) onLeftOut(reasons);
+  }
 }
 
 /**

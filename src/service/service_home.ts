@@ -1,7 +1,6 @@
 import { request } from '../http/http_request';
-import { readObjects } from '../model/json_fields';
 import { BannerModel } from '../model/model_banner';
-import { expectArray } from './service_answers';
+import { readListAnswer } from './service_answers';
 import { sharedAnswer } from './service_shared_answers';
 
 export class HomeService {
@@ -10,7 +9,7 @@ export class HomeService {
       '/bannerList',
       async (isLoading) => {
         const answer = await request('/bannerList', { isLoading });
-        return readObjects(expectArray('/bannerList', answer), BannerModel.fromJson);
+        return readListAnswer('/bannerList', answer, BannerModel.fromJson);
       },
       { quietly: true },
     );

@@ -1,7 +1,6 @@
 import { request } from '../http/http_request';
-import { readObjects } from '../model/json_fields';
 import { VideoList, VideoTopicModel } from '../model/model_video_topic';
-import { expectArray } from './service_answers';
+import { readListAnswer } from './service_answers';
 import { sharedAnswer, type SharedAnswerOptions } from './service_shared_answers';
 
 /** How long the whole catalogue's answer serves the catalogue screen again before it asks anew. */
@@ -11,7 +10,7 @@ export class VideoService {
   static topicVideoList(): Promise<VideoTopicModel[]> {
     return sharedAnswer('/topicVideoList', async (isLoading) => {
       const answer = await request('/topicVideoList', { isLoading });
-      return readObjects(expectArray('/topicVideoList', answer), VideoTopicModel.fromJson);
+      return readListAnswer('/topicVideoList', answer, VideoTopicModel.fromJson);
     });
   }
 
@@ -24,7 +23,7 @@ export class VideoService {
       '/videoList',
       async (isLoading) => {
         const answer = await request('/videoList', { isLoading });
-        return readObjects(expectArray('/videoList', answer), VideoList.fromJson);
+        return readListAnswer('/videoList', answer, VideoList.fromJson);
       },
       { reuseFor: CATALOGUE_REUSE_MS, ...options },
     );

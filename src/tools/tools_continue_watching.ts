@@ -1,6 +1,8 @@
+import { appTexts } from '../localisation/app_texts';
 import { ObservableValue } from './tools_observable_value';
 import { PreferenceKeys } from './tools_preferences_keys';
 import { StoredList, storedArray } from './tools_stored_list';
+import { ToastTools } from './tools_toast';
 
 /** How many dramas are remembered; the one watched longest ago goes first. */
 export const CONTINUE_WATCHING_LIMIT = 30;
@@ -56,6 +58,7 @@ export class ContinueWatchingStore {
     writing: 'where the viewer stopped',
     reading: 'The places to continue from',
   });
+  private _failing = false;
 
   /** Most recent first; a stored value that cannot be read counts as empty (the next write replaces it). */
   list(): Promise<WatchProgress[]> {
@@ -77,7 +80,16 @@ export class ContinueWatchingStore {
   }
 
   private async _change(change: (list: WatchProgress[]) => WatchProgress[]): Promise<void> {
-    await this._stored.change(change);
+    try {
+      await this._stored.change(change);
+    } catch (error) {
+      // The viewer hears of it once, not at every place stored while playing; once a write works again, a later
+      // failure is told again.
+      if (!this._failing) ToastTools.showToast(appTexts.continueWatchingNotSaved);
+      this._failing = true;
+      throw error;
+    }
+    this._failing = false;
     this.version.set(this.version.get() + 1);
   }
 }

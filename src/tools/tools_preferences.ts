@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logError } from './tools_log';
+import { reportNonFatal, setNonFatalReporter } from './tools_non_fatal';
 import { SECRET_KEYS } from './tools_preferences_keys';
 import { secureStore } from './tools_secure_store';
 import { onStoredChange } from './tools_storage_events';
@@ -74,6 +75,14 @@ class PreferencesStore {
     else this.entries.set(key, decodeEntry(raw));
   }
 
+  /** Reads an entry again from the platform, for a change that must start from what another writer stored. */
+  async reload(key: string): Promise<void> {
+    if (isSecret(key)) return;
+    const raw = await AsyncStorage.getItem(RAW_KEY_PREFIX + key);
+    if (raw === null) this.entries.delete(key);
+    else this.entries.set(key, decodeEntry(raw));
+  }
+
   private persist(key: string, entry: Entry): Promise<void> {
     const rawKey = RAW_KEY_PREFIX + key;
     return isSecret(key) && entry.kind === 'text' ? secureStore!.setItem(rawKey, entry.value) : AsyncStorage.setItem(rawKey, encodeEntry(entry));
@@ -131,23 +140,12 @@ function typed<K extends EntryKind>(key: string, entry: Entry | undefined, kind:
 }
 
 const reportedKeys = new Set<string>();
-let reportUnreadable: ((error: Error) => void) | undefined;
-const unreported: Error[] = [];
-
-/** Where a wrong-typed entry is reported (crash reporting, once it runs); earlier ones are handed over then. */
-export function setUnreadablePreferenceReporter(report: (error: Error) => void): void {
-  reportUnreadable = report;
-  for (const error of unreported.splice(0)) report(error);
-}
 
 function typedOrAbsent<K extends EntryKind>(key: string, entry: Entry | undefined, kind: K): Extract<Entry, { kind: K }> | undefined {
   if (entry === undefined || entry.kind === kind) return entry as Extract<Entry, { kind: K }> | undefined;
   if (!reportedKeys.has(key)) {
     reportedKeys.add(key);
-    const error = new TypeError(`Preference "${key}" holds a ${entry.kind}, not a ${kind}; treated as absent`);
-    logError('Unreadable preference', error);
-    if (reportUnreadable) reportUnreadable(error);
-    else unreported.push(error);
+    reportNonFatal('Unreadable preference', new TypeError(`Preference "${key}" holds a ${entry.kind}, not a ${kind}; treated as absent`));
   }
   return undefined;
 }
@@ -216,7 +214,17 @@ export class PreferencesUtils {
 
   /** As setJSON, but resolves once the platform has stored it; a failed write leaves the old value and rejects. */
   static async setJSONPersisted(key: string, value: unknown): Promise<void> {
-    await (await openStore()).writePersisted(key, { kind: 'text', value: JSON.stringify(value) });
+    await PreferencesUtils.setPersisted(key, JSON.stringify(value));
+  }
+
+  /** As set, but resolves once the platform has stored it; a failed write leaves the old value and rejects. */
+  static async setPersisted(key: string, value: string): Promise<void> {
+    await (await openStore()).writePersisted(key, { kind: 'text', value });
+  }
+
+  /** Takes up what the platform holds for `key` now, written by another tab perhaps a moment ago. */
+  static async reload(key: string): Promise<void> {
+    await (await openStore()).reload(key);
   }
 }
 
@@ -224,6 +232,5 @@ export class PreferencesUtils {
 export function resetPreferencesForTests(): void {
   opening = undefined;
   reportedKeys.clear();
-  reportUnreadable = undefined;
-  unreported.length = 0;
+  setNonFatalReporter(undefined);
 }

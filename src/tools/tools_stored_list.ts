@@ -1,3 +1,4 @@
+import { withCrossTabLock } from './tools_cross_tab_lock';
 import { logError } from './tools_log';
 import { PreferencesUtils } from './tools_preferences';
 
@@ -40,13 +41,20 @@ export class StoredList<T> {
     return this._read();
   }
 
-  /** Stores what `change` makes of the list; gives the list stored. */
+  /**
+   * Stores what `change` makes of the list; gives the list stored, once the platform has stored it (a list that
+   * could not be stored is not kept in memory either: the change fails). Another tab of the web build may have
+   * stored its own change a moment ago: the change starts from what the platform holds, under the tabs' lock.
+   */
   change(change: (list: T[]) => T[]): Promise<T[]> {
-    const write = this._writes.then(async () => {
-      const next = change(await this._read());
-      await PreferencesUtils.set(this.key, JSON.stringify(next));
-      return next;
-    });
+    const write = this._writes.then(() =>
+      withCrossTabLock(this.key, async () => {
+        await PreferencesUtils.reload(this.key);
+        const next = change(await this._read());
+        await PreferencesUtils.setPersisted(this.key, JSON.stringify(next));
+        return next;
+      }),
+    );
     this._writes = write.catch((error: unknown) => logError(`Could not store ${this.names.writing}`, error));
     return write;
   }

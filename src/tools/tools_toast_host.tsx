@@ -5,8 +5,8 @@ import { DeviceTools } from './tools_device';
 import { ObservableValue, useObservableValue } from './tools_observable_value';
 import { colors } from './tools_tokens';
 
-// The bottom toast for platforms without a native one we can use (iOS, the web build): one toast
-// per call, each on screen for its own time; they never queue or replace each other.
+// The bottom toast for platforms without a native one we can use (iOS, the web build): one at a time. A new
+// toast replaces the one on screen and stays its own full time, so a burst of taps shows one toast, not a stack.
 
 /** How long a toast stays, as the iOS toast's one second. */
 export const TOAST_DURATION_MS = 1000;
@@ -16,34 +16,36 @@ interface ShownToast {
   readonly message: string;
 }
 
-const toasts = new ObservableValue<readonly ShownToast[]>([]);
+const toast = new ObservableValue<ShownToast | undefined>(undefined);
 let nextId = 1;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function showBottomToast(message: string, durationMs = TOAST_DURATION_MS): void {
-  const toast = { id: nextId++, message };
-  toasts.set([...toasts.get(), toast]);
-  setTimeout(() => toasts.set(toasts.get().filter((shown) => shown !== toast)), durationMs);
+  if (hideTimer !== undefined) clearTimeout(hideTimer);
+  toast.set({ id: nextId++, message });
+  hideTimer = setTimeout(() => {
+    hideTimer = undefined;
+    toast.set(undefined);
+  }, durationMs);
 }
 
-/** Draws the current toasts over the bottom of the app; touches pass through. */
+/** Draws the toast over the bottom of the app; touches pass through. */
 export function ToastHost(): ReactElement | null {
-  const shown = useObservableValue(toasts);
-  if (shown.length === 0) return null;
+  const shown = useObservableValue(toast);
+  if (!shown) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: DeviceTools.bottom() + 64 }]}>
-      {shown.map((toast) => (
-        <View key={toast.id} style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text allowFontScaling={false} style={styles.text}>
-            {toast.message}
-          </Text>
-        </View>
-      ))}
+      <View key={shown.id} style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text allowFontScaling={false} style={styles.text}>
+          {shown.message}
+        </Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center', gap: 8 },
+  layer: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: { backgroundColor: colors.toast, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   text: { color: colors.text, fontSize: 14, textAlign: 'center' },
 });

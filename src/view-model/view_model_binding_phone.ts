@@ -88,6 +88,9 @@ export class BindingPhoneViewModel extends LanguageViewModel {
     const deviceId = isVerifyParamsEmpty(storedId) ? (storedId as string) : await DeviceTools.getDeviceId();
     const login = await UserService.uidLogin(deviceId);
     await this.saveUserLoginData(login.accessToken, login.expiresIn, login.refreshToken);
+    // A phone sign-in whose tokens had expired has ended here: the screens show signed out at once.
+    await this.getBindingPhone();
+    this.notifyListeners();
   }
 
   async saveUserLoginData(
@@ -96,10 +99,13 @@ export class BindingPhoneViewModel extends LanguageViewModel {
     refreshToken: string | undefined,
     { loginPhone }: { loginPhone?: string } = {},
   ): Promise<void> {
-    // Checked before anything is written: a sign-in is stored whole or not at all.
-    const expiresAt = Date.now() + (expiresIn ?? 0) * 1000;
+    // Checked before anything is written: a sign-in is stored whole or not at all. Without a token or a lifetime
+    // the answer signs nobody in, so it is a failed sign-in rather than an empty one stored as success.
+    if (!isVerifyParamsEmpty(accessToken)) throw new TypeError('The sign-in answer gives no access token');
+    if (!isVerifyParamsEmpty(expiresIn)) throw new RangeError('The sign-in answer gives no lifetime above 0 seconds');
+    const expiresAt = Date.now() + (expiresIn as number) * 1000;
     if (!Number.isSafeInteger(expiresAt)) throw new RangeError('The sign-in answer gives an expiry that cannot be stored');
-    await PreferencesUtils.set(this.accessTokenKey, accessToken ?? '');
+    await PreferencesUtils.set(this.accessTokenKey, accessToken as string);
     await PreferencesUtils.set(this.refreshTokenKey, refreshToken ?? '');
     await PreferencesUtils.setInt(this.expiresInKey, expiresAt);
     await PreferencesUtils.set(this.loginPhoneKey, loginPhone ?? '');

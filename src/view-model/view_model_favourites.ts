@@ -1,5 +1,6 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
+import { LoadOrder } from '../tools/tools_load_order';
 import { LanguageViewModel } from './view_model_language';
 import type { VideoPlayViewModel } from './view_model_video_play';
 import { episodeCountOf } from './view_model_video_play_episodes';
@@ -51,6 +52,9 @@ export class FavouritesViewModel extends LanguageViewModel {
   /** The catalogue could not be loaded: the screen offers to load again. */
   loadFailed = false;
   private _catalogue: VideoList[] | undefined;
+  // An older answer never replaces what a newer one showed: one order for the catalogue, one for the favourites read.
+  private readonly catalogueOrder = new LoadOrder();
+  private readonly groupsOrder = new LoadOrder();
 
   /** Favourites are read and removed through the play screen's queue, so no write of either is lost. */
   constructor(private readonly favourites: Pick<VideoPlayViewModel, 'getCollects' | 'removeCollect'>) {
@@ -59,14 +63,20 @@ export class FavouritesViewModel extends LanguageViewModel {
 
   /** Loads the catalogue once and groups the stored favourites. */
   async load(): Promise<void> {
+    const ticket = this.catalogueOrder.begin();
+    let catalogue: VideoList[];
     try {
       // Favourites only look their dramas up: any catalogue at hand serves.
-      this._catalogue = await VideoService.videoList({ reuseFor: 'any' });
+      catalogue = await VideoService.videoList({ reuseFor: 'any' });
     } catch (error) {
-      this.loadFailed = true;
-      this.notifyListeners();
+      if (this.catalogueOrder.isLatest(ticket)) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       throw error;
     }
+    if (!this.catalogueOrder.show(ticket)) return;
+    this._catalogue = catalogue;
     this.loadFailed = false;
     await this.refresh();
   }
@@ -79,8 +89,13 @@ export class FavouritesViewModel extends LanguageViewModel {
   /** Groups the stored favourites again, over the catalogue already loaded (after a visit to the play screen, say). */
   async refresh(): Promise<void> {
     // Nothing to group before the catalogue has arrived; the load groups them then.
-    if (!this._catalogue) return;
-    this.groups = favouriteGroups(await this.favourites.getCollects(), this._catalogue);
+    const catalogue = this._catalogue;
+    if (!catalogue) return;
+    const ticket = this.groupsOrder.begin();
+    const collects = await this.favourites.getCollects();
+    // A removal and a return to the screen overlap: the favourites read last are the ones shown.
+    if (!this.groupsOrder.show(ticket)) return;
+    this.groups = favouriteGroups(collects, catalogue);
     this.loaded = true;
     this.notifyListeners();
   }

@@ -5,15 +5,26 @@ import { HomeService } from '../service/service_home';
 import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { LoadAhead } from '../tools/tools_load_ahead';
+import { LoadOrder } from '../tools/tools_load_order';
 import { continueWatchingStore, type WatchProgress } from '../tools/tools_continue_watching';
 import { logError } from '../tools/tools_log';
 import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
+import { episodeCountOf } from './view_model_video_play_episodes';
 
 /** A drama to continue, with where the viewer stopped. */
 export interface ContinueWatchingItem {
   readonly drama: VideoList;
   readonly progress: WatchProgress;
+}
+
+/**
+ * A remembered place past the drama's last episode (the drama was shortened, or the stored entry is wrong) is
+ * the start of its last episode: the card names the episode that opens.
+ */
+function withinDrama(progress: WatchProgress, drama: VideoList): WatchProgress {
+  const last = episodeCountOf(drama);
+  return progress.episode <= last ? progress : { ...progress, episode: last, positionS: 0, durationS: 0 };
 }
 
 /** The home screen's banners, the dramas to continue and the topic rows. */
@@ -23,6 +34,7 @@ export class HomeViewModel extends LanguageViewModel {
   banners: BannerModel[] = [];
   /** A load started before the home page was there, until the page takes it over. */
   private readonly ahead = new LoadAhead(() => this.requestData());
+  private readonly order = new LoadOrder();
   continueWatching: ContinueWatchingItem[] = [];
 
   constructor() {
@@ -50,21 +62,29 @@ export class HomeViewModel extends LanguageViewModel {
   loadFailed = false;
 
   /**
-   * Banners, then topics, then one notification. A failure keeps what was shown and notifies nobody,
-   * unless nothing was shown: then the screen is told, so it can offer to load again.
+   * Banners, then topics, then one notification. The carousel is optional: banners that cannot be loaded leave it
+   * out and the topics still load. A failed topic load keeps what was shown and notifies nobody, unless nothing was
+   * shown: then the screen is told, so it can offer to load again. When loads overlap (a retry tapped twice), an
+   * older one's late answer or failure never replaces what a newer one showed.
    */
   async requestData(): Promise<void> {
+    const ticket = this.order.begin();
     const showsNothing = this.loadFailed || (!isVerifyParamsEmpty(this.banners) && !isVerifyParamsEmpty(this.topics));
+    let banners: BannerModel[];
+    let topics: VideoTopicModel[];
     try {
-      await this.bannerList();
-      await this.topicVideoList();
+      banners = await this.bannerList();
+      topics = await this.topicVideoList();
     } catch (error) {
-      if (showsNothing) {
+      if (showsNothing && this.order.isLatest(ticket)) {
         this.loadFailed = true;
         this.notifyListeners();
       }
       throw error;
     }
+    if (!this.order.show(ticket)) return;
+    this.banners = banners;
+    this.topics = topics;
     this.loadFailed = false;
     this.notifyListeners();
     this.refreshContinueWatching();
@@ -79,7 +99,7 @@ export class HomeViewModel extends LanguageViewModel {
       const byId = new Map((await VideoService.catalogueAtHand()).map((drama) => [drama.shortVideoId, drama]));
       items = list.flatMap((progress) => {
         const drama = byId.get(progress.dramaId);
-        return drama ? [{ drama, progress }] : [];
+        return drama ? [{ drama, progress: withinDrama(progress, drama) }] : [];
       });
     }
     if (items.length === 0 && this.continueWatching.length === 0) return;
@@ -92,12 +112,18 @@ export class HomeViewModel extends LanguageViewModel {
     this.loadContinueWatching().catch((error: unknown) => logError('Loading the dramas to continue failed', error));
   }
 
-  async bannerList(): Promise<void> {
-    this.banners = await HomeService.bannerList();
+  /** The banners, or none when they cannot be loaded: the rows below do not depend on them. */
+  async bannerList(): Promise<BannerModel[]> {
+    try {
+      return await HomeService.bannerList();
+    } catch (error) {
+      logError('Loading the banners failed; home shows no carousel', error);
+      return [];
+    }
   }
 
-  async topicVideoList(): Promise<void> {
-    this.topics = await VideoService.topicVideoList();
+  topicVideoList(): Promise<VideoTopicModel[]> {
+    return VideoService.topicVideoList();
   }
 
   /** The first drama, topic by topic, whose id is the banner's target; absent when none is. */

@@ -1,6 +1,7 @@
 import type { VideoList } from '../model/model_video_topic';
 import { VideoService } from '../service/service_video';
 import { recentSearchStore, type RecentSearchStore } from '../tools/tools_recent_searches';
+import { LoadOrder } from '../tools/tools_load_order';
 import { nameMatches, searchWords } from '../tools/tools_search_match';
 import { LanguageViewModel } from './view_model_language';
 
@@ -25,6 +26,7 @@ export class SearchViewModel extends LanguageViewModel {
   private _catalogue: VideoList[] | undefined;
   private _query = '';
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly order = new LoadOrder();
 
   constructor(private readonly recentSearches: RecentSearchStore = recentSearchStore) {
     super();
@@ -56,16 +58,23 @@ export class SearchViewModel extends LanguageViewModel {
     this._apply();
   }
 
+  /** Loads the catalogue; an older load's late answer or failure never replaces what a newer one loaded. */
   async load(): Promise<void> {
+    const ticket = this.order.begin();
+    let catalogue: VideoList[];
     try {
       // Without the loading overlay, which would take the field out of reach while the viewer starts typing; the
       // catalogue screen's answer serves while it is as fresh as that screen would take it.
-      this._catalogue = await VideoService.videoList({ quietly: true });
+      catalogue = await VideoService.videoList({ quietly: true });
     } catch (error) {
-      this.loadFailed = true;
-      this.notifyListeners();
+      if (this.order.isLatest(ticket)) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       throw error;
     }
+    if (!this.order.show(ticket)) return;
+    this._catalogue = catalogue;
     this.loadFailed = false;
     this._apply();
   }

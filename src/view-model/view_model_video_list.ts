@@ -3,6 +3,7 @@ import { VideoService } from '../service/service_video';
 import { isVerifyParamsEmpty } from '../tools/tools';
 import { fetchesAhead } from '../tools/tools_data_saver';
 import { LoadAhead } from '../tools/tools_load_ahead';
+import { LoadOrder } from '../tools/tools_load_order';
 import { createScaffoldKey } from '../core/scaffold_key';
 import { LanguageViewModel } from './view_model_language';
 
@@ -13,6 +14,7 @@ export class VideoListViewModel extends LanguageViewModel {
   /** The last load failed while the screen had no cards: it offers to load again. */
   loadFailed = false;
   private readonly ahead = new LoadAhead(() => this.videoList());
+  private readonly order = new LoadOrder();
 
   /**
    * Starts the screen's load as it is being opened, so the answer travels while the screen is drawn. The screen
@@ -30,18 +32,23 @@ export class VideoListViewModel extends LanguageViewModel {
 
   /**
    * Replaces the list and notifies. A failure keeps the previous list and notifies nobody, unless the
-   * list is empty: then the screen is told, so it can offer to load again.
+   * list is empty: then the screen is told, so it can offer to load again. An older load's late answer or
+   * failure never replaces what a newer one showed.
    */
   async videoList(): Promise<void> {
+    const ticket = this.order.begin();
+    let videos: VideoList[];
     try {
-      this.videos = await VideoService.videoList();
+      videos = await VideoService.videoList();
     } catch (error) {
-      if (!isVerifyParamsEmpty(this.videos)) {
+      if (!isVerifyParamsEmpty(this.videos) && this.order.isLatest(ticket)) {
         this.loadFailed = true;
         this.notifyListeners();
       }
       throw error;
     }
+    if (!this.order.show(ticket)) return;
+    this.videos = videos;
     this.loadFailed = false;
     this.notifyListeners();
   }

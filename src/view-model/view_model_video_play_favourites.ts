@@ -1,6 +1,7 @@
 import { appTexts } from '../localisation/app_texts';
 import type { VideoList } from '../model/model_video_topic';
 import { isVerifyParamsEmpty } from '../tools/tools';
+import { withCrossTabLock } from '../tools/tools_cross_tab_lock';
 import { logError } from '../tools/tools_log';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
@@ -50,13 +51,17 @@ export class FavouritesStore {
 
   /** Runs one read-change-store of the favourites after those before it; `change` gives no list when nothing changes. */
   private _queueCollectWrite(change: (collects: string[]) => string[] | undefined): Promise<void> {
-    const write = this._collectWrites.then(async () => {
-      const changed = change(await this._readCollects());
-      if (!changed) return;
-      // Waits for the platform: a favourite that could not be stored must not show as set.
-      await PreferencesUtils.setJSONPersisted(PreferenceKeys.collects, JSON.stringify(changed));
-      this._onChange();
-    });
+    const write = this._collectWrites.then(() =>
+      // Another tab may have stored its own change a moment ago: start from what is stored now.
+      withCrossTabLock(PreferenceKeys.collects, async () => {
+        await PreferencesUtils.reload(PreferenceKeys.collects);
+        const changed = change(await this._readCollects());
+        if (!changed) return;
+        // Waits for the platform: a favourite that could not be stored must not show as set.
+        await PreferencesUtils.setJSONPersisted(PreferenceKeys.collects, JSON.stringify(changed));
+        this._onChange();
+      }),
+    );
     // A failed write must not block the ones queued after it; the heart stays as stored, and the user hears of it.
     this._collectWrites = write.catch((error: unknown) => {
       logError('Could not store the favourites', error);

@@ -2,6 +2,7 @@ import { request } from '../../http/http_request';
 import { HomeService } from '../service_home';
 import { UserService } from '../service_user';
 import { VideoService } from '../service_video';
+import { setNonFatalReporter } from '../../tools/tools_non_fatal';
 
 jest.mock('../../http/http_request', () => ({ request: jest.fn() }));
 const requestMock = request as jest.MockedFunction<typeof request>;
@@ -90,9 +91,7 @@ describe('answers of the wrong type fail the call', () => {
 
   it.each(
     listCalls.flatMap(([name, call]) =>
-      [undefined, { videoList: [] }, 'text', [drama, 3], [{ ...banner, ...drama, episodes: '24', bannerId: '1', topicId: '1' }]].map(
-        (answer) => [name, JSON.stringify(answer) ?? 'absent', call, answer] as const,
-      ),
+      [undefined, { videoList: [] }, 'text'].map((answer) => [name, JSON.stringify(answer) ?? 'absent', call, answer] as const),
     ),
   )('%s with %s', async (_, __, call, answer) => {
     requestMock.mockResolvedValue(answer);
@@ -106,5 +105,45 @@ describe('answers of the wrong type fail the call', () => {
   )('%s with %s', async (_, __, call, answer) => {
     requestMock.mockResolvedValue(answer);
     await expect(call()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('records that fail their checks are left out of their list, reported once per answer', () => {
+  let reports: Error[];
+  beforeEach(() => {
+    reports = [];
+    setNonFatalReporter((error) => reports.push(error));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => setNonFatalReporter(undefined));
+
+  const wrong = { ...banner, ...drama, episodes: 12.5, bannerId: '1', topicId: '1' };
+  it.each<[string, () => Promise<{ length: number }>, unknown[], number]>([
+    ['bannerList', () => HomeService.bannerList(), [banner, 3, wrong, banner], 2],
+    ['videoList', () => VideoService.videoList(), [drama, { ...drama, episodes: '12' }, null, drama], 2],
+    ['topicVideoList', () => VideoService.topicVideoList(), [{ topicId: 1, videoList: [drama] }, { topicId: 'x' }, 'topic'], 1],
+  ])('%s keeps the good records in order', async (_, call, answer, kept) => {
+    requestMock.mockResolvedValue(answer);
+    await expect(call()).resolves.toHaveLength(kept);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toMatch(new RegExp(`${answer.length - kept} records left out`));
+  });
+
+  it('a bad drama leaves its topic row with the others, and the answer is reported once', async () => {
+    const dramas = Array.from({ length: 23 }, (_, index) => ({ ...drama, shortVideoId: index + 1 }));
+    dramas[5] = { ...dramas[5], episodes: 12.5 };
+    dramas[9] = { ...dramas[9], episodes: '12' } as never;
+    requestMock.mockResolvedValue([{ topicId: 1, name: 'Populer', videoList: dramas }, { topicId: 2, name: 'Baru', videoList: [drama] }]);
+    const topics = await VideoService.topicVideoList();
+    expect(topics.map((topic) => topic.videoList?.length)).toEqual([21, 1]);
+    expect(topics[0].videoList?.map((entry) => entry.shortVideoId)).not.toContain(6);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toContain('/topicVideoList: 2 records left out');
+  });
+
+  it('an answer with nothing wrong reports nothing', async () => {
+    requestMock.mockResolvedValue([drama]);
+    await VideoService.videoList();
+    expect(reports).toEqual([]);
   });
 });

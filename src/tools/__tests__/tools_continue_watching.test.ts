@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { expectConsole } from '../../../jest/console_guard';
 import { CONTINUE_WATCHING_LIMIT, ContinueWatchingStore, parseProgressList, type WatchProgress } from '../tools_continue_watching';
 import { resetPreferencesForTests } from '../tools_preferences';
+import { ToastTools } from '../tools_toast';
 
 const RAW_KEY = 'kavoro.continueWatching';
 
@@ -75,6 +76,32 @@ describe('the stored places to continue from', () => {
     expect(await store.list()).toEqual([]);
     await store.record(progress(5));
     expect(await AsyncStorage.getItem(RAW_KEY)).toBe('s:[{"dramaId":5,"episode":1,"positionS":0,"durationS":0}]');
+  });
+});
+
+describe('a place that cannot be stored (storage full)', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is not shown as stored, and the viewer is told once while the writes keep failing, again after one works', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const toast = jest.spyOn(ToastTools, 'showToast').mockImplementation(() => {});
+    const store = new ContinueWatchingStore();
+    await store.record(progress(1));
+    // The library's jest mock: each write refused here fails once.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const refuse = () => setItem.mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    for (let second = 0; second < 3; second += 1) {
+      refuse();
+      await expect(store.record(progress(2, 1, second))).rejects.toThrow('quota');
+    }
+    expect((await store.list()).map((item) => item.dramaId)).toEqual([1]);
+    expect(toast.mock.calls).toEqual([['Posisi tontonan tidak dapat disimpan']]);
+
+    await store.record(progress(3));
+    refuse();
+    await expect(store.record(progress(4))).rejects.toThrow('quota');
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect((await store.list()).map((item) => item.dramaId)).toEqual([3, 1]);
   });
 });
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { expectConsole } from '../../../jest/console_guard';
-import { FlowPreferences, PreferencesUtils, resetPreferencesForTests, setUnreadablePreferenceReporter } from '../tools_preferences';
+import { FlowPreferences, PreferencesUtils, resetPreferencesForTests } from '../tools_preferences';
+import { setNonFatalReporter } from '../tools_non_fatal';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
@@ -169,7 +170,7 @@ describe('FlowPreferences, the reads of the app flows', () => {
     await stored(key, raw);
     const reports: Error[] = [];
     expect(await read(key)).toEqual(absent);
-    setUnreadablePreferenceReporter((error) => reports.push(error));
+    setNonFatalReporter((error) => reports.push(error));
     expect(await read(key)).toEqual(absent);
     expect(reports).toHaveLength(1);
     expect(reports[0].message).toContain(key);

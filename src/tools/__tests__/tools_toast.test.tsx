@@ -24,16 +24,26 @@ describe('ToastTools.showToast on iOS', () => {
     expect(screen.queryByText('Please Login First')).toBeNull();
   });
 
-  it('shows one toast per call, each for its own time', () => {
+  it('shows one toast at a time: a new one replaces it and stays its own full second', () => {
     render(<ToastHost />);
     act(() => ToastTools.showToast('Masukkan nomor handphone'));
     act(() => jest.advanceTimersByTime(400));
-    act(() => ToastTools.showToast('Masukkan nomor handphone'));
-    expect(screen.getAllByText('Masukkan nomor handphone')).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(600));
-    expect(screen.getAllByText('Masukkan nomor handphone')).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(400));
-    expect(screen.queryAllByText('Masukkan nomor handphone')).toHaveLength(0);
+    act(() => ToastTools.showToast('Tautan disalin'));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('Masukkan nomor handphone')).toBeNull();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('Tautan disalin')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
+  it('a burst of 30 toasts in a second leaves one on screen', () => {
+    render(<ToastHost />);
+    for (let tap = 0; tap < 30; tap += 1) {
+      act(() => ToastTools.showToast('Tautan disalin'));
+      act(() => jest.advanceTimersByTime(33));
+    }
+    expect(screen.getAllByText('Tautan disalin')).toHaveLength(1);
   });
 });
 

@@ -175,7 +175,7 @@ describe('phoneLogin', () => {
   });
 
   it('does not close a screen that is gone', async () => {
-    userService.phoneLogin.mockResolvedValue(login({ accessToken: 'a1' }));
+    userService.phoneLogin.mockResolvedValue(login({ accessToken: 'a1', expiresIn: 60 }));
     const context = screenContext(false);
     await viewModel.phoneLogin(context);
     expect(context.close).not.toHaveBeenCalled();
@@ -193,7 +193,7 @@ describe('phoneLogin', () => {
 
   it('leaves a running count alone', async () => {
     userService.verificationCode.mockResolvedValue(true);
-    userService.phoneLogin.mockResolvedValue(login({}));
+    userService.phoneLogin.mockResolvedValue(login({ accessToken: 'a1', expiresIn: 60 }));
     await viewModel.verificationCode();
     await jest.advanceTimersByTimeAsync(5_000);
     await viewModel.phoneLogin(screenContext());
@@ -296,15 +296,20 @@ describe('uidLogin', () => {
     ['the device id for a blank stored one', '   ', 'device-1'],
   ])('uses %s', async (_name, stored, sent) => {
     await PreferencesUtils.set('deviceId', stored);
-    userService.uidLogin.mockResolvedValue(login({}));
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', expiresIn: 60 }));
     await viewModel.uidLogin();
     expect(userService.uidLogin).toHaveBeenCalledWith(sent);
   });
 
-  it('stores empty tokens and an expiry of now for an answer without them', async () => {
-    userService.uidLogin.mockResolvedValue(login({}));
+  it('ends an expired phone sign-in on the screens at once: signed out is shown without another start', async () => {
+    await PreferencesUtils.set('loginPhone', '8123');
+    await PreferencesUtils.setInt('expiresIn', NOW - 1);
+    await viewModel.getBindingPhone();
+    userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn: 7200 }));
+    const seen: (string | undefined)[] = [];
+    viewModel.addListener(() => seen.push(viewModel.bindingPhone));
     await viewModel.uidLogin();
-    expect(await storedSignIn()).toEqual({ accessToken: '', refreshToken: '', expiresIn: NOW, loginPhone: '' });
+    expect(seen).toEqual(['']);
   });
 
   it('lets a failed sign-in reach its caller and stores nothing', async () => {
@@ -356,6 +361,35 @@ describe('a sign-in answer that cannot be stored', () => {
     userService.uidLogin.mockResolvedValue(login({ accessToken: 'd1', refreshToken: 'dr1', expiresIn }));
     await expect(viewModel.saveUserLoginData('d1', expiresIn, 'dr1')).rejects.toThrow(RangeError);
     expect(await storedSignIn()).toEqual(before);
+  });
+});
+
+describe('a sign-in answer without a token or a lifetime', () => {
+  it.each<[string, Partial<UserLoginModel>]>([
+    ['an empty object', {}],
+    ['an empty access token', { accessToken: '', refreshToken: 'r1', expiresIn: 7200 }],
+    ['a blank access token', { accessToken: '  ', refreshToken: 'r1', expiresIn: 7200 }],
+    ['no expiry', { accessToken: 'a1', refreshToken: 'r1' }],
+    ['an expiry of 0 seconds', { accessToken: 'a1', refreshToken: 'r1', expiresIn: 0 }],
+    ['an expiry in the past', { accessToken: 'a1', refreshToken: 'r1', expiresIn: -60 }],
+  ])('(%s) is a failed sign-in: the toast, nothing written, the screen stays; a device sign-in stores nothing', async (_name, fields) => {
+    await viewModel.saveUserLoginData('a0', 60, 'r0', { loginPhone: '8000' });
+    const before = await storedSignIn();
+    viewModel.phoneController.text = '8123';
+    viewModel.codeController.text = '4321';
+    userService.phoneLogin.mockResolvedValue(login(fields));
+    const context = screenContext();
+    await expect(viewModel.phoneLogin(context)).rejects.toThrow();
+    expect(await storedSignIn()).toEqual(before);
+    expect(context.close).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual([['Kode verifikasi salah atau sudah kedaluwarsa']]);
+
+    jest.spyOn(DeviceTools, 'getDeviceId').mockResolvedValue('device-1');
+    await PreferencesUtils.setInt('expiresIn', NOW - 1);
+    const expired = await storedSignIn();
+    userService.uidLogin.mockResolvedValue(login(fields));
+    await expect(viewModel.uidLogin()).rejects.toThrow();
+    expect(await storedSignIn()).toEqual(expired);
   });
 });
 

@@ -46,35 +46,88 @@ describe('HomeViewModel.requestData', () => {
     expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([9]);
   });
 
-  it('stops at a failed banner request: both lists kept, no topic request, no notification', async () => {
+  it.each<[string, () => Promise<never>]>([
+    ['fails', () => Promise.reject(new TypeError('Network Error'))],
+    ['answers an object', () => Promise.reject(new TypeError('/bannerList did not answer with a list'))],
+  ])('when the banner request %s: no carousel, and the topics still load after it', async (_, failure) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const services = fakeServices();
-    services.bannerList.mockRejectedValue(new TypeError('/bannerList did not answer with a list'));
+    services.bannerList.mockImplementation(async () => {
+      services.calls.push('bannerList');
+      return failure();
+    });
+    const { viewModel, listener } = shownViewModel();
+
+    await viewModel.requestData();
+
+    expect(services.calls).toEqual(['bannerList', 'topicVideoList']);
+    expect(viewModel.banners).toEqual([]);
+    expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([9]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps both lists and does not notify when the topic request fails', async () => {
+    const services = fakeServices();
+    services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
     const { viewModel, oldBanners, oldTopics, listener } = shownViewModel();
 
     await expect(viewModel.requestData()).rejects.toThrow(TypeError);
 
-    expect(services.topicVideoList).not.toHaveBeenCalled();
     expect(viewModel.banners).toBe(oldBanners);
     expect(viewModel.topics).toBe(oldTopics);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('keeps the new banners but not notify when the topic request fails', async () => {
-    const services = fakeServices();
-    services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
-    const { viewModel, oldTopics, listener } = shownViewModel();
+  describe('two loads overlapping, the older answering last', () => {
+    /** Topic answers that the test settles by hand, in the order it chooses. */
+    function heldTopicAnswers(services: ReturnType<typeof fakeServices>) {
+      const held: { resolve: (topics: ReturnType<typeof topic>[]) => void; reject: (error: Error) => void }[] = [];
+      services.topicVideoList.mockImplementation(() => new Promise((resolve, reject) => held.push({ resolve, reject })));
+      return async (count: number) => {
+        while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 0));
+        return held;
+      };
+    }
 
-    await expect(viewModel.requestData()).rejects.toThrow(TypeError);
+    it.each<[string, (older: { resolve: (topics: ReturnType<typeof topic>[]) => void; reject: (error: Error) => void }) => void]>([
+      ['fails', (older) => older.reject(new TypeError('Network Error'))],
+      ['succeeds', (older) => older.resolve([topic({ topicId: 1 })])],
+    ])('the older one that %s late leaves the newer rows on screen', async (_, settleOlder) => {
+      const services = fakeServices();
+      const heldAnswers = heldTopicAnswers(services);
+      const viewModel = new HomeViewModel();
+      const older = viewModel.requestData();
+      const newer = viewModel.requestData();
+      const [first, second] = await heldAnswers(2);
+      second.resolve([topic({ topicId: 2 })]);
+      await newer;
+      settleOlder(first);
+      await older.catch(() => undefined);
 
-    expect(viewModel.banners.map((entry) => entry.bannerId)).toEqual([9]);
-    expect(viewModel.topics).toBe(oldTopics);
-    expect(listener).not.toHaveBeenCalled();
+      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([2]);
+      expect(viewModel.loadFailed).toBe(false);
+    });
+
+    it('an older success that comes first shows until the newer one comes', async () => {
+      const services = fakeServices();
+      const heldAnswers = heldTopicAnswers(services);
+      const viewModel = new HomeViewModel();
+      const older = viewModel.requestData();
+      const newer = viewModel.requestData();
+      const [first, second] = await heldAnswers(2);
+      first.resolve([topic({ topicId: 1 })]);
+      await older;
+      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([1]);
+      second.resolve([topic({ topicId: 2 })]);
+      await newer;
+      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([2]);
+    });
   });
 
   describe('with nothing shown', () => {
-    it.each(['bannerList', 'topicVideoList'] as const)('a failed %s is told once, so the screen can offer to load again', async (failing) => {
+    it('a failed topic request is told once, so the screen can offer to load again', async () => {
       const services = fakeServices();
-      services[failing].mockRejectedValue(new TypeError(`/${failing} did not answer with a list`));
+      services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
       const viewModel = new HomeViewModel();
       const seen: boolean[] = [];
       viewModel.addListener(() => seen.push(viewModel.loadFailed));
@@ -91,7 +144,6 @@ describe('HomeViewModel.requestData', () => {
       viewModel.addListener(() => seen.push(viewModel.loadFailed));
 
       await expect(viewModel.requestData()).rejects.toThrow('first');
-      // The first try's banners came, but the screen showed none of them: still nothing shown.
       await expect(viewModel.requestData()).rejects.toThrow('second');
       await viewModel.requestData();
 
@@ -102,7 +154,7 @@ describe('HomeViewModel.requestData', () => {
 
   it('keeps shown rows through a failure without offering to load again', async () => {
     const services = fakeServices();
-    services.bannerList.mockRejectedValue(new TypeError('/bannerList did not answer with a list'));
+    services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
     const { viewModel, listener } = shownViewModel();
     await expect(viewModel.requestData()).rejects.toThrow(TypeError);
     expect(viewModel.loadFailed).toBe(false);
@@ -168,7 +220,7 @@ describe('HomeViewModel.loadAhead and loadForPage', () => {
 
   it('a load ahead that fails rejects only where the page takes it over', async () => {
     const services = fakeServices();
-    services.bannerList.mockRejectedValue(new TypeError('Network Error'));
+    services.topicVideoList.mockRejectedValue(new TypeError('Network Error'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {

@@ -42,4 +42,16 @@ describe('the dramas to continue on home', () => {
     expect(home.continueWatching.map((item) => item.drama.shortVideoId)).toEqual([3, 1]);
     expect(catalogueRequests()).toEqual([['/videoList', { isLoading: false }]]);
   });
+
+  it.each<[string, number, number, { episode: number; positionS: number }]>([
+    ['past the last episode: the start of the last one', 9999, 8, { episode: 8, positionS: 0 }],
+    ['at the last episode: as stored', 8, 8, { episode: 8, positionS: 42 }],
+    ['for a drama without a count: its one episode', 3, 0, { episode: 1, positionS: 0 }],
+  ])('a place %s', async (_, episode, episodes, expected) => {
+    jest.spyOn(VideoService, 'videoList').mockResolvedValue([drama({ shortVideoId: 1, episodes: episodes || undefined })]);
+    await continueWatchingStore.record({ dramaId: 1, episode, positionS: 42, durationS: 60 });
+    const home = new HomeViewModel();
+    await home.loadContinueWatching();
+    expect(home.continueWatching[0].progress).toMatchObject(expected);
+  });
 });

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { screenshot, type Harness } from './harness';
+import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { centreOf, tap, touchPointer } from './pointer_steps';
+
+// Answers that are partly bad, and loads that overlap: home keeps what it can show, by a finger's taps.
+
+const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
+
+async function seed(fault: FaultCase, entries: Record<string, string> = LATER_LAUNCH): Promise<void> {
+  await fault.phone.context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}
+
+async function touchTap(fault: FaultCase, target: Locator): Promise<void> {
+  await tap(fault.page, await touchPointer(fault.page), await centreOf(target));
+}
+
+const rows = (fault: FaultCase) => fault.page.getByTestId('video-list-section');
+
+describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startFaultHarness();
+  });
+  after(async () => harness.close());
+
+  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
+
+  for (const [kind, fault] of [
+    ['a 500', { status: 500, body: '{"error":"internal"}' }],
+    ['an object', { status: 200, body: '{"banners":[]}' }],
+  ] as const) {
+    it(`banners answered with ${kind}: no carousel, the topic rows show after the banner request, and a card opens by touch`, () =>
+      withCase(async (faultCase) => {
+        await seed(faultCase);
+        await faultCase.addFault({ path: '/api/bannerList', ...fault });
+        await faultCase.page.goto(faultCase.baseUrl);
+        await rows(faultCase).first().waitFor({ timeout: 10_000 });
+        assert.equal(await faultCase.page.getByTestId('banner-swiper').count(), 0);
+        assert.equal(await faultCase.page.getByTestId('home-load-failed').count(), 0);
+        const [banners] = await faultCase.requestsTo('/api/bannerList');
+        const [topics] = await faultCase.requestsTo('/api/topicVideoList');
+        assert.ok(banners && topics && banners.at <= topics.at, 'banners were asked for first');
+        if (kind === 'a 500') await screenshot(faultCase.page, 'partial_home_no_banners');
+        await touchTap(faultCase, faultCase.page.getByTestId('drama-card').first());
+        await faultCase.page.getByTestId('video-play-page').waitFor();
+      }));
+  }
+
+  for (const episodes of [12.5, '12']) {
+    it(`one drama of a topic with ${JSON.stringify(episodes)} episodes is left out; its row shows the others`, () =>
+      withCase(async (fault) => {
+        let shownNames: string[] = [];
+        await fault.page.route('**/api/topicVideoList', async (route) => {
+          const response = await route.fetch();
+          const topics = (await response.json()) as { videoList: Record<string, unknown>[] }[];
+          topics[0].videoList[1].episodes = episodes;
+          shownNames = topics[0].videoList.filter((_, index) => index !== 1).map((drama) => String(drama.videoName));
+          await route.fulfill({ response, json: topics });
+        });
+        await seed(fault);
+        await fault.page.goto(fault.baseUrl);
+        const row = rows(fault).first();
+        await row.waitFor({ timeout: 10_000 });
+        assert.equal(await fault.page.getByTestId('home-load-failed').count(), 0);
+        // The row's first cards are those of the answer, the bad one skipped.
+        const cards = row.getByTestId('drama-card');
+        await cards.nth(1).waitFor();
+        const second = await cards.nth(1).getAttribute('aria-label');
+        assert.ok(second?.includes(shownNames[1]), `the second card is ${second}, not ${shownNames[1]}`);
+        await touchTap(fault, cards.nth(1));
+        await fault.page.getByTestId('video-play-page').waitFor();
+      }));
+  }
+
+  it('two taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', () =>
+    withCase(async (fault) => {
+      await seed(fault);
+      await fault.addFault({ path: '/api/topicVideoList', status: 500, body: '{}', times: 1 });
+      await fault.page.goto(fault.baseUrl);
+      const retry = fault.page.getByRole('button', { name: 'Coba lagi' });
+      await retry.waitFor({ timeout: 10_000 });
+      // The first retry's answer comes 2.5 s late, and fails; the second one is answered at once.
+      await fault.addFault({ path: '/api/topicVideoList', status: 500, body: '{}', delayMs: 2500, times: 1 });
+      await touchTap(fault, retry);
+      const deadline = Date.now() + 5000;
+      while ((await fault.requestsTo('/api/topicVideoList')).length < 2 && Date.now() < deadline) await fault.page.waitForTimeout(50);
+      await touchTap(fault, retry);
+      await rows(fault).first().waitFor({ timeout: 5000 });
+      await fault.page.waitForTimeout(3500);
+      assert.ok((await rows(fault).count()) > 0, 'the rows are still there');
+      assert.equal(await fault.page.getByTestId('home-load-failed').count(), 0);
+    }));
+});
