@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { screenshot, type Harness } from './harness';
 import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
-import { centreOf, tap, touchPointer } from './pointer_steps';
+import { fingerTap } from './pointer_steps';
 
 // Answers that are partly bad, and loads that overlap: home keeps what it can show, by a finger's taps.
 
@@ -17,10 +15,6 @@ async function seed(fault: FaultCase, entries: Record<string, string> = LATER_LA
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     sessionStorage.setItem('seeded', '1');
   }, entries);
-}
-
-async function touchTap(fault: FaultCase, target: Locator): Promise<void> {
-  await tap(fault.page, await touchPointer(fault.page), await centreOf(target));
 }
 
 const rows = (fault: FaultCase) => fault.page.getByTestId('video-list-section');
@@ -50,7 +44,7 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
         const [topics] = await faultCase.requestsTo('/api/topicVideoList');
         assert.ok(banners && topics && banners.at <= topics.at, 'banners were asked for first');
         if (kind === 'a 500') await screenshot(faultCase.page, 'partial_home_no_banners');
-        await touchTap(faultCase, faultCase.page.getByTestId('drama-card').first());
+        await fingerTap(faultCase.page.getByTestId('drama-card').first());
         await faultCase.page.getByTestId('video-play-page').waitFor();
       }));
   }
@@ -76,26 +70,37 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
         await cards.nth(1).waitFor();
         const second = await cards.nth(1).getAttribute('aria-label');
         assert.ok(second?.includes(shownNames[1]), `the second card is ${second}, not ${shownNames[1]}`);
-        await touchTap(fault, cards.nth(1));
+        await fingerTap(cards.nth(1));
         await fault.page.getByTestId('video-play-page').waitFor();
       }));
   }
 
-  it('two taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', () =>
+  it('two quick taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', () =>
     withCase(async (fault) => {
       await seed(fault);
-      await fault.addFault({ path: '/api/topicVideoList', status: 500, body: '{}', times: 1 });
+      // The first load's topics fail; after that, the second topic request from now on fails 2.5 s late.
+      let topicRequests = 0;
+      await fault.page.route('**/api/topicVideoList', async (route) => {
+        topicRequests += 1;
+        if (topicRequests === 1) return route.fulfill({ status: 500, json: {} });
+        if (topicRequests === 3) {
+          await new Promise((resolve) => setTimeout(resolve, 2500));
+          return route.fulfill({ status: 500, json: {} });
+        }
+        return route.fallback();
+      });
       await fault.page.goto(fault.baseUrl);
       const retry = fault.page.getByRole('button', { name: 'Coba lagi' });
       await retry.waitFor({ timeout: 10_000 });
-      // The first retry's answer comes 2.5 s late, and fails; the second one is answered at once.
-      await fault.addFault({ path: '/api/topicVideoList', status: 500, body: '{}', delayMs: 2500, times: 1 });
-      await touchTap(fault, retry);
-      const deadline = Date.now() + 5000;
-      while ((await fault.requestsTo('/api/topicVideoList')).length < 2 && Date.now() < deadline) await fault.page.waitForTimeout(50);
-      await touchTap(fault, retry);
+      // The first tap's banners come late, so the second tap lands before its topic request covers the screen:
+      // the second tap's topics are asked for first and answered at once, the first tap's fail late.
+      await fault.addFault({ path: '/api/bannerList', delayMs: 800, times: 1 });
+      await fingerTap(retry);
+      await fault.page.waitForTimeout(150);
+      await fingerTap(retry);
       await rows(fault).first().waitFor({ timeout: 5000 });
       await fault.page.waitForTimeout(3500);
+      assert.equal(topicRequests, 3, 'both taps asked for the topics');
       assert.ok((await rows(fault).count()) > 0, 'the rows are still there');
       assert.equal(await fault.page.getByTestId('home-load-failed').count(), 0);
     }));

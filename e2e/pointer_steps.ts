@@ -140,3 +140,22 @@ export async function verticalSwipe(page: Page, pointer: Pointer, direction: 'up
   }
   await pointer.up();
 }
+
+/** The middle of an element scrolled into the window, once it has stopped moving (a page or drawer sliding in). */
+export async function steadyCentreOf(element: Locator): Promise<Point> {
+  await element.scrollIntoViewIfNeeded();
+  let last = await centreOf(element);
+  for (let check = 0; check < 40; check += 1) {
+    await element.page().waitForTimeout(50);
+    const now = await centreOf(element);
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** One finger's tap on an element, as a viewer makes it. */
+export async function fingerTap(element: Locator): Promise<void> {
+  const page = element.page();
+  await tap(page, await touchPointer(page), await steadyCentreOf(element));
+}

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { api } from './catalogue_steps';
+import { screenshot, type Harness } from './harness';
+import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { fingerTap, steadyCentreOf, tap, touchPointer, type Point } from './pointer_steps';
+import type { CatalogueDrama } from './viewer_steps';
+
+// Sign-in state that tells the truth, one toast at a time, places within the drama, and stored lists that two
+// tabs change at the same instant: each driven by a finger's taps.
+
+const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
+
+async function seed(fault: FaultCase, entries: Record<string, string>): Promise<void> {
+  await fault.phone.context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}
+
+/** Watches how many toasts are on screen at once, from now on. */
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __mostToasts: number };
+    state.__mostToasts = 0;
+    new MutationObserver(() => {
+      state.__mostToasts = Math.max(state.__mostToasts, document.querySelectorAll('[role="alert"]').length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const mostToasts = (page: Page) => page.evaluate(() => (window as unknown as { __mostToasts?: number }).__mostToasts ?? 0);
+
+async function openDramaByTouch(page: Page, baseUrl: string, card = 0): Promise<void> {
+  await page.goto(baseUrl);
+  // Home has replaced the splash, so the card is not tapped through the page sliding away.
+  await page.getByTestId('drama-card').nth(card).waitFor({ timeout: 10_000 });
+  await page.getByTestId('splash-page').waitFor({ state: 'detached' });
+  await fingerTap(page.getByTestId('drama-card').nth(card));
+  await page.getByTestId('video-play-page').waitFor();
+}
+
+describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
+  let harness: Harness;
+  before(async () => {
+    harness = await startFaultHarness();
+  });
+  after(async () => harness.close());
+
+  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
+
+  for (const [name, body] of [
+    ['an empty object', '{}'],
+    ['empty tokens', '{"accessToken":"","refreshToken":"","expiresIn":7200}'],
+    ['no expiry', '{"accessToken":"new-token","refreshToken":"new-refresh"}'],
+  ] as const) {
+    it(`a sign-in answer of ${name} is a failed sign-in: its toast, the screen stays, nothing written`, () =>
+      withCase(async (fault) => {
+        await seed(fault, LATER_LAUNCH);
+        await fault.page.goto(fault.baseUrl);
+        await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
+        await fault.page.waitForFunction(() => localStorage.getItem('kavoro.loginPhone') !== null, undefined, { timeout: 5000 });
+        const before = await fault.storage();
+        await fault.addFault({ path: '/api/login', status: 200, body });
+        await fingerTap(fault.page.getByRole('button', { name: 'Buka menu' }));
+        await fingerTap(fault.page.getByTestId('smart-drawer').getByRole('button', { name: 'Masuk' }));
+        const login = fault.page.getByTestId('binding-phone-page');
+        await login.getByLabel('Masukkan nomor handphone').fill('81234567890');
+        await login.getByLabel('Masukan kode veri').fill('123456');
+        await fingerTap(login.getByRole('button', { name: 'Selanjutnya' }));
+        await fault.page.getByText('Kode verifikasi salah atau sudah kedaluwarsa').waitFor();
+        await fault.page.waitForTimeout(800);
+        assert.equal(await login.isVisible(), true, 'the login screen stays');
+        assert.deepEqual(await fault.storage(), before);
+      }));
+  }
+
+  it('a phone sign-in whose token has expired: after the device sign-in of this start the drawer shows signed out', () =>
+    withCase(async (fault) => {
+      await seed(fault, {
+        ...LATER_LAUNCH,
+        'kavoro.loginPhone': 's:81234567890',
+        'kavoro.accessToken': 's:expired-token',
+        'kavoro.refreshToken': 's:expired-refresh',
+        'kavoro.expiresIn': `i:${Date.now() - 60_000}`,
+      });
+      await fault.page.goto(fault.baseUrl);
+      await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
+      await fault.page.waitForFunction(() => localStorage.getItem('kavoro.loginPhone') === 's:', undefined, { timeout: 5000 });
+      await fingerTap(fault.page.getByRole('button', { name: 'Buka menu' }));
+      const drawer = fault.page.getByTestId('smart-drawer');
+      await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
+      assert.equal(await drawer.getByText('81234567890').count(), 0);
+      assert.equal(await drawer.getByRole('button', { name: 'Keluar' }).count(), 0);
+      await screenshot(fault.page, 'bounds_drawer_after_expired_phone_sign_in');
+    }));
+
+  it('30 share taps in about a second leave one toast on screen at a time', () =>
+    withCase(async (fault) => {
+      await seed(fault, LATER_LAUNCH);
+      await openDramaByTouch(fault.page, fault.baseUrl);
+      const share = fault.page.getByRole('button', { name: 'Bagikan' });
+      await share.waitFor();
+      await watchToasts(fault.page);
+      const finger = await touchPointer(fault.page);
+      const at = await steadyCentreOf(share);
+      for (let count = 0; count < 30; count += 1) await tap(fault.page, finger, at);
+      await fault.page.getByRole('alert').first().waitFor();
+      await screenshot(fault.page, 'bounds_one_toast');
+      assert.equal(await mostToasts(fault.page), 1);
+    }));
+
+  it('a place to continue past the drama\'s last episode reads as its last episode, and opens it', () =>
+    withCase(async (fault) => {
+      const catalogue = await api<CatalogueDrama[]>(fault.baseUrl, 'videoList');
+      const drama = catalogue.find((candidate) => candidate.episodes >= 2 && candidate.episodes < 50)!;
+      await seed(fault, {
+        ...LATER_LAUNCH,
+        'kavoro.continueWatching': `s:${JSON.stringify([{ dramaId: drama.shortVideoId, episode: 9999, positionS: 2, durationS: 4 }])}`,
+      });
+      await fault.page.goto(fault.baseUrl);
+      const card = fault.page.getByRole('button', { name: `Lanjutkan ${drama.videoName}, Ep ${drama.episodes}`, exact: true });
+      await card.waitFor({ timeout: 10_000 });
+      await fingerTap(card);
+      await fault.page.getByTestId('video-play-page').waitFor();
+      await fault.page.waitForFunction(
+        (episode) => new RegExp(`_ep_${episode}\\.mp4$`).test(document.querySelector('video')?.src ?? ''),
+        drama.episodes,
+      );
+    }));
+
+  it('places to continue that cannot be stored (storage full): the viewer is told once, and home shows no row', () =>
+    withCase(async (fault) => {
+      await seed(fault, LATER_LAUNCH);
+      await fault.phone.context.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Object.defineProperty(Storage.prototype, 'setItem', {
+          value(this: Storage, key: string, value: string) {
+            if (key === 'kavoro.continueWatching') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            return setItem.call(this, key, value);
+          },
+        });
+      });
+      await fault.page.goto(fault.baseUrl);
+      await fault.page.getByTestId('drama-card').first().waitFor({ timeout: 10_000 });
+      await fault.page.evaluate(() => {
+        const told: number[] = [];
+        (window as unknown as { __told: number[] }).__told = told;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of Array.from(change.addedNodes))
+              if (node instanceof HTMLElement && node.textContent?.includes('Posisi tontonan tidak dapat disimpan')) told.push(Date.now());
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await fingerTap(fault.page.getByTestId('drama-card').first());
+      await fault.page.getByTestId('video-play-page').waitFor();
+      await fault.page.getByText('Posisi tontonan tidak dapat disimpan').waitFor();
+      // Through the places stored while it plays (every 5 s) and at the end of the first episode.
+      await fault.page.waitForTimeout(7000);
+      const told = await fault.page.evaluate(() => (window as unknown as { __told: number[] }).__told.length);
+      assert.equal(told, 1, `told ${told} times`);
+      await fingerTap(fault.page.getByRole('button', { name: 'Kembali', exact: true }));
+      await fault.page.getByTestId('video-play-page').waitFor({ state: 'detached' });
+      await fault.page.waitForTimeout(1000);
+      assert.equal(await fault.page.getByTestId('continue-watching-row').count(), 0);
+      assert.equal((await fault.storage())['kavoro.continueWatching'], undefined);
+    }));
+
+  it('two tabs tapping their hearts in the same instant keep both favourites, and both removals, round after round', () =>
+    withCase(async (fault) => {
+      const other = await fault.phone.context.newPage();
+      const tabs = [fault.page, other];
+      for (const page of tabs) await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, LATER_LAUNCH);
+      const hearts: Locator[] = [];
+      for (const [index, page] of tabs.entries()) {
+        await openDramaByTouch(page, fault.baseUrl, index);
+        hearts.push(page.getByRole('button', { name: 'Favorit' }));
+        await hearts[index].locator('img[src*="collect."]').waitFor();
+        // Paused once it plays, so the episode cannot end and move on while the hearts are tapped.
+        await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2);
+        await page.evaluate(() => document.querySelector('video')!.pause());
+      }
+      const fingers = await Promise.all(tabs.map((page) => touchPointer(page)));
+      const points: Point[] = await Promise.all(hearts.map((heart) => steadyCentreOf(heart)));
+      const stored = async () => JSON.parse(JSON.parse((await fault.storage())['kavoro.collects']?.slice(2) ?? '"[]"') as string) as string[];
+      const tapBoth = () => Promise.all(tabs.map((page, index) => tap(page, fingers[index], points[index])));
+      for (let round = 0; round < 4; round += 1) {
+        await tapBoth();
+        await Promise.all(hearts.map((heart) => heart.locator('img[src*="collect_on"]').waitFor()));
+        await fault.page.waitForTimeout(300);
+        assert.equal((await stored()).length, 2, `round ${round}: stored ${JSON.stringify(await stored())}`);
+        await tapBoth();
+        await Promise.all(hearts.map((heart) => heart.locator('img[src*="collect."]').waitFor()));
+        await fault.page.waitForTimeout(300);
+        assert.deepEqual(await stored(), [], `round ${round}: both removals kept`);
+      }
+      await other.close();
+    }));
+});
