@@ -170,9 +170,14 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       assert.equal((await fault.storage())['kavoro.continueWatching'], undefined);
     }));
 
-  it('two tabs tapping their hearts in the same instant keep both favourites, and both removals, round after round', () =>
+  it('two windows tapping their hearts in the same instant keep both favourites, and both removals, round after round', () =>
     withCase(async (fault) => {
-      const other = await fault.phone.context.newPage();
+      // A window of its own, not a tab behind the first: both are in view and take input at once, as two
+      // windows side by side do (a tab in the background is given its input about a second late).
+      const [other] = await Promise.all([
+        fault.phone.context.waitForEvent('page'),
+        fault.page.evaluate(() => void window.open('about:blank', '_blank', 'popup,width=375,height=812')),
+      ]);
       const tabs = [fault.page, other];
       for (const page of tabs) await page.addInitScript((values) => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);

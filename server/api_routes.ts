@@ -74,7 +74,7 @@ export async function apiRoutes(app: FastifyInstance, { state, logCode }: ApiOpt
     const phone = phoneKey(fields.phoneNumber);
     if (!/^\+?\d{6,15}$/.test(phone)) return badRequest(reply, '"phoneNumber" must be 6 to 15 digits');
     const sent = { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now(), wrongTries: 0 };
-    state.codes.set(phone, sent);
+    state.rememberCode(phone, sent);
     logCode?.(`one-time code for ${maskedPhone(phone)}: ${sent.code}`);
     return true;
   });

@@ -2,9 +2,12 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import path from 'node:path';
 
 import { apiRoutes } from './api_routes';
+import { installByteRanges } from './byte_ranges';
 import { devControls, installRequestHooks } from './dev_controls';
 import { DevState } from './dev_state';
 import { MEDIA_DIR, mediaRoutes } from './media_routes';
@@ -27,6 +30,42 @@ const BODY_LIMIT = 64 * 1024;
 const HEADERS_TIMEOUT_MS = 5_000;
 const REQUEST_TIMEOUT_MS = 10_000;
 const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
+// Nor does a caller that does not take its answer within this long (one that never reads), or that keeps an
+// idle connection open between requests: each would hold a socket and its unsent data. The largest answer (the
+// 100,000-drama catalogue, 24 MB) takes well under a second here.
+export const SEND_TIMEOUT_MS = 15_000;
+export const KEEP_ALIVE_IDLE_MS = 5_000;
+// The deepest JSON body taken: the app's bodies are one level deep, and a deeper one would exhaust the stack
+// wherever the body is walked again (the request log).
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Closes the connection when the answer has not left within `ms`: not all handed to the socket, or still waiting
+ * in the socket for the caller to read it.
+ */
+function cutIfNotTakenIn(socket: Socket, answer: ServerResponse, ms: number): void {
+  // An injected request (the server's own tests) has no connection to close.
+  if (!(socket instanceof Socket)) return;
+  const timer = setTimeout(() => socket.destroy(), ms);
+  const taken = (): void => clearTimeout(timer);
+  answer.once('finish', () => {
+    if (socket.writableLength === 0) taken();
+    else socket.once('drain', taken);
+  });
+  socket.once('close', taken);
+}
+
+/** Whether a parsed JSON value nests deeper than `limit` arrays or objects, walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
 
 /** The local stand-in for the API, the media host and the protocol pages, plus the web build. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
@@ -34,6 +73,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: REQUEST_TIMEOUT_MS,
+    keepAliveTimeout: KEEP_ALIVE_IDLE_MS,
     http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS },
   });
   const state = new DevState();
@@ -52,11 +92,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, (error: Error | null, parsed?: unknown) => {
+      if (error) return done(error, undefined);
+      if (nestsDeeperThan(parsed, MAX_JSON_DEPTH)) return done(Object.assign(new Error(`JSON body nested deeper than ${MAX_JSON_DEPTH}`), { statusCode: 400 }), undefined);
+      return done(null, parsed);
+    });
   });
 
   installRequestHooks(app, state);
+  installByteRanges(app);
+  app.addHook('onSend', async (request, reply) => {
+    cutIfNotTakenIn(request.raw.socket, reply.raw, SEND_TIMEOUT_MS);
+  });
   // Media first: it decorates the reply with sendFile for every other route.
   await app.register(fastifyStatic, { root: MEDIA_DIR, serve: false, acceptRanges: true });
   const logCodes = options.logCodes ?? process.env.NODE_ENV !== 'production';

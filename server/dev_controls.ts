@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { DevState, Fault, SeenRequest } from './dev_state';
+import { MAX_FAULTS, type DevState, type Fault, type SeenRequest } from './dev_state';
 import { MAX_SYNTHETIC_SIZE } from './fixtures';
 import { isLoopbackAddress, isLoopbackHost, ownOrigin } from './request_origin';
 
@@ -176,8 +176,9 @@ export async function devControls(app: FastifyInstance, { state }: { state: DevS
   app.post('/faults', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });
-    state.faults.push(fault);
-    return { faults: state.faults };
+    if (!state.addFault(fault)) return reply.code(400).send({ error: `at most ${MAX_FAULTS} faults are kept: reset first` });
+    // The count, not the list: an answer that echoed every fault would grow with each one added.
+    return { faults: state.faults.length };
   });
 
   app.post('/reset', async () => {

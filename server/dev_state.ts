@@ -41,6 +41,10 @@ export interface SentCode {
 }
 
 const MAX_SEEN_REQUESTS = 5000;
+/** One-time codes kept, the newest; a flood of numbers asking for codes pushes out the oldest. */
+export const MAX_SENT_CODES = 1000;
+/** Faults in force at once; more are refused until a reset. */
+export const MAX_FAULTS = 100;
 /** Generated catalogues kept for another switch to their size (a benchmark takes turns with two). */
 const KEPT_SYNTHETIC_CATALOGUES = 2;
 /** What the request log may hold, counted as the JSON text it is read as. */
@@ -116,6 +120,23 @@ export class DevState {
       drop += 1;
     }
     if (drop > 0) this.requests.splice(0, drop);
+  }
+
+  /** Keeps the code sent to a number as its newest, within the bound. */
+  rememberCode(phone: string, sent: SentCode): void {
+    this.codes.delete(phone);
+    this.codes.set(phone, sent);
+    for (const oldest of this.codes.keys()) {
+      if (this.codes.size <= MAX_SENT_CODES) break;
+      this.codes.delete(oldest);
+    }
+  }
+
+  /** Adds a fault; false when as many as are kept are in force already. */
+  addFault(fault: Fault): boolean {
+    if (this.faults.length >= MAX_FAULTS) return false;
+    this.faults.push(fault);
+    return true;
   }
 
   /** The fault that applies to this request, counted as used. */

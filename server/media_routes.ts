@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { stat } from 'node:fs/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import path from 'node:path';
 
 import type { DevState } from './dev_state';
 import { bannerPictures, clipNumberOf, coverPictures } from './fixtures';
 
 // The media host: episode files at /shorts/NAME/movie_NAME_ep_N.mp4 served from the committed
-// clips, and the catalogue's pictures. Every file comes from a fixed list; byte ranges come from
-// @fastify/static.
+// clips, and the catalogue's pictures. Every file comes from a fixed list; byte ranges are the server's own
+// (byte_ranges.ts), as for every file it sends.
 
 export const MEDIA_DIR = path.resolve(__dirname, 'media');
 
@@ -15,17 +14,7 @@ export const MEDIA_DIR = path.resolve(__dirname, 'media');
 // the app's prefetch of the next episode then serves the player from the cache.
 const EPISODE_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 
-// Byte ranges as the standard writes them: digits only, "first-last", "first-" or "-suffix", comma separated.
-const BYTES_UNIT = /^\s*bytes\s*=/i;
-const BYTE_RANGES = /^\s*bytes\s*=\s*(\d+-\d*|-\d+)(\s*,\s*(\d+-\d*|-\d+))*\s*$/i;
-
-/** A file, or a 416 for a byte range the range parser would read loosely ("1e3-2e3" as 1-2). */
-async function sendMedia(request: FastifyRequest, reply: FastifyReply, file: string, folder: string, maxAge?: number): Promise<FastifyReply> {
-  const range = request.headers.range;
-  if (range !== undefined && BYTES_UNIT.test(range) && !BYTE_RANGES.test(range)) {
-    const { size } = await stat(path.join(folder, file));
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
-  }
+function sendMedia(reply: FastifyReply, file: string, folder: string, maxAge?: number): FastifyReply {
   return maxAge === undefined ? reply.sendFile(file, folder) : reply.sendFile(file, folder, { maxAge, immutable: true });
 }
 
@@ -39,13 +28,13 @@ export async function mediaRoutes(app: FastifyInstance, { state }: { state: DevS
     const number = episode !== undefined && /^[1-9]\d{0,5}$/.test(episode) ? Number(episode) : 0;
     if (!drama || number < 1 || number > drama.episodes) return reply.code(404).send({ error: 'no such episode' });
     const clip = `episode_${String(clipNumberOf(number)).padStart(2, '0')}.mp4`;
-    return sendMedia(request, reply.type('video/mp4'), clip, path.join(MEDIA_DIR, 'clips'), EPISODE_MAX_AGE_MS);
+    return sendMedia(reply.type('video/mp4'), clip, path.join(MEDIA_DIR, 'clips'), EPISODE_MAX_AGE_MS);
   });
 
   const pictures = (folder: string, names: string[]) => {
     app.get<{ Params: { file: string } }>(`/${folder}/:file`, async (request, reply) => {
       if (!names.includes(request.params.file)) return reply.code(404).send({ error: 'no such picture' });
-      return sendMedia(request, reply.type('image/jpeg'), request.params.file, path.join(MEDIA_DIR, folder));
+      return sendMedia(reply.type('image/jpeg'), request.params.file, path.join(MEDIA_DIR, folder));
     });
   };
   pictures('covers', coverPictures().map(({ file }) => file));

@@ -11,9 +11,9 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { BannerModel } from '../../src/model/model_banner';
 import { UserLoginModel } from '../../src/model/model_user_login';
 import { VideoList, VideoTopicModel } from '../../src/model/model_video_topic';
-import { createDevServer } from '../app_server';
+import { createDevServer, KEEP_ALIVE_IDLE_MS, MAX_JSON_DEPTH, SEND_TIMEOUT_MS } from '../app_server';
 import { testPort } from '../test_port';
-import { REQUEST_LOG_BYTES } from '../dev_state';
+import { MAX_FAULTS, MAX_SENT_CODES, REQUEST_LOG_BYTES } from '../dev_state';
 
 // The dev server in process, through fastify's inject: no port, no network.
 
@@ -121,6 +121,11 @@ describe('the media host', () => {
       ['bytes=-5-10', 416, 'bytes */'],
       ['bytes=5-1', 416, 'bytes */'],
       ['bytes=', 416, 'bytes */'],
+      ['bytes=-0', 416, 'bytes */'],
+      ['bytes=-99999999', 206, 'bytes 0-'],
+      ['bytes=0-99999999', 206, 'bytes 0-'],
+      ['bytes=0-0,5-9', 200, undefined],
+      ['items=0-5', 200, undefined],
     ],
     (range, status) => `answers the range ${range} with ${status}`,
     async (range, status, contentRange) => {
@@ -434,6 +439,91 @@ describe('slow callers', () => {
   });
 });
 
+describe('callers that stop reading or stay idle', { concurrency: true }, () => {
+  /** Milliseconds from the end of the answer (or, for a caller that never reads, the request) until the server closed the connection. */
+  async function closedAfter(request: string, { reads }: { reads: boolean }): Promise<number> {
+    const served = await createDevServer({ logCodes: false });
+    await served.listen({ port: testPort(), host: '127.0.0.1' });
+    const { port } = served.server.address() as AddressInfo;
+    // A catalogue far larger than what the sockets hold, sent uncompressed.
+    await served.inject({ method: 'POST', url: '/__dev/catalogue', payload: { size: 100_000 } });
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        let started = Date.now();
+        // Seen on the server's side: a paused caller hears of nothing.
+        served.server.once('connection', (socket) => socket.once('close', () => resolve(Date.now() - started)));
+        const socket = connect(port, '127.0.0.1', () => socket.write(request));
+        socket.on('error', () => undefined);
+        if (reads) socket.on('data', () => (started = Date.now()));
+        else socket.pause();
+        setTimeout(() => {
+          socket.destroy();
+          reject(new Error('still open after 40 s'));
+        }, 40_000).unref();
+      });
+    } finally {
+      await served.close();
+    }
+  }
+
+  it('cuts a caller that never reads its answer', async () => {
+    const took = await closedAfter('POST /api/videoList HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\n\r\n', { reads: false });
+    assert.ok(took >= SEND_TIMEOUT_MS - 1000 && took < SEND_TIMEOUT_MS + 3000, `closed after ${took} ms`);
+  });
+
+  it('closes a kept-alive connection left idle after its answer', async () => {
+    const idle = await closedAfter('POST /api/bannerList HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\n\r\n', { reads: true });
+    assert.ok(idle >= KEEP_ALIVE_IDLE_MS - 1000 && idle < KEEP_ALIVE_IDLE_MS + 3000, `closed ${idle} ms after the answer`);
+  });
+});
+
+describe('bounds', () => {
+  it('keeps the newest one-time codes only, and the newest still signs in', async () => {
+    for (let number = 0; number < MAX_SENT_CODES + 50; number += 1) {
+      assert.equal((await post('/api/getVerificationCode', { phoneNumber: String(8_100_000_000 + number) })).statusCode, 200);
+    }
+    const codes = await getJson('/__dev/codes');
+    assert.equal(Object.keys(codes).length, MAX_SENT_CODES);
+    assert.equal(codes['8100000000'], undefined);
+    const newest = String(8_100_000_000 + MAX_SENT_CODES + 49);
+    const login = await post('/api/login', { phoneNumber: newest, verificationCode: codes[newest] });
+    assert.equal(login.statusCode, 200);
+  });
+
+  it('keeps as many faults as it allows, answers with their count, and refuses more until a reset', async () => {
+    const big = { path: '/api/videoList', status: 500, body: 'x'.repeat(60_000) };
+    for (let count = 1; count <= MAX_FAULTS; count += 1) {
+      const added = await post('/__dev/faults', big);
+      assert.deepEqual(added.json(), { faults: count });
+    }
+    assert.equal((await post('/__dev/faults', big)).statusCode, 400);
+    await post('/__dev/reset');
+    assert.equal((await post('/__dev/faults', big)).statusCode, 200);
+  });
+
+  each<[string, string]>(
+    [
+      ['arrays nested 30,000 deep', '['.repeat(30_000) + ']'.repeat(30_000)],
+      ['objects nested 6,000 deep', '{"a":'.repeat(6_000) + '1' + '}'.repeat(6_000)],
+      ['an object nested just too deep', '{"uid":"d","x":' + '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH) + '}'],
+      ['broken JSON', '{"uid":'],
+    ],
+    (name) => `answers a body of ${name} with 400 on every route that reads one`,
+    async (_, payload) => {
+      for (const url of ['/api/uidLogin', '/api/login', '/__dev/faults']) {
+        const answer = await app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } });
+        assert.equal(answer.statusCode, 400, url);
+      }
+    },
+  );
+
+  it('takes a body nested as deep as allowed', async () => {
+    const payload = '{"uid":"d","x":' + '['.repeat(MAX_JSON_DEPTH - 1) + ']'.repeat(MAX_JSON_DEPTH - 1) + '}';
+    const answer = await app.inject({ method: 'POST', url: '/api/uidLogin', payload, headers: { 'content-type': 'application/json' } });
+    assert.equal(answer.statusCode, 200);
+  });
+});
+
 describe('pages and the web', () => {
   each<[string, string]>(
     [
@@ -529,6 +619,39 @@ describe('delivery', () => {
     assert.equal(answer.statusCode, 206);
     assert.equal(answer.headers['content-encoding'], undefined);
     assert.equal(answer.rawPayload.length, 100);
+  });
+
+  const bundleBytes = 'var app = 1;\n'.repeat(2000).length;
+  each<[string, string, number, string | undefined, number]>(
+    [
+      ['a bundle', 'bytes=1e3-2e3', 416, `bytes */${bundleBytes}`, 0],
+      ['a bundle', 'bytes=-5-10', 416, `bytes */${bundleBytes}`, 0],
+      ['a bundle', 'bytes=0x10-0x20', 416, `bytes */${bundleBytes}`, 0],
+      ['a bundle', 'bytes=-5', 206, `bytes ${bundleBytes - 5}-${bundleBytes - 1}/${bundleBytes}`, 5],
+      ['a bundle', `bytes=-${bundleBytes * 10}`, 206, `bytes 0-${bundleBytes - 1}/${bundleBytes}`, bundleBytes],
+      ['a bundle', 'bytes=10-19', 206, `bytes 10-19/${bundleBytes}`, 10],
+      ['an episode', 'bytes=1e3-2e3', 416, 'bytes */', 0],
+      ['an episode', 'bytes=-99999999', 206, 'bytes 0-', -1],
+    ],
+    (what, range, status) => `answers ${range} for ${what} with ${status}, as every file route does`,
+    async (what, range, status, contentRange, length) => {
+      const url = what === 'a bundle' ? `/${bundle}` : episodeUrl('istri_sang_ceo', 1);
+      const answer = await web.inject({ url, headers: { range, 'accept-encoding': 'gzip, br' } });
+      assert.equal(answer.statusCode, status);
+      assert.ok(String(answer.headers['content-range']).startsWith(contentRange!), String(answer.headers['content-range']));
+      if (length >= 0) assert.equal(answer.rawPayload.length, length);
+      if (status === 206) assert.equal(answer.headers['content-encoding'], undefined);
+    },
+  );
+
+  each<[string]>([[`/${bundle}`], ['/index.html'], [episodeUrl('istri_sang_ceo', 1)]], (url) => `answers HEAD with a Range for ${url} as a GET without one, without the body`, async (url) => {
+    const whole = await web.inject({ url, headers: { 'accept-encoding': 'identity' } });
+    const head = await web.inject({ method: 'HEAD', url, headers: { range: 'bytes=0-9', 'accept-encoding': 'identity' } });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.headers['content-range'], undefined);
+    assert.equal(head.headers['content-length'], whole.headers['content-length']);
+    assert.equal(head.headers['accept-ranges'], 'bytes');
+    assert.equal(head.rawPayload.length, 0);
   });
 
   it('lets the browser keep the hashed bundle for good and check index.html every time', async () => {
