@@ -123,7 +123,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
         'kavoro.continueWatching': `s:${JSON.stringify([{ dramaId: drama.shortVideoId, episode: 9999, positionS: 2, durationS: 4 }])}`,
       });
       await fault.page.goto(fault.baseUrl);
-      const card = fault.page.getByRole('button', { name: `Lanjutkan ${drama.videoName}, Ep ${drama.episodes}`, exact: true });
+      const card = fault.page.getByRole('button', { name: new RegExp(`^Lanjutkan ${drama.videoName}, Ep ${drama.episodes}/${drama.episodes},`) });
       await card.waitFor({ timeout: 10_000 });
       await fingerTap(card);
       await fault.page.getByTestId('video-play-page').waitFor();

@@ -47,7 +47,12 @@ function cutIfNotTakenIn(socket: Socket, answer: ServerResponse, ms: number): vo
   // An injected request (the server's own tests) has no connection to close.
   if (!(socket instanceof Socket)) return;
   const timer = setTimeout(() => socket.destroy(), ms);
-  const taken = (): void => clearTimeout(timer);
+  // A kept-alive socket carries many answers: each takes its listeners off again.
+  const taken = (): void => {
+    clearTimeout(timer);
+    socket.off('drain', taken);
+    socket.off('close', taken);
+  };
   answer.once('finish', () => {
     if (socket.writableLength === 0) taken();
     else socket.once('drain', taken);

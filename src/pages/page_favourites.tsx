@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
@@ -52,7 +52,13 @@ function EpisodeChip({ drama, episode, onOpen, onRemove }: EpisodeChipProps): Re
   );
 }
 
-function FavouriteGroupRow({ group, onOpen, onRemove }: { group: FavouriteGroup } & Pick<EpisodeChipProps, 'onOpen' | 'onRemove'>): ReactElement {
+// A screen holds about five groups; a few screens around it are kept drawn for a smooth scroll.
+const INITIAL_GROUPS = 8;
+const GROUP_WINDOW_SCREENS = 5;
+
+const groupKey = (group: FavouriteGroup): string => String(group.drama.shortVideoId ?? group.drama.fileAddress);
+
+const FavouriteGroupRow = memo(function FavouriteGroupRow({ group, onOpen, onRemove }: { group: FavouriteGroup } & Pick<EpisodeChipProps, 'onOpen' | 'onRemove'>): ReactElement {
   return (
     <View testID="favourite-group" style={[styles.row, { paddingVertical: h(12), gap: w(12) }]}>
       <View style={{ width: w(120) }}>
@@ -68,7 +74,7 @@ function FavouriteGroupRow({ group, onOpen, onRemove }: { group: FavouriteGroup 
       </View>
     </View>
   );
-}
+});
 
 /** "Favorit Saya": the favourited episodes, by drama. */
 export function FavouritesPage(): ReactElement {
@@ -84,12 +90,16 @@ export function FavouritesPage(): ReactElement {
     [navigation, favourites],
   );
 
-  const onOpen = (drama: VideoList, episode: number) => {
+  // Kept the same between draws, so a removal redraws only the group it changed.
+  const onOpen = useCallback((drama: VideoList, episode: number) => {
     void openPage('videoPlay', { drama, startEpisode: episode });
-  };
-  const onRemove = (drama: VideoList, episode: number) => {
-    favourites.remove(drama, episode).catch((error: unknown) => logError('Could not remove the favourite', error));
-  };
+  }, []);
+  const onRemove = useCallback(
+    (drama: VideoList, episode: number) => {
+      favourites.remove(drama, episode).catch((error: unknown) => logError('Could not remove the favourite', error));
+    },
+    [favourites],
+  );
 
   return (
     <AppContainerWidget
@@ -108,17 +118,21 @@ export function FavouritesPage(): ReactElement {
             <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="favourites-empty" />
           </View>
         ) : (
-          <ScrollView
+          // Only the groups near the screen are drawn: thousands of favourites open as fast as ten.
+          <FlatList
+            testID="favourites-list"
             style={styles.fill}
             // Clear of the system's navigation area, which Android draws over the app.
             contentContainerStyle={{ paddingHorizontal: w(15), paddingBottom: h(24) + DeviceTools.bottom() }}
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
-          >
-            {favourites.groups.map((group) => (
-              <FavouriteGroupRow key={group.drama.shortVideoId ?? group.drama.fileAddress} group={group} onOpen={onOpen} onRemove={onRemove} />
-            ))}
-          </ScrollView>
+            data={favourites.groups}
+            keyExtractor={groupKey}
+            renderItem={({ item }) => <FavouriteGroupRow group={item} onOpen={onOpen} onRemove={onRemove} />}
+            initialNumToRender={INITIAL_GROUPS}
+            maxToRenderPerBatch={INITIAL_GROUPS}
+            windowSize={GROUP_WINDOW_SCREENS}
+          />
         )
       }
     />

@@ -17,17 +17,23 @@ function lockManager(): LockManager | undefined {
   return typeof locks?.request === 'function' ? locks : undefined;
 }
 
-/** Runs `change` holding the lock `name` of every tab; where there are no tabs (phones, tests), at once. */
-export async function withCrossTabLock<T>(name: string, change: () => Promise<T>): Promise<T> {
+/**
+ * Runs `change` holding the lock `name` of every tab; where there are no tabs (phones, tests), at once. It
+ * settles as soon as `change` has, while the lock is still held for the settling time.
+ */
+export function withCrossTabLock<T>(name: string, change: () => Promise<T>): Promise<T> {
   const locks = lockManager();
   if (!locks) return change();
-  let result: T | undefined;
-  await locks.request(`kavoro.${name}`, async () => {
-    try {
-      result = await change();
-    } finally {
-      await new Promise((resolve) => setTimeout(resolve, CROSS_TAB_SETTLE_MS));
-    }
+  return new Promise<T>((resolve, reject) => {
+    locks
+      .request(`kavoro.${name}`, async () => {
+        try {
+          resolve(await change());
+        } catch (error) {
+          reject(error);
+        }
+        await new Promise((settled) => setTimeout(settled, CROSS_TAB_SETTLE_MS));
+      })
+      .catch(reject);
   });
-  return result as T;
 }

@@ -12,31 +12,47 @@ export interface FavouriteGroup {
   readonly episodes: readonly number[];
 }
 
+/** The catalogue's dramas by file address, in catalogue order: made once per answer, so each favourite is a few look-ups. */
+export type CatalogueByAddress = ReadonlyMap<string, readonly VideoList[]>;
+
+export function indexByFileAddress(catalogue: readonly VideoList[]): CatalogueByAddress {
+  const index = new Map<string, VideoList[]>();
+  for (const drama of catalogue) {
+    const address = drama.fileAddress;
+    if (!address) continue;
+    const dramas = index.get(address);
+    if (dramas) dramas.push(drama);
+    else index.set(address, [drama]);
+  }
+  return index;
+}
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
 /**
  * The drama and episode of a stored favourite (the file address followed by the episode number). When two dramas
  * could match ("love1" + "2" and "love" + "12"), the longer file address wins; absent when none matches.
  */
-export function dramaOfFavourite(entry: string, catalogue: readonly VideoList[]): { drama: VideoList; episode: number } | undefined {
-  let found: { drama: VideoList; episode: number; addressLength: number } | undefined;
-  for (const drama of catalogue) {
-    const address = drama.fileAddress;
-    if (!address || !entry.startsWith(address)) continue;
-    const rest = entry.slice(address.length);
+export function dramaOfFavourite(entry: string, index: CatalogueByAddress): { drama: VideoList; episode: number } | undefined {
+  // The episode is a run of digits at the end: the shortest run that is an episode gives the longest address.
+  for (let split = entry.length - 1; split > 0 && isDigit(entry.charCodeAt(split)); split -= 1) {
     // We never write a leading zero, so "love012" is not episode 12 of "love".
-    if (!/^[1-9]\d*$/.test(rest)) continue;
-    const episode = Number(rest);
-    if (episode > episodeCountOf(drama)) continue;
-    if (!found || address.length > found.addressLength) found = { drama, episode, addressLength: address.length };
+    if (entry.charCodeAt(split) === 48) continue;
+    const dramas = index.get(entry.slice(0, split));
+    if (!dramas) continue;
+    const episode = Number(entry.slice(split));
+    const drama = dramas.find((candidate) => episode <= episodeCountOf(candidate));
+    if (drama) return { drama, episode };
   }
-  return found && { drama: found.drama, episode: found.episode };
+  return undefined;
 }
 
 /** The favourites by drama, the most recently favourited drama first; entries that match no drama are left out. */
-export function favouriteGroups(collects: readonly string[], catalogue: readonly VideoList[]): FavouriteGroup[] {
+export function favouriteGroups(collects: readonly string[], index: CatalogueByAddress): FavouriteGroup[] {
   const byDrama = new Map<VideoList, Set<number>>();
   // Stored oldest first: walk from the end so the newest drama comes first.
-  for (const entry of [...collects].reverse()) {
-    const match = dramaOfFavourite(entry, catalogue);
+  for (let at = collects.length - 1; at >= 0; at -= 1) {
+    const match = dramaOfFavourite(collects[at], index);
     if (!match) continue;
     const episodes = byDrama.get(match.drama) ?? new Set<number>();
     episodes.add(match.episode);
@@ -51,7 +67,7 @@ export class FavouritesViewModel extends LanguageViewModel {
   loaded = false;
   /** The catalogue could not be loaded: the screen offers to load again. */
   loadFailed = false;
-  private _catalogue: VideoList[] | undefined;
+  private _catalogue: CatalogueByAddress | undefined;
   // An older answer never replaces what a newer one showed: one order for the catalogue, one for the favourites read.
   private readonly catalogueOrder = new LoadOrder();
   private readonly groupsOrder = new LoadOrder();
@@ -76,7 +92,7 @@ export class FavouritesViewModel extends LanguageViewModel {
       throw error;
     }
     if (!this.catalogueOrder.show(ticket)) return;
-    this._catalogue = catalogue;
+    this._catalogue = indexByFileAddress(catalogue);
     this.loadFailed = false;
     await this.refresh();
   }

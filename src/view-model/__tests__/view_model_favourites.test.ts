@@ -1,10 +1,10 @@
 import { drama } from '../../../jest/fixtures_catalogue';
-import { dramaOfFavourite, favouriteGroups } from '../view_model_favourites';
+import { dramaOfFavourite, favouriteGroups, indexByFileAddress } from '../view_model_favourites';
 
 const love = drama({ shortVideoId: 1, fileAddress: 'love', episodes: 20 });
 const love1 = drama({ shortVideoId: 2, fileAddress: 'love1', episodes: 5 });
 const rain = drama({ shortVideoId: 3, fileAddress: 'rain', episodes: 3 });
-const catalogue = [love, love1, rain];
+const catalogue = indexByFileAddress([love, love1, rain]);
 
 describe('the drama of a stored favourite', () => {
   it.each<[string, string, ReturnType<typeof dramaOfFavourite>]>([
@@ -22,8 +22,22 @@ describe('the drama of a stored favourite', () => {
     expect(dramaOfFavourite(entry, catalogue)).toEqual(expected);
   });
 
+  it('cannot tell "kisah1" episode 1 from "kisah" episode 11: the longer address takes the entry, as it is stored', () => {
+    const kisah = drama({ shortVideoId: 4, fileAddress: 'kisah', episodes: 20 });
+    const kisah1 = drama({ shortVideoId: 5, fileAddress: 'kisah1', episodes: 20 });
+    expect(dramaOfFavourite('kisah11', indexByFileAddress([kisah, kisah1]))).toEqual({ drama: kisah1, episode: 1 });
+  });
+
+  it('of two dramas with one file address, takes the first that has the episode', () => {
+    const short = drama({ shortVideoId: 6, fileAddress: 'sama', episodes: 3 });
+    const long = drama({ shortVideoId: 7, fileAddress: 'sama', episodes: 30 });
+    const index = indexByFileAddress([short, long]);
+    expect(dramaOfFavourite('sama2', index)).toEqual({ drama: short, episode: 2 });
+    expect(dramaOfFavourite('sama12', index)).toEqual({ drama: long, episode: 12 });
+  });
+
   it('does not depend on the order of the catalogue', () => {
-    expect(dramaOfFavourite('love12', [love1, love])).toEqual({ drama: love1, episode: 2 });
+    expect(dramaOfFavourite('love12', indexByFileAddress([love1, love]))).toEqual({ drama: love1, episode: 2 });
   });
 });
 
