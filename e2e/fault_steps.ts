@@ -170,3 +170,15 @@ export async function runFaultCase(harness: TestHarness, run: (fault: FaultCase)
     await fault.close();
   }
 }
+
+/** A later launch: the agreement given and the gesture guidance seen before. */
+export const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
+
+/** Stored entries (raw keys and values) put in place before the app's first start, and not again at a reload. */
+export async function seedStorage(fault: FaultCase, entries: Record<string, string> = LATER_LAUNCH): Promise<void> {
+  await fault.phone.context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, entries);
+}

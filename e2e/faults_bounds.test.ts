@@ -3,24 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { api } from './catalogue_steps';
+import { api, devControl } from './catalogue_steps';
 import { screenshot, type Harness } from './harness';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { LATER_LAUNCH, runFaultCase, seedStorage, startFaultHarness, type FaultCase } from './fault_steps';
 import { fingerTap, steadyCentreOf, tap, touchPointer, type Point } from './pointer_steps';
 import type { CatalogueDrama } from './viewer_steps';
 
 // Sign-in state that tells the truth, one toast at a time, places within the drama, and stored lists that two
 // tabs change at the same instant: each driven by a finger's taps.
-
-const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
-
-async function seed(fault: FaultCase, entries: Record<string, string>): Promise<void> {
-  await fault.phone.context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-}
 
 /** Watches how many toasts are on screen at once, from now on. */
 async function watchToasts(page: Page): Promise<void> {
@@ -60,7 +50,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
   ] as const) {
     it(`a sign-in answer of ${name} is a failed sign-in: its toast, the screen stays, nothing written`, () =>
       withCase(async (fault) => {
-        await seed(fault, LATER_LAUNCH);
+        await seedStorage(fault, LATER_LAUNCH);
         await fault.page.goto(fault.baseUrl);
         await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
         await fault.page.waitForFunction(() => localStorage.getItem('kavoro.loginPhone') !== null, undefined, { timeout: 5000 });
@@ -81,7 +71,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
 
   it('a phone sign-in whose token has expired: after the device sign-in of this start the drawer shows signed out', () =>
     withCase(async (fault) => {
-      await seed(fault, {
+      await seedStorage(fault, {
         ...LATER_LAUNCH,
         'kavoro.loginPhone': 's:81234567890',
         'kavoro.accessToken': 's:expired-token',
@@ -101,7 +91,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
 
   it('30 share taps in about a second leave one toast on screen at a time', () =>
     withCase(async (fault) => {
-      await seed(fault, LATER_LAUNCH);
+      await seedStorage(fault, LATER_LAUNCH);
       await openDramaByTouch(fault.page, fault.baseUrl);
       const share = fault.page.getByRole('button', { name: 'Bagikan' });
       await share.waitFor();
@@ -118,7 +108,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
     withCase(async (fault) => {
       const catalogue = await api<CatalogueDrama[]>(fault.baseUrl, 'videoList');
       const drama = catalogue.find((candidate) => candidate.episodes >= 2 && candidate.episodes < 50)!;
-      await seed(fault, {
+      await seedStorage(fault, {
         ...LATER_LAUNCH,
         'kavoro.continueWatching': `s:${JSON.stringify([{ dramaId: drama.shortVideoId, episode: 9999, positionS: 2, durationS: 4 }])}`,
       });
@@ -135,7 +125,7 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
 
   it('places to continue that cannot be stored (storage full): the viewer is told once, and home shows no row', () =>
     withCase(async (fault) => {
-      await seed(fault, LATER_LAUNCH);
+      await seedStorage(fault, LATER_LAUNCH);
       await fault.phone.context.addInitScript(() => {
         const setItem = Storage.prototype.setItem;
         Object.defineProperty(Storage.prototype, 'setItem', {
@@ -168,6 +158,37 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       await fault.page.waitForTimeout(1000);
       assert.equal(await fault.page.getByTestId('continue-watching-row').count(), 0);
       assert.equal((await fault.storage())['kavoro.continueWatching'], undefined);
+    }));
+
+  it('"Favorit Saya" with 10,000 favourites over a 10,000-drama catalogue opens at once, draws only what is near the screen, and a removal by touch is quick', () =>
+    withCase(async (fault) => {
+      await devControl(fault.baseUrl, 'catalogue', { size: 10_000 });
+      const catalogue = await api<CatalogueDrama[]>(fault.baseUrl, 'videoList');
+      const entries = catalogue.map((drama) => `${drama.fileAddress}1`);
+      await seedStorage(fault, { ...LATER_LAUNCH, 'kavoro.collects': `s:${JSON.stringify(JSON.stringify(entries))}` });
+      await fault.page.goto(fault.baseUrl);
+      await fault.page.getByTestId('drama-card').first().waitFor({ timeout: 15_000 });
+      await fault.page.getByTestId('splash-page').waitFor({ state: 'detached' });
+      await fingerTap(fault.page.getByRole('button', { name: 'Buka menu' }));
+      const tapped = Date.now();
+      await fingerTap(fault.page.getByTestId('drawer-favourites'));
+      // Before, 7 s with a 3.8 s freeze; the benchmark measures about 80 ms, the bound leaves room for a busy machine.
+      await fault.page.getByTestId('favourite-group').first().waitFor({ timeout: 3000 });
+      assert.ok(Date.now() - tapped < 3000, `opened after ${Date.now() - tapped} ms`);
+      const groups = await fault.page.getByTestId('favourite-group').count();
+      assert.ok(groups > 0 && groups < 200, `${groups} groups drawn`);
+      await screenshot(fault.page, 'bounds_many_favourites');
+      // The newest favourite comes first: the last drama of the catalogue.
+      const cross = fault.page.getByRole('button', { name: `Hapus dari favorit: ${catalogue[catalogue.length - 1].videoName}, Ep 1` });
+      // Touches reach the page once its entrance has ended.
+      await fault.page.waitForTimeout(1000);
+      const removing = Date.now();
+      await fingerTap(cross);
+      await cross.waitFor({ state: 'detached', timeout: 1500 });
+      assert.ok(Date.now() - removing < 1500, `removed after ${Date.now() - removing} ms`);
+      await fault.page.waitForTimeout(300);
+      const stored = JSON.parse(JSON.parse((await fault.storage())['kavoro.collects'].slice(2)) as string) as string[];
+      assert.equal(stored.length, entries.length - 1);
     }));
 
   it('two windows tapping their hearts in the same instant keep both favourites, and both removals, round after round', () =>

@@ -2,20 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, type Harness } from './harness';
-import { runFaultCase, startFaultHarness, type FaultCase } from './fault_steps';
+import { runFaultCase, seedStorage, startFaultHarness, type FaultCase } from './fault_steps';
 import { fingerTap } from './pointer_steps';
 
 // Answers that are partly bad, and loads that overlap: home keeps what it can show, by a finger's taps.
-
-const LATER_LAUNCH = { 'kavoro.isLaunch': 'b:true', 'kavoro.isVideoOptionGestureGuidance': 'b:true' };
-
-async function seed(fault: FaultCase, entries: Record<string, string> = LATER_LAUNCH): Promise<void> {
-  await fault.phone.context.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    sessionStorage.setItem('seeded', '1');
-  }, entries);
-}
 
 const rows = (fault: FaultCase) => fault.page.getByTestId('video-list-section');
 
@@ -34,7 +24,7 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
   ] as const) {
     it(`banners answered with ${kind}: no carousel, the topic rows show after the banner request, and a card opens by touch`, () =>
       withCase(async (faultCase) => {
-        await seed(faultCase);
+        await seedStorage(faultCase);
         await faultCase.addFault({ path: '/api/bannerList', ...fault });
         await faultCase.page.goto(faultCase.baseUrl);
         await rows(faultCase).first().waitFor({ timeout: 10_000 });
@@ -60,7 +50,7 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
           shownNames = topics[0].videoList.filter((_, index) => index !== 1).map((drama) => String(drama.videoName));
           await route.fulfill({ response, json: topics });
         });
-        await seed(fault);
+        await seedStorage(fault);
         await fault.page.goto(fault.baseUrl);
         const row = rows(fault).first();
         await row.waitFor({ timeout: 10_000 });
@@ -77,7 +67,7 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
 
   it('two quick taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', () =>
     withCase(async (fault) => {
-      await seed(fault);
+      await seedStorage(fault);
       // The first load's topics fail; after that, the second topic request from now on fails 2.5 s late.
       let topicRequests = 0;
       await fault.page.route('**/api/topicVideoList', async (route) => {

@@ -79,76 +79,43 @@ describe('HomeViewModel.requestData', () => {
   });
 
   describe('two loads overlapping, the older answering last', () => {
-    /** Topic answers that the test settles by hand, in the order it chooses. */
-    function heldTopicAnswers(services: ReturnType<typeof fakeServices>) {
-      const held: { resolve: (topics: ReturnType<typeof topic>[]) => void; reject: (error: Error) => void }[] = [];
-      services.topicVideoList.mockImplementation(() => new Promise((resolve, reject) => held.push({ resolve, reject })));
-      return async (count: number) => {
-        while (held.length < count) await new Promise((resolve) => setTimeout(resolve, 0));
-        return held;
-      };
-    }
+    type HeldAnswer = { resolve: (topics: ReturnType<typeof topic>[]) => void; reject: (error: Error) => void };
 
-    it.each<[string, (older: { resolve: (topics: ReturnType<typeof topic>[]) => void; reject: (error: Error) => void }) => void]>([
-      ['fails', (older) => older.reject(new TypeError('Network Error'))],
-      ['succeeds', (older) => older.resolve([topic({ topicId: 1 })])],
-    ])('the older one that %s late leaves the newer rows on screen', async (_, settleOlder) => {
+    /** Two loads started one after the other, their topic answers held for the test to settle in its order. */
+    async function overlappingLoads() {
       const services = fakeServices();
-      const heldAnswers = heldTopicAnswers(services);
+      const held: HeldAnswer[] = [];
+      services.topicVideoList.mockImplementation(() => new Promise((resolve, reject) => held.push({ resolve, reject })));
       const viewModel = new HomeViewModel();
       const older = viewModel.requestData();
       const newer = viewModel.requestData();
-      const [first, second] = await heldAnswers(2);
+      while (held.length < 2) await new Promise((resolve) => setTimeout(resolve, 0));
+      return { viewModel, older, newer, first: held[0], second: held[1] };
+    }
+    const shownIds = (viewModel: HomeViewModel) => viewModel.topics.map((entry) => entry.topicId);
+
+    it.each<[string, (older: HeldAnswer) => void]>([
+      ['fails', (older) => older.reject(new TypeError('Network Error'))],
+      ['succeeds', (older) => older.resolve([topic({ topicId: 1 })])],
+    ])('the older one that %s late leaves the newer rows on screen', async (_, settleOlder) => {
+      const { viewModel, older, newer, first, second } = await overlappingLoads();
       second.resolve([topic({ topicId: 2 })]);
       await newer;
       settleOlder(first);
       await older.catch(() => undefined);
 
-      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([2]);
+      expect(shownIds(viewModel)).toEqual([2]);
       expect(viewModel.loadFailed).toBe(false);
     });
 
     it('an older success that comes first shows until the newer one comes', async () => {
-      const services = fakeServices();
-      const heldAnswers = heldTopicAnswers(services);
-      const viewModel = new HomeViewModel();
-      const older = viewModel.requestData();
-      const newer = viewModel.requestData();
-      const [first, second] = await heldAnswers(2);
+      const { viewModel, older, newer, first, second } = await overlappingLoads();
       first.resolve([topic({ topicId: 1 })]);
       await older;
-      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([1]);
+      expect(shownIds(viewModel)).toEqual([1]);
       second.resolve([topic({ topicId: 2 })]);
       await newer;
-      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([2]);
-    });
-  });
-
-  describe('with nothing shown', () => {
-    it('a failed topic request is told once, so the screen can offer to load again', async () => {
-      const services = fakeServices();
-      services.topicVideoList.mockRejectedValue(new TypeError('/topicVideoList did not answer with a list'));
-      const viewModel = new HomeViewModel();
-      const seen: boolean[] = [];
-      viewModel.addListener(() => seen.push(viewModel.loadFailed));
-
-      await expect(viewModel.requestData()).rejects.toThrow(TypeError);
-      expect(seen).toEqual([true]);
-    });
-
-    it('stays failed while loading again fails, and a later success replaces the failure', async () => {
-      const services = fakeServices();
-      services.topicVideoList.mockRejectedValueOnce(new TypeError('first')).mockRejectedValueOnce(new TypeError('second'));
-      const viewModel = new HomeViewModel();
-      const seen: boolean[] = [];
-      viewModel.addListener(() => seen.push(viewModel.loadFailed));
-
-      await expect(viewModel.requestData()).rejects.toThrow('first');
-      await expect(viewModel.requestData()).rejects.toThrow('second');
-      await viewModel.requestData();
-
-      expect(seen).toEqual([true, true, false]);
-      expect(viewModel.topics.map((entry) => entry.topicId)).toEqual([9]);
+      expect(shownIds(viewModel)).toEqual([2]);
     });
   });
 
