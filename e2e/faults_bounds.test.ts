@@ -1,11 +1,9 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { api, devControl } from './catalogue_steps';
-import { screenshot, type Harness } from './harness';
-import { LATER_LAUNCH, runFaultCase, seedStorage, startFaultHarness, type FaultCase } from './fault_steps';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
+import { FAULTS_DEV_SERVER, LATER_LAUNCH, runFaultCase, seedStorage } from './fault_steps';
 import { fingerTap, steadyCentreOf, tap, touchPointer, type Point } from './pointer_steps';
 import type { CatalogueDrama } from './viewer_steps';
 
@@ -34,22 +32,16 @@ async function openDramaByTouch(page: Page, baseUrl: string, card = 0): Promise<
   await page.getByTestId('video-play-page').waitFor();
 }
 
-describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
-
+test.describe('bounded and truthful by a finger', () => {
   for (const [name, body] of [
     ['an empty object', '{}'],
     ['empty tokens', '{"accessToken":"","refreshToken":"","expiresIn":7200}'],
     ['no expiry', '{"accessToken":"new-token","refreshToken":"new-refresh"}'],
   ] as const) {
-    it(`a sign-in answer of ${name} is a failed sign-in: its toast, the screen stays, nothing written`, () =>
-      withCase(async (fault) => {
+    test(`a sign-in answer of ${name} is a failed sign-in: its toast, the screen stays, nothing written`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         await seedStorage(fault, LATER_LAUNCH);
         await fault.page.goto(fault.baseUrl);
         await fault.page.getByTestId('video-list-section').first().waitFor({ timeout: 10_000 });
@@ -64,13 +56,13 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
         await fingerTap(login.getByRole('button', { name: 'Selanjutnya' }));
         await fault.page.getByText('Kode verifikasi salah atau sudah kedaluwarsa').waitFor();
         await fault.page.waitForTimeout(800);
-        assert.equal(await login.isVisible(), true, 'the login screen stays');
-        assert.deepEqual(await fault.storage(), before);
+        expect(await login.isVisible(), 'the login screen stays').toBe(true);
+        expect(await fault.storage()).toEqual(before);
       }));
   }
 
-  it('a phone sign-in whose token has expired: after the device sign-in of this start the drawer shows signed out', () =>
-    withCase(async (fault) => {
+  test('a phone sign-in whose token has expired: after the device sign-in of this start the drawer shows signed out', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seedStorage(fault, {
         ...LATER_LAUNCH,
         'kavoro.loginPhone': 's:81234567890',
@@ -84,13 +76,13 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       await fingerTap(fault.page.getByRole('button', { name: 'Buka menu' }));
       const drawer = fault.page.getByTestId('smart-drawer');
       await drawer.getByRole('button', { name: 'Masuk' }).waitFor();
-      assert.equal(await drawer.getByText('81234567890').count(), 0);
-      assert.equal(await drawer.getByRole('button', { name: 'Keluar' }).count(), 0);
+      expect(await drawer.getByText('81234567890').count()).toBe(0);
+      expect(await drawer.getByRole('button', { name: 'Keluar' }).count()).toBe(0);
       await screenshot(fault.page, 'bounds_drawer_after_expired_phone_sign_in');
     }));
 
-  it('30 share taps in about a second leave one toast on screen at a time', () =>
-    withCase(async (fault) => {
+  test('30 share taps in about a second leave one toast on screen at a time', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seedStorage(fault, LATER_LAUNCH);
       await openDramaByTouch(fault.page, fault.baseUrl);
       const share = fault.page.getByRole('button', { name: 'Bagikan' });
@@ -101,11 +93,11 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       for (let count = 0; count < 30; count += 1) await tap(fault.page, finger, at);
       await fault.page.getByRole('alert').first().waitFor();
       await screenshot(fault.page, 'bounds_one_toast');
-      assert.equal(await mostToasts(fault.page), 1);
+      expect(await mostToasts(fault.page)).toBe(1);
     }));
 
-  it('a place to continue past the drama\'s last episode reads as its last episode, and opens it', () =>
-    withCase(async (fault) => {
+  test('a place to continue past the drama\'s last episode reads as its last episode, and opens it', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       const catalogue = await api<CatalogueDrama[]>(fault.baseUrl, 'videoList');
       const drama = catalogue.find((candidate) => candidate.episodes >= 2 && candidate.episodes < 50)!;
       await seedStorage(fault, {
@@ -123,8 +115,8 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       );
     }));
 
-  it('places to continue that cannot be stored (storage full): the viewer is told once, and home shows no row', () =>
-    withCase(async (fault) => {
+  test('places to continue that cannot be stored (storage full): the viewer is told once, and home shows no row', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seedStorage(fault, LATER_LAUNCH);
       await fault.phone.context.addInitScript(() => {
         const setItem = Storage.prototype.setItem;
@@ -152,16 +144,16 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       // Through the places stored while it plays (every 5 s) and at the end of the first episode.
       await fault.page.waitForTimeout(7000);
       const told = await fault.page.evaluate(() => (window as unknown as { __told: number[] }).__told.length);
-      assert.equal(told, 1, `told ${told} times`);
+      expect(told, `told ${told} times`).toBe(1);
       await fingerTap(fault.page.getByRole('button', { name: 'Kembali', exact: true }));
       await fault.page.getByTestId('video-play-page').waitFor({ state: 'detached' });
       await fault.page.waitForTimeout(1000);
-      assert.equal(await fault.page.getByTestId('continue-watching-row').count(), 0);
-      assert.equal((await fault.storage())['kavoro.continueWatching'], undefined);
+      expect(await fault.page.getByTestId('continue-watching-row').count()).toBe(0);
+      expect((await fault.storage())['kavoro.continueWatching']).toBe(undefined);
     }));
 
-  it('"Favorit Saya" with 10,000 favourites over a 10,000-drama catalogue opens at once, draws only what is near the screen, and a removal by touch is quick', () =>
-    withCase(async (fault) => {
+  test('"Favorit Saya" with 10,000 favourites over a 10,000-drama catalogue opens at once, draws only what is near the screen, and a removal by touch is quick', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await devControl(fault.baseUrl, 'catalogue', { size: 10_000 });
       const catalogue = await api<CatalogueDrama[]>(fault.baseUrl, 'videoList');
       const entries = catalogue.map((drama) => `${drama.fileAddress}1`);
@@ -174,9 +166,9 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       await fingerTap(fault.page.getByTestId('drawer-favourites'));
       // Before, 7 s with a 3.8 s freeze; the benchmark measures about 80 ms, the bound leaves room for a busy machine.
       await fault.page.getByTestId('favourite-group').first().waitFor({ timeout: 3000 });
-      assert.ok(Date.now() - tapped < 3000, `opened after ${Date.now() - tapped} ms`);
+      expect(Date.now() - tapped < 3000, `opened after ${Date.now() - tapped} ms`).toBe(true);
       const groups = await fault.page.getByTestId('favourite-group').count();
-      assert.ok(groups > 0 && groups < 200, `${groups} groups drawn`);
+      expect(groups > 0 && groups < 200, `${groups} groups drawn`).toBe(true);
       await screenshot(fault.page, 'bounds_many_favourites');
       // The newest favourite comes first: the last drama of the catalogue.
       const cross = fault.page.getByRole('button', { name: `Hapus dari favorit: ${catalogue[catalogue.length - 1].videoName}, Ep 1` });
@@ -185,14 +177,14 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
       const removing = Date.now();
       await fingerTap(cross);
       await cross.waitFor({ state: 'detached', timeout: 1500 });
-      assert.ok(Date.now() - removing < 1500, `removed after ${Date.now() - removing} ms`);
+      expect(Date.now() - removing < 1500, `removed after ${Date.now() - removing} ms`).toBe(true);
       await fault.page.waitForTimeout(300);
       const stored = JSON.parse(JSON.parse((await fault.storage())['kavoro.collects'].slice(2)) as string) as string[];
-      assert.equal(stored.length, entries.length - 1);
+      expect(stored.length).toBe(entries.length - 1);
     }));
 
-  it('two windows tapping their hearts in the same instant keep both favourites, and both removals, round after round', () =>
-    withCase(async (fault) => {
+  test('two windows tapping their hearts in the same instant keep both favourites, and both removals, round after round', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       // A window of its own, not a tab behind the first: both are in view and take input at once, as two
       // windows side by side do (a tab in the background is given its input about a second late).
       const [other] = await Promise.all([
@@ -220,11 +212,11 @@ describe('bounded and truthful by a finger', { concurrency: 4 }, () => {
         await tapBoth();
         await Promise.all(hearts.map((heart) => heart.locator('img[src*="collect_on"]').waitFor()));
         await fault.page.waitForTimeout(300);
-        assert.equal((await stored()).length, 2, `round ${round}: stored ${JSON.stringify(await stored())}`);
+        expect(await stored(), `round ${round}: both favourites kept`).toHaveLength(2);
         await tapBoth();
         await Promise.all(hearts.map((heart) => heart.locator('img[src*="collect."]').waitFor()));
         await fault.page.waitForTimeout(300);
-        assert.deepEqual(await stored(), [], `round ${round}: both removals kept`);
+        expect(await stored(), `round ${round}: both removals kept`).toEqual([]);
       }
       await other.close();
     }));

@@ -1,38 +1,30 @@
-import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import { screenshot, type Harness } from './harness';
-import { runFaultCase, seedStorage, startFaultHarness, type FaultCase } from './fault_steps';
+import { expect, test } from './fixtures';
+import { screenshot } from './harness';
+import { FAULTS_DEV_SERVER, runFaultCase, seedStorage, type FaultCase } from './fault_steps';
 import { fingerTap } from './pointer_steps';
 
 // Answers that are partly bad, and loads that overlap: home keeps what it can show, by a finger's taps.
 
 const rows = (fault: FaultCase) => fault.page.getByTestId('video-list-section');
 
-describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
-  let harness: Harness;
-  before(async () => {
-    harness = await startFaultHarness();
-  });
-  after(async () => harness.close());
+test.use(FAULTS_DEV_SERVER);
 
-  const withCase = (run: (fault: FaultCase) => Promise<void>): Promise<void> => runFaultCase(harness, run);
-
+test.describe('partly bad answers and overlapping loads', () => {
   for (const [kind, fault] of [
     ['a 500', { status: 500, body: '{"error":"internal"}' }],
     ['an object', { status: 200, body: '{"banners":[]}' }],
   ] as const) {
-    it(`banners answered with ${kind}: no carousel, the topic rows show after the banner request, and a card opens by touch`, () =>
-      withCase(async (faultCase) => {
+    test(`banners answered with ${kind}: no carousel, the topic rows show after the banner request, and a card opens by touch`, ({ harness }) =>
+      runFaultCase(harness, async (faultCase) => {
         await seedStorage(faultCase);
         await faultCase.addFault({ path: '/api/bannerList', ...fault });
         await faultCase.page.goto(faultCase.baseUrl);
         await rows(faultCase).first().waitFor({ timeout: 10_000 });
-        assert.equal(await faultCase.page.getByTestId('banner-swiper').count(), 0);
-        assert.equal(await faultCase.page.getByTestId('home-load-failed').count(), 0);
+        expect(await faultCase.page.getByTestId('banner-swiper').count()).toBe(0);
+        expect(await faultCase.page.getByTestId('home-load-failed').count()).toBe(0);
         const [banners] = await faultCase.requestsTo('/api/bannerList');
         const [topics] = await faultCase.requestsTo('/api/topicVideoList');
-        assert.ok(banners && topics && banners.at <= topics.at, 'banners were asked for first');
+        expect(banners && topics && banners.at <= topics.at, 'banners were asked for first').toBe(true);
         if (kind === 'a 500') await screenshot(faultCase.page, 'partial_home_no_banners');
         await fingerTap(faultCase.page.getByTestId('drama-card').first());
         await faultCase.page.getByTestId('video-play-page').waitFor();
@@ -40,8 +32,8 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
   }
 
   for (const episodes of [12.5, '12']) {
-    it(`one drama of a topic with ${JSON.stringify(episodes)} episodes is left out; its row shows the others`, () =>
-      withCase(async (fault) => {
+    test(`one drama of a topic with ${JSON.stringify(episodes)} episodes is left out; its row shows the others`, ({ harness }) =>
+      runFaultCase(harness, async (fault) => {
         let shownNames: string[] = [];
         await fault.page.route('**/api/topicVideoList', async (route) => {
           const response = await route.fetch();
@@ -54,19 +46,19 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
         await fault.page.goto(fault.baseUrl);
         const row = rows(fault).first();
         await row.waitFor({ timeout: 10_000 });
-        assert.equal(await fault.page.getByTestId('home-load-failed').count(), 0);
+        expect(await fault.page.getByTestId('home-load-failed').count()).toBe(0);
         // The row's first cards are those of the answer, the bad one skipped.
         const cards = row.getByTestId('drama-card');
         await cards.nth(1).waitFor();
         const second = await cards.nth(1).getAttribute('aria-label');
-        assert.ok(second?.includes(shownNames[1]), `the second card is ${second}, not ${shownNames[1]}`);
+        expect(second?.includes(shownNames[1]), `the second card is ${second}, not ${shownNames[1]}`).toBe(true);
         await fingerTap(cards.nth(1));
         await fault.page.getByTestId('video-play-page').waitFor();
       }));
   }
 
-  it('two quick taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', () =>
-    withCase(async (fault) => {
+  test('two quick taps on "Coba lagi", the first answered late with a failure: the rows of the second stay', ({ harness }) =>
+    runFaultCase(harness, async (fault) => {
       await seedStorage(fault);
       // The first load's topics fail; after that, the second topic request from now on fails 2.5 s late.
       let topicRequests = 0;
@@ -90,8 +82,8 @@ describe('partly bad answers and overlapping loads', { concurrency: 4 }, () => {
       await fingerTap(retry);
       await rows(fault).first().waitFor({ timeout: 5000 });
       await fault.page.waitForTimeout(3500);
-      assert.equal(topicRequests, 3, 'both taps asked for the topics');
-      assert.ok((await rows(fault).count()) > 0, 'the rows are still there');
-      assert.equal(await fault.page.getByTestId('home-load-failed').count(), 0);
+      expect(topicRequests, 'both taps asked for the topics').toBe(3);
+      expect((await rows(fault).count()) > 0, 'the rows are still there').toBe(true);
+      expect(await fault.page.getByTestId('home-load-failed').count()).toBe(0);
     }));
 });

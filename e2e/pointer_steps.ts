@@ -1,6 +1,7 @@
 // Taps, double taps and drags as a finger or a mouse makes them, with the timings the play screen is built for.
 import type { Locator, Page } from 'playwright-core';
-import { framesDrawn } from './wait_steps';
+
+import { framesDrawn, movedIntoPlace } from './wait_steps';
 
 export interface Point {
   x: number;
@@ -144,14 +145,8 @@ export async function verticalSwipe(page: Page, pointer: Pointer, direction: 'up
 /** The middle of an element scrolled into the window, once it has stopped moving (a page or drawer sliding in). */
 export async function steadyCentreOf(element: Locator): Promise<Point> {
   await element.scrollIntoViewIfNeeded();
-  let last = await centreOf(element);
-  for (let check = 0; check < 40; check += 1) {
-    await element.page().waitForTimeout(50);
-    const now = await centreOf(element);
-    if (now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-  return last;
+  await movedIntoPlace(element);
+  return centreOf(element);
 }
 
 /** One finger's tap on an element, as a viewer makes it. */
