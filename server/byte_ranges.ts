@@ -69,6 +69,8 @@ export function installByteRanges(app: FastifyInstance): void {
     const size = Number(reply.getHeader('content-length'));
     const answer = byteRangeOf(range, size);
     if (answer.kind === 'whole') return payload;
+    // The whole file's stream is not sent: closed as it is, whatever it meets while still opening the file.
+    payload.on('error', () => undefined);
     payload.destroy();
     if (answer.kind === 'unsatisfiable') {
       reply.code(416).header('content-range', `bytes */${size}`).header('content-length', 0);
