@@ -48,7 +48,7 @@ describe('the dramas to continue on home', () => {
     ['at the last episode: as stored', 8, 8, { episode: 8, positionS: 42 }],
     ['for a drama without a count: its one episode', 3, 0, { episode: 1, positionS: 0 }],
   ])('a place %s', async (_, episode, episodes, expected) => {
-    jest.spyOn(VideoService, 'videoList').mockResolvedValue([drama({ shortVideoId: 1, episodes: episodes || undefined })]);
+    requestMock.mockResolvedValue([drama({ shortVideoId: 1, episodes: episodes || undefined }).toJson()]);
     await continueWatchingStore.record({ dramaId: 1, episode, positionS: 42, durationS: 60 });
     const home = new HomeViewModel();
     await home.loadContinueWatching();
