@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { openPage } from '../common/common_navigator';
 import { useBuildContext } from '../core/build_context';
@@ -118,8 +118,9 @@ export function FavouritesPage(): ReactElement {
             <CustomTextWidget text={appTexts.favouritesEmpty} fontSize={sp(typeSizes.body)} color={colors.mutedText} textAlign="center" testID="favourites-empty" />
           </View>
         ) : (
-          // Only the groups near the screen are drawn: thousands of favourites open as fast as ten.
-          <FlatList
+          // Only the groups near the screen are drawn: thousands of favourites open as fast as ten. The plain
+          // virtualised list, which the first page's bundle holds already (a FlatList would add its own code there).
+          <VirtualizedList<FavouriteGroup>
             testID="favourites-list"
             style={styles.fill}
             // Clear of the system's navigation area, which Android draws over the app.
@@ -127,6 +128,8 @@ export function FavouritesPage(): ReactElement {
             keyboardShouldPersistTaps="handled"
             keyboardDismissMode="on-drag"
             data={favourites.groups}
+            getItemCount={(groups: readonly FavouriteGroup[]) => groups.length}
+            getItem={(groups: readonly FavouriteGroup[], index: number) => groups[index]}
             keyExtractor={groupKey}
             renderItem={({ item }) => <FavouriteGroupRow group={item} onOpen={onOpen} onRemove={onRemove} />}
             initialNumToRender={INITIAL_GROUPS}
