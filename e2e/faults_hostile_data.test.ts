@@ -217,7 +217,8 @@ test.describe('hostile stored data and answers', () => {
       await favourite.click();
       await fault.page.getByText('Favorit tidak dapat disimpan').waitFor();
       await expect(favourite.locator('img[src*="collect_on"]'), 'the heart is off').toHaveCount(0);
-      await fault.page.reload();
+      // Afresh at home: a reload now comes back to the play screen the address names.
+      await fault.page.goto(fault.baseUrl);
       await fault.page.getByTestId('home-page').waitFor({ timeout: 10_000 });
       expect((await fault.storage())['kavoro.collects']).toBe('s:"[\\"lain1\\"]"');
     }));
