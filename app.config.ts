@@ -49,12 +49,12 @@ const UNUSED_TEMPLATE_PERMISSIONS = [
 export const APP_SCHEME = 'kavoro';
 export const APP_LINK_PATH_PREFIXES = ['/drama/', '/katalog', '/cari', '/favorit', '/masuk'];
 
+// Only an https address can hold app links; a release build without one is stopped by the bundler instead.
 function appLinkHost(): string | undefined {
   const given = process.env.EXPO_PUBLIC_WEB_APP_URL?.trim();
-  if (!given) return undefined;
+  if (!given || !URL.canParse(given)) return undefined;
   const url = new URL(given);
-  if (url.protocol !== 'https:') throw new Error(`EXPO_PUBLIC_WEB_APP_URL must be an https address for app links, not ${given}`);
-  return url.host;
+  return url.protocol === 'https:' && url.hostname ? url.host : undefined;
 }
 
 const linkHost = appLinkHost();

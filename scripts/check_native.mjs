@@ -295,7 +295,7 @@ function checkFirebaseJson() {
 
 // A phone release bundle without its five addresses, or with one in the clear, would call the phone itself or
 // talk over plain http: the bundler must stop with an error that names each. Android is tried without any of
-// them, iOS with all four over http.
+// them, iOS with all five over http.
 const PLAIN_HTTP_ADDRESSES = Object.fromEntries(PHONE_RELEASE_ADDRESSES.map((name) => [name, 'http://kavoro.invalid']));
 
 function checkReleaseBundleNeedsAddresses(project) {
