@@ -35,7 +35,9 @@ test.describe('playback speed in the browser', () => {
     expect(next.src).toMatch(/_ep_2\.mp4$/);
     expect(next.playbackRate).toBe(1.5);
 
-    await page.reload();
+    // The next opening, from a new start at home: a reload would come back to this play screen.
+    await page.goto(harness.baseUrl);
+    await page.getByTestId('home-page').waitFor();
     await openFirstDrama(page);
     await episodeLoaded(page);
     await page.getByRole('button', { name: 'Kecepatan putar 1.5x', exact: true }).waitFor();
