@@ -15,7 +15,12 @@ export interface FavouriteGroup {
 /** The catalogue's dramas by file address, in catalogue order: made once per answer, so each favourite is a few look-ups. */
 export type CatalogueByAddress = ReadonlyMap<string, readonly VideoList[]>;
 
+// The shared catalogue answer is one list for as long as it serves: its index is made once and kept beside it.
+const indexes = new WeakMap<readonly VideoList[], CatalogueByAddress>();
+
 export function indexByFileAddress(catalogue: readonly VideoList[]): CatalogueByAddress {
+  const made = indexes.get(catalogue);
+  if (made) return made;
   const index = new Map<string, VideoList[]>();
   for (const drama of catalogue) {
     const address = drama.fileAddress;
@@ -24,6 +29,7 @@ export function indexByFileAddress(catalogue: readonly VideoList[]): CatalogueBy
     if (dramas) dramas.push(drama);
     else index.set(address, [drama]);
   }
+  indexes.set(catalogue, index);
   return index;
 }
 

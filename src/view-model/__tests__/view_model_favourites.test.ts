@@ -36,6 +36,12 @@ describe('the drama of a stored favourite', () => {
     expect(dramaOfFavourite('sama12', index)).toEqual({ drama: long, episode: 12 });
   });
 
+  it('indexes one catalogue answer once, however many openings use it', () => {
+    const answer = [love, love1, rain];
+    expect(indexByFileAddress(answer)).toBe(indexByFileAddress(answer));
+    expect(indexByFileAddress([...answer])).not.toBe(indexByFileAddress(answer));
+  });
+
   it('does not depend on the order of the catalogue', () => {
     expect(dramaOfFavourite('love12', indexByFileAddress([love1, love]))).toEqual({ drama: love1, episode: 2 });
   });
