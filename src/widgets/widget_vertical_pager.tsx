@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 
 import { useBackgroundValue } from '../tools/tools_background_value';
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
+import { followRawPointerMoves } from '../tools/tools_raw_pointer_moves';
 import { ownTouches } from '../tools/tools_touch_ownership';
 
 /** What the owner of a pager can do with it. */
@@ -78,7 +79,7 @@ export function VerticalPagerWidget({
   const [pageValue] = useState(() => new ObservableValue(firstPage));
   const position = useSharedValue(firstPage);
   const overPage = useSharedValue(firstPage);
-  const state = useRef({ height: 0, page: firstPage, startPage: 0, downY: 0, pageCount, onPageChanged });
+  const state = useRef({ height: 0, page: firstPage, startPage: 0, downY: 0, dragging: false, pageCount, onPageChanged });
   const viewport = useRef<View>(null);
   useEffect(() => ownTouches(viewport.current), []);
   useLayoutEffect(() => {
@@ -94,6 +95,29 @@ export function VerticalPagerWidget({
     if (report) state.current.onPageChanged(index);
     if (!drawLater) pageValue.set(index);
   };
+
+  /**
+   * Where a drag with the finger at `y` is, in pages: from where the finger went down, not from where the drag was
+   * recognised (the recogniser's own translation starts there), so the page stays under the finger and changes
+   * when the finger has gone half way.
+   */
+  const draggedTo = (y: number): number => {
+    const { height: pageHeight, startPage, downY, pageCount: count } = state.current;
+    return Math.min(Math.max(startPage - (y - downY) / pageHeight, 0), Math.max(count - 1, 0));
+  };
+
+  // A browser that reports each move as it comes lets a drag change the page there, before the frame that
+  // moves the pages: the new page's work then starts in a task of its own. The frame's update finds it done.
+  useEffect(
+    () =>
+      followRawPointerMoves(viewport.current, (y) => {
+        if (!state.current.dragging || state.current.height <= 0) return;
+        moveTo(pageInMiddle(draggedTo(y), state.current.pageCount), true, true);
+      }),
+    // The listener reads everything that changes through `state`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useImperativeHandle(controllerRef, () => ({
     jumpToPage(index) {
@@ -123,15 +147,13 @@ export function VerticalPagerWidget({
         })
         .onStart(() => {
           state.current.startPage = state.current.page;
+          state.current.dragging = true;
         })
         .onUpdate((event) => {
-          const { height: pageHeight, startPage, downY, pageCount: count } = state.current;
-          if (pageHeight <= 0) return;
-          // From where the finger went down, not from where the drag was recognised (the recogniser's own
-          // translation starts there): the page stays under the finger and changes when the finger has gone half way.
-          const dragged = Math.min(Math.max(startPage - (event.absoluteY - downY) / pageHeight, 0), Math.max(count - 1, 0));
+          if (state.current.height <= 0) return;
+          const dragged = draggedTo(event.absoluteY);
           position.set(dragged);
-          moveTo(pageInMiddle(dragged, count), true, true);
+          moveTo(pageInMiddle(dragged, state.current.pageCount), true, true);
         })
         .onEnd((event) => {
           const { startPage, pageCount: count } = state.current;
@@ -140,6 +162,7 @@ export function VerticalPagerWidget({
           moveTo(target, true);
         })
         .onFinalize(() => {
+          state.current.dragging = false;
           if (pageValue.get() !== state.current.page) pageValue.set(state.current.page);
         }),
     // The gesture reads everything that changes through `state`.

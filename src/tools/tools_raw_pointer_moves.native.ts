@@ -1,0 +1,4 @@
+// Phones: a gesture's moves already come to JavaScript as they happen, with nothing earlier to follow.
+export function followRawPointerMoves(_view: unknown, _onMove: (clientY: number) => void): () => void {
+  return () => undefined;
+}
