@@ -97,7 +97,7 @@ async function prefetch(page: Page, address: string): Promise<void> {
 
 /**
  * The same swipe as the app's, over a cover that keeps the app out of it: a bare <video> element is given the address
- * when the drag passes half the screen, as the app is. So both meet the same input handling in the browser (which,
+ * at the first report of the drag past half the screen, as the app is. So both meet the same input handling in the browser (which,
  * once the finger lifts, holds ordinary tasks back until the next frame). Gives the times from the crossing to the
  * element's first picture on screen and to its first move.
  */
@@ -110,11 +110,13 @@ async function bareSwipeLoad(page: Page, src: string, shape: (typeof SWIPES)[num
     const crossingsBefore = bench.crossings.length;
     const video = bench.bareVideo(address);
     let loading = false;
-    cover.addEventListener('pointermove', () => {
-      if (loading || bench.crossings.length === crossingsBefore) return;
-      loading = true;
-      video.load();
-    });
+    for (const type of ['pointerrawupdate', 'pointermove']) {
+      cover.addEventListener(type, () => {
+        if (loading || bench.crossings.length === crossingsBefore) return;
+        loading = true;
+        video.load();
+      });
+    }
     bench.bare = video.done;
     bench.cover = cover;
     document.body.appendChild(cover);
@@ -302,17 +304,22 @@ async function openViewer(webBuildDir: string): Promise<Viewer> {
       true,
     );
     document.addEventListener('pointerup', () => (window.__bench.framesUntil = performance.now() + framesAfterLiftMs), true);
-    document.addEventListener(
-      'pointermove',
-      (event) => {
-        const start = window.__bench.startY;
-        if (event.buttons && start !== undefined && Math.abs(event.clientY - start) > innerHeight / 2) {
-          window.__bench.crossings.push(performance.now());
-          window.__bench.startY = undefined;
-        }
-      },
-      true,
-    );
+    // The crossing is the first report of the finger past half the screen: Chromium reports each move as it
+    // comes (pointerrawupdate) before it hands the frame its moves (pointermove).
+    for (const type of ['pointerrawupdate', 'pointermove']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          const start = window.__bench.startY;
+          const { buttons, clientY } = event as PointerEvent;
+          if (buttons && start !== undefined && Math.abs(clientY - start) > innerHeight / 2) {
+            window.__bench.crossings.push(performance.now());
+            window.__bench.startY = undefined;
+          }
+        },
+        true,
+      );
+    }
   }, FRAMES_AFTER_LIFT_MS);
   await page.goto(harness.baseUrl);
   await openDramaCard(page, 0);
