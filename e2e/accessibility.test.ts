@@ -265,7 +265,8 @@ const screens: Screen[] = [
     await drawer(page);
   }, 'over a page'],
   ['the drawer signed in', async (page, baseUrl) => {
-    await home(page, baseUrl, { loginPhone: `s:${SIGNED_IN_PHONE}` });
+    // A phone sign-in that still holds: a stored number alone has ended, and the start signs the device in instead.
+    await home(page, baseUrl, { loginPhone: `s:${SIGNED_IN_PHONE}`, accessToken: 's:token', expiresIn: `i:${Date.now() + 3_600_000}` });
     await drawer(page);
     await page.getByTestId('smart-drawer').getByRole('button', { name: 'Keluar' }).waitFor();
   }, 'over a page'],
