@@ -22,6 +22,8 @@ export const PreferenceKeys = {
   recentSearches: 'recentSearches',
   /** "Hemat data": nothing is fetched ahead of need. */
   dataSaver: 'dataSaver',
+  /** The sizes of the web pictures seen most recently: a JSON array of [address, width, height], oldest first. */
+  pictureSizes: 'pictureSizes',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

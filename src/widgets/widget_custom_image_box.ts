@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { ImageContentFit } from 'expo-image';
 import type { AccessibilityRole, DimensionValue, LayoutChangeEvent } from 'react-native';
 
+import { knownPictureSize, rememberPictureSize, type PictureSize } from './widget_picture_sizes';
+
 export type ImageFit = 'cover' | 'contain' | 'fitWidth';
 
 export const DEFAULT_PICTURE = 'assets/images/video_default.png';
@@ -55,21 +57,24 @@ export interface NetworkImageProps {
   onFailed: () => void;
 }
 
-// The size of every web picture loaded so far, by address: a picture drawn again (a card scrolled
-// back into view) takes its own aspect at once instead of the default picture's first.
-const loadedPictureSizes = new Map<string, PictureSize>();
-
-type PictureSize = { width: number; height: number };
+/** Within a hundredth: a picture decoded smaller than its file keeps its aspect up to rounding. */
+function sameAspect(a: PictureSize, b: PictureSize): boolean {
+  return Math.abs(a.width / a.height - b.width / b.height) <= (0.01 * b.width) / b.height;
+}
 
 /**
- * The picture's own size: known at once for an address loaded before, otherwise once it has loaded. The
- * picture is drawn again only when its size is new to it.
+ * The picture's own size: known at once for an address seen before (in this launch or an earlier one), otherwise
+ * once it has loaded. The picture is drawn again only when its aspect is new to it.
  */
 export function useLoadedPictureSize(address: string): [PictureSize | undefined, (size: PictureSize) => void] {
-  const [natural, setNatural] = useState(() => loadedPictureSizes.get(address));
+  const [natural, setNatural] = useState(() => knownPictureSize(address));
   const onLoaded = (size: PictureSize): void => {
-    loadedPictureSizes.set(address, size);
-    if (natural?.width !== size.width || natural.height !== size.height) setNatural(size);
+    if (natural !== undefined && sameAspect(size, natural)) {
+      rememberPictureSize(address, natural);
+      return;
+    }
+    rememberPictureSize(address, size);
+    setNatural(size);
   };
   return [natural, onLoaded];
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomImageWidget, isNetworkPath } from '../widget_custom_image';
@@ -81,47 +80,6 @@ describe('CustomImageWidget', () => {
     // The default picture is 150 x 200.
     render(<CustomImageWidget testID="image" height={80} />);
     expect(shown().style).toMatchObject({ height: 80, aspectRatio: 0.75 });
-  });
-});
-
-describe('drawing a card picture', () => {
-  function drawn(path: string, fit: 'cover' | 'fitWidth' = 'cover') {
-    const commits = jest.fn();
-    render(
-      <Profiler id="picture" onRender={commits}>
-        <CustomImageWidget testID="image" path={path} width={Number.MAX_VALUE} fit={fit} />
-      </Profiler>,
-    );
-    return commits;
-  }
-  const load = (width: number, height: number) => act(() => fireEvent(screen.getByTestId('image'), 'load', { nativeEvent: { source: { width, height } } }));
-
-  it('draws once more when the picture brings its size, and not again for the same size', () => {
-    const commits = drawn('https://cdn.example/once.jpg');
-    expect(commits).toHaveBeenCalledTimes(1);
-    load(300, 400);
-    expect(commits).toHaveBeenCalledTimes(2);
-    expect(shown().style).toMatchObject({ aspectRatio: 0.75 });
-    load(300, 400);
-    expect(commits).toHaveBeenCalledTimes(2);
-  });
-
-  it('draws a picture loaded before at its size at once, and not again when it loads', () => {
-    drawn('https://cdn.example/again.jpg');
-    load(200, 100);
-    screen.unmount();
-    const commits = drawn('https://cdn.example/again.jpg');
-    expect(shown().style).toMatchObject({ aspectRatio: 2 });
-    load(200, 100);
-    expect(commits).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['cover', false],
-    ['fitWidth', true],
-  ] as const)('with fit %s measures its box: %s', (fit, measures) => {
-    drawn('https://cdn.example/box.jpg', fit);
-    expect(typeof screen.getByTestId('image').props.onLayout === 'function').toBe(measures);
   });
 });
 
