@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { logError } from '../tools/tools_log';
 import { PreferencesUtils } from '../tools/tools_preferences';
 import { PreferenceKeys } from '../tools/tools_preferences_keys';
@@ -13,20 +15,29 @@ const WRITE_DELAY_MS = 1000;
 // own aspect from the first frame, so its box never changes under it (on Android each change decodes it again).
 const sizes = new Map<string, PictureSize>();
 let writeTimer: ReturnType<typeof setTimeout> | undefined;
+// Kept across launches on phones only: in the browser a box that changes costs one layout, and nothing more.
+const STORED = Platform.OS !== 'web';
 
 const isSide = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 function readStored(text: string | undefined): void {
+  // The sizes seen in this launch already are newer than the stored ones: they go after them.
+  const seenNow = [...sizes];
+  sizes.clear();
   for (const item of storedArray(text)) {
     if (!Array.isArray(item)) continue;
     const [address, width, height] = item as unknown[];
-    // A size seen in this launch already is newer than the stored one.
-    if (typeof address === 'string' && isSide(width) && isSide(height) && !sizes.has(address)) sizes.set(address, { width, height });
+    if (typeof address === 'string' && isSide(width) && isSide(height)) sizes.set(address, { width, height });
+  }
+  for (const [address, size] of seenNow) {
+    sizes.delete(address);
+    sizes.set(address, size);
   }
   while (sizes.size > MAX_REMEMBERED_SIZES) sizes.delete(sizes.keys().next().value as string);
 }
 
 function writeSoon(): void {
+  if (!STORED) return;
   // One write for a screen of new covers rather than one each.
   writeTimer ??= setTimeout(() => {
     writeTimer = undefined;
@@ -36,6 +47,7 @@ function writeSoon(): void {
 }
 
 async function readFromStore(): Promise<void> {
+  if (!STORED) return;
   try {
     readStored(await PreferencesUtils.get(PreferenceKeys.pictureSizes));
   } catch (error) {
