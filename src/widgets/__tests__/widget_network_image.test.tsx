@@ -5,8 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { FakeImageRef, decodes, decodesOf, loadedRefs, resetFakeImages, servePicture } from '../../../jest/fake_expo_image';
 import { expectConsole } from '../../../jest/console_guard';
+import { assetSource } from '../../tools/tools_assets';
 import { resetPreferencesForTests } from '../../tools/tools_preferences';
 import { CustomImageWidget } from '../widget_custom_image';
+import { DEFAULT_PICTURE } from '../widget_custom_image_box';
 import { MAX_REMEMBERED_SIZES, rememberPictureSize, rereadPictureSizesForTests } from '../widget_picture_sizes';
 
 jest.mock('expo-image', () => require('../../../jest/fake_expo_image'));
@@ -82,8 +84,8 @@ describe('a cover never seen', () => {
     drawCover('https://cdn.example/gone.jpg');
     await layOut();
     expect(node().props.contentFit).toBe('cover');
-    expect(node().props.source).not.toEqual(expect.objectContaining({ uri: 'https://cdn.example/gone.jpg' }));
-    expect(node().props.onLoad).toBeUndefined();
+    expect(node().props.source).toBe(assetSource(DEFAULT_PICTURE));
+    expect(boxAspect()).toBe(0.75);
   });
 
   it.each([
