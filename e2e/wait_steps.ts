@@ -20,18 +20,20 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   );
 }
 
-/** Waits until the element is on screen and its box has stopped moving (a sheet has slid in, a drawer opened). */
-export async function movedIntoPlace(element: Locator): Promise<void> {
-  await element.waitFor();
-  await element.evaluate(
-    (node, stillFrames) =>
+/**
+ * Resolves once `snapshot` of `target`, taken in the page at every frame, has come out the same `STILL_FRAMES` frames
+ * in a row.
+ */
+async function untilStill(target: Locator, snapshot: (node: Element) => string): Promise<void> {
+  await target.evaluate(
+    (node, { source, stillFrames }) =>
       new Promise<void>((resolve) => {
+        // The snapshot travels as text: a function cannot cross into the page otherwise.
+        const take = new Function('node', `return (${source})(node);`) as (node: Element) => string;
         let last = '';
         let still = 0;
         const check = (): void => {
-          const box = node.getBoundingClientRect();
-          const opacity = getComputedStyle(node).opacity;
-          const now = `${box.x},${box.y},${box.width},${box.height},${opacity}`;
+          const now = take(node);
           still = now === last ? still + 1 : 0;
           last = now;
           if (still >= stillFrames) resolve();
@@ -39,30 +41,26 @@ export async function movedIntoPlace(element: Locator): Promise<void> {
         };
         requestAnimationFrame(check);
       }),
-    STILL_FRAMES,
+    { source: snapshot.toString(), stillFrames: STILL_FRAMES },
   );
+}
+
+/** Waits until the element is on screen and its box has stopped moving (a sheet has slid in, a drawer opened). */
+export async function movedIntoPlace(element: Locator): Promise<void> {
+  await element.waitFor();
+  await untilStill(element, (node) => {
+    const box = node.getBoundingClientRect();
+    return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity}`;
+  });
 }
 
 /** Waits until nothing on the page moves or fades any more: every element's box and opacity keep still. */
 export async function pageAtRest(page: Page): Promise<void> {
-  await page.evaluate(
-    (stillFrames) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const check = (): void => {
-          const now = Array.from(document.querySelectorAll('body *'), (node) => {
-            const box = node.getBoundingClientRect();
-            return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity}`;
-          }).join(';');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= stillFrames) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    STILL_FRAMES,
+  await untilStill(page.locator('body'), (body) =>
+    Array.from(body.querySelectorAll('*'), (node) => {
+      const box = node.getBoundingClientRect();
+      return `${box.x},${box.y},${box.width},${box.height},${getComputedStyle(node).opacity}`;
+    }).join(';'),
   );
 }
 
