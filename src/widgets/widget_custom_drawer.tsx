@@ -39,6 +39,20 @@ function DocumentEntry({ icon, page }: { icon: string; page: WebLinkArguments })
   );
 }
 
+/** A row that opens one of the viewer's own pages. */
+function OwnPageEntry({ icon, label, page, testID }: { icon: string; label: string; page: 'favourites' | 'downloads'; testID: string }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} style={[styles.row, { paddingVertical: h(12) }]} onPress={() => void openPage(page)}>
+      <CustomImageWidget path={icon} width={r(24)} height={r(24)} />
+      <View style={{ width: w(12) }} />
+      <View style={styles.fill}>
+        <CustomTextWidget text={label} fontWeight="300" color={colors.text} />
+      </View>
+      <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
+    </Pressable>
+  );
+}
+
 interface SwitchRowProps {
   testID: string;
   label: string;
@@ -133,34 +147,8 @@ export function CustomDrawerWidget({ viewModel }: { viewModel: BindingPhoneViewM
       </View>
       <View style={{ height: h(spacing.block) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={appTexts.myFavourites}
-          testID="drawer-favourites"
-          style={[styles.row, { paddingVertical: h(12) }]}
-          onPress={() => void openPage('favourites')}
-        >
-          <CustomImageWidget path="assets/icons/favourites.png" width={r(24)} height={r(24)} />
-          <View style={{ width: w(12) }} />
-          <View style={styles.fill}>
-            <CustomTextWidget text={appTexts.myFavourites} fontWeight="300" color={colors.text} />
-          </View>
-          <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={appTexts.downloads}
-          testID="drawer-downloads"
-          style={[styles.row, { paddingVertical: h(12) }]}
-          onPress={() => void openPage('downloads')}
-        >
-          <CustomImageWidget path="assets/icons/downloads.png" width={r(24)} height={r(24)} />
-          <View style={{ width: w(12) }} />
-          <View style={styles.fill}>
-            <CustomTextWidget text={appTexts.downloads} fontWeight="300" color={colors.text} />
-          </View>
-          <CustomImageWidget path="assets/icons/next.png" width={r(20)} height={r(20)} />
-        </Pressable>
+        <OwnPageEntry icon="assets/icons/favourites.png" label={appTexts.myFavourites} page="favourites" testID="drawer-favourites" />
+        <OwnPageEntry icon="assets/icons/downloads.png" label={appTexts.downloads} page="downloads" testID="drawer-downloads" />
       </View>
       <View style={{ height: h(12) }} />
       <View style={[styles.documents, { borderRadius: r(12), paddingHorizontal: w(12) }]}>
