@@ -50,7 +50,8 @@ interface StoredDownload {
   totalBytes: unknown;
 }
 
-const stateTexts: Record<DownloadState, string> = {
+/** Each state as the viewer reads it, on the control and in the downloads page. */
+export const downloadStateTexts: Record<DownloadState, string> = {
   queued: appTexts.downloadQueued,
   downloading: appTexts.download,
   paused: appTexts.downloadPaused,
@@ -66,7 +67,7 @@ export function percentOf(entry: DownloadEntry): number | undefined {
 /** "6,4 KB" for a kept episode; "45% · 1,2 MB / 2,6 MB" on its way, with its state unless it is moving. */
 export function progressText(entry: DownloadEntry): string {
   if (entry.state === 'done') return byteSizeText(entry.bytes);
-  const state = entry.state === 'downloading' ? '' : `${stateTexts[entry.state]} · `;
+  const state = entry.state === 'downloading' ? '' : `${downloadStateTexts[entry.state]} · `;
   const percent = percentOf(entry);
   if (percent === undefined) return `${state}${byteSizeText(entry.bytes)}`;
   return `${state}${percent}% · ${byteSizeText(entry.bytes)} / ${byteSizeText(entry.totalBytes)}`;
@@ -86,6 +87,16 @@ function isWhole(value: unknown, min: number): value is number {
   return Number.isSafeInteger(value) && (value as number) >= min;
 }
 
+/** The media address of an episode, as the player and the download ask for it. */
+function mediaUrl(fileAddress: string | undefined, episode: number): string {
+  return new URL(episodeAddress(fileAddress, episode)).href;
+}
+
+/** An entry of the list, for a drama whose file address has been checked. */
+function newEntry(drama: VideoList, fileAddress: string, episode: number, state: DownloadState, bytes: number, totalBytes: number): DownloadEntry {
+  return { drama, episode, key: downloadKey(fileAddress, episode), url: mediaUrl(fileAddress, episode), state, bytes, totalBytes };
+}
+
 /** The stored list; anything unreadable is left out. A transfer cut off by the app's end waits in the queue again. */
 export function readStoredDownloads(stored: unknown): DownloadEntry[] {
   if (!Array.isArray(stored)) return [];
@@ -102,10 +113,10 @@ export function readStoredDownloads(stored: unknown): DownloadEntry[] {
     const { episode, state, bytes, totalBytes } = item;
     if (!drama.fileAddress || !isWhole(episode, 1) || episode > episodeCountOf(drama) || !isWhole(bytes, 0) || !isWhole(totalBytes, -1)) continue;
     if (state !== 'queued' && state !== 'paused' && state !== 'done' && state !== 'failed') continue;
-    const key = downloadKey(drama.fileAddress, episode);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    entries.push({ drama, episode, key, url: new URL(episodeAddress(drama.fileAddress, episode)).href, state, bytes, totalBytes });
+    const entry = newEntry(drama, drama.fileAddress, episode, state, bytes, totalBytes);
+    if (seen.has(entry.key)) continue;
+    seen.add(entry.key);
+    entries.push(entry);
   }
   return entries;
 }
@@ -165,23 +176,19 @@ export class DownloadsViewModel extends LanguageViewModel {
 
   /** What the player opens for an episode: the device's copy once it is whole, otherwise the media address. */
   sourceFor(fileAddress: string | undefined, episode: number): string {
-    const url = new URL(episodeAddress(fileAddress, episode)).href;
     const entry = this.entryOf(fileAddress, episode);
-    return entry?.state === 'done' ? this.files.playableUrl(entry.url, entry.key) : url;
+    return entry?.state === 'done' ? this.files.playableUrl(entry.url, entry.key) : mediaUrl(fileAddress, episode);
   }
 
   get groups(): DownloadGroup[] {
     const byDrama = new Map<string, DownloadEntry[]>();
-    const dramas = new Map<string, VideoList>();
     for (const entry of this.entries) {
       const address = entry.drama.fileAddress ?? '';
-      if (!dramas.has(address)) dramas.set(address, entry.drama);
-      byDrama.set(address, [...(byDrama.get(address) ?? []), entry]);
+      const entries = byDrama.get(address);
+      if (entries) entries.push(entry);
+      else byDrama.set(address, [entry]);
     }
-    return [...byDrama].map(([address, entries]) => ({
-      drama: dramas.get(address) as VideoList,
-      entries: [...entries].sort((a, b) => a.episode - b.episode),
-    }));
+    return [...byDrama.values()].map((entries) => ({ drama: entries[0].drama, entries: entries.sort((a, b) => a.episode - b.episode) }));
   }
 
   /** Bytes of the whole files on the device. */
@@ -289,8 +296,7 @@ export class DownloadsViewModel extends LanguageViewModel {
       this.resume(existing);
       return;
     }
-    const key = downloadKey(drama.fileAddress, episode);
-    this.entries.push({ drama, episode, key, url: new URL(episodeAddress(drama.fileAddress, episode)).href, state: 'queued', bytes: 0, totalBytes: -1 });
+    this.entries.push(newEntry(drama, drama.fileAddress, episode, 'queued', 0, -1));
   }
 
   private async _removeEntries(entries: readonly DownloadEntry[]): Promise<void> {

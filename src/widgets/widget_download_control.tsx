@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '../localisation/app_texts';
 import { h, r, sp } from '../tools/tools_screen';
 import { colors } from '../tools/tools_tokens';
+import { downloadStateTexts, type DownloadState } from '../view-model/view_model_downloads';
 import { CustomTextWidget } from './widget_custom_text';
 
 /** An episode's download as its control shows it: not asked for yet, or a state of the download list. */
-export type DownloadControlState = 'none' | 'queued' | 'downloading' | 'paused' | 'done' | 'failed';
+export type DownloadControlState = 'none' | DownloadState;
 
 export interface DownloadControlProps {
   state: DownloadControlState;
@@ -18,14 +19,7 @@ export interface DownloadControlProps {
   onPress: () => void;
 }
 
-const captions: Record<DownloadControlState, string> = {
-  none: appTexts.download,
-  queued: appTexts.downloadQueued,
-  downloading: appTexts.download,
-  paused: appTexts.downloadPaused,
-  done: appTexts.downloadDone,
-  failed: appTexts.downloadFailed,
-};
+const captions: Record<DownloadControlState, string> = { none: appTexts.download, ...downloadStateTexts };
 
 /** The round control beside the play screen's other side buttons: its state, its percent and its size. */
 export const DownloadControlWidget = memo(function DownloadControlWidget({ state, percent, sizeText, onPress }: DownloadControlProps): ReactElement {
