@@ -145,7 +145,7 @@ async function swipeLoad(page: Page, expected: string, shape: (typeof SWIPES)[nu
   const smoothness = smoothnessOf(await page.evaluate(() => window.__bench.frames));
   // Paused as soon as it is measured: with several exports the other sides take longer than a clip lasts, and one
   // that ended meanwhile would advance by itself to the episode the next swipe is meant to load.
-  await page.evaluate(() => document.querySelector('video')?.pause());
+  await page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.pause());
   if (figures.seenMs < 0) {
     const state = await page.evaluate(() => ({ app: window.__bench.app, crossings: window.__bench.crossings, now: performance.now() }));
     throw new Error(`the episode ${expected} was on screen before the swipe reached it: ${JSON.stringify(state)}`);
@@ -339,7 +339,7 @@ async function nextEpisodeAddress(viewer: Viewer): Promise<string> {
     await episodeLoaded(page);
   }
   return page.evaluate(() => {
-    const video = document.querySelector('video');
+    const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
     // Paused until the swipe: the clips last 4 s, and one that ended while another side is measured would
     // advance by itself to the episode the swipe is meant to load.
     video?.pause();
@@ -447,7 +447,7 @@ async function main(): Promise<void> {
     const warm = await heap();
     await changeEpisodes(HEAP_CHANGES);
     const after = await heap();
-    const videos = await page.evaluate(() => document.querySelectorAll('video').length);
+    const videos = await page.evaluate(() => document.querySelectorAll('video[src]').length);
     const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
     console.log(`JS heap over ${HEAP_CHANGES} episode changes (after GC, warmed up by ${WARM_UP_CHANGES}):`);
     console.log(
@@ -456,7 +456,7 @@ async function main(): Promise<void> {
     console.log(
       `  whole heap, with V8's compiled code: ${mb(warm.used)} MB -> ${mb(after.used)} MB, ratio ${(after.used / warm.used).toFixed(3)}`,
     );
-    console.log(`  live <video> elements: ${videos}`);
+    console.log(`  <video> elements holding a file: ${videos}`);
   } finally {
     for (const viewer of viewers) await viewer.harness.close();
   }

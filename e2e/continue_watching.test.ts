@@ -29,7 +29,7 @@ test.describe('continue watching and the viewing measures in the browser', () =>
     await episodeLoaded(page);
     const drama = await playingDrama(page, harness.baseUrl);
     // The clips are 4 s long: stop halfway through, before the automatic advance.
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 2);
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > 2);
     await pressGestureButton(page, 'Jeda');
     const stopped = (await videoState(page)).currentTime;
     await closePlayScreen(page);
@@ -70,9 +70,9 @@ test.describe('continue watching and the viewing measures in the browser', () =>
     const drama = await playingDrama(page, harness.baseUrl);
 
     // A wait for data in the middle of the episode, as the browser reports one, over a few frames.
-    await page.evaluate(() => document.querySelector('video')!.dispatchEvent(new Event('waiting')));
+    await page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')!.dispatchEvent(new Event('waiting')));
     await framesDrawn(page, 3);
-    await page.evaluate(() => document.querySelector('video')!.dispatchEvent(new Event('canplay')));
+    await page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')!.dispatchEvent(new Event('canplay')));
     // The 4 s clip plays to its end.
     await page.waitForFunction(() =>
       (globalThis as unknown as { kavoroRecordingReporter: { events: { name: string }[] } }).kavoroRecordingReporter.events.some(

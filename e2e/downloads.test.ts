@@ -51,7 +51,7 @@ async function downloadFinished(page: Page): Promise<void> {
 async function playsOn(page: Page): Promise<void> {
   const start = (await videoState(page)).currentTime;
   await page.waitForFunction((from) => {
-    const video = document.querySelector('video');
+    const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
     return !!video && !video.paused && video.currentTime > from + 0.3;
   }, start);
 }
@@ -121,7 +121,7 @@ test.describe('downloads in the browser', () => {
 
     await context.setOffline(false);
     await page.waitForFunction(() => {
-      const video = document.querySelector('video');
+      const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
       return !!video && video.currentSrc.endsWith('_ep_10.mp4') && !video.paused && video.currentTime > 0.3;
     });
     expect(phone.consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(line))).toEqual([]);

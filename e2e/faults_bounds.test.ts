@@ -110,7 +110,7 @@ test.describe('bounded and truthful by a finger', () => {
       await fingerTap(card);
       await fault.page.getByTestId('video-play-page').waitFor();
       await fault.page.waitForFunction(
-        (episode) => new RegExp(`_ep_${episode}\\.mp4$`).test(document.querySelector('video')?.src ?? ''),
+        (episode) => new RegExp(`_ep_${episode}\\.mp4$`).test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.src ?? ''),
         drama.episodes,
       );
     }));
@@ -201,8 +201,8 @@ test.describe('bounded and truthful by a finger', () => {
         hearts.push(page.getByRole('button', { name: 'Favorit' }));
         await hearts[index].locator('img[src*="collect."]').waitFor();
         // Paused once it plays, so the episode cannot end and move on while the hearts are tapped.
-        await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2);
-        await page.evaluate(() => document.querySelector('video')!.pause());
+        await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > 0.2);
+        await page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')!.pause());
       }
       const fingers = await Promise.all(tabs.map((page) => touchPointer(page)));
       const points: Point[] = await Promise.all(hearts.map((heart) => steadyCentreOf(heart)));

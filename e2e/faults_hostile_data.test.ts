@@ -155,7 +155,7 @@ test.describe('hostile stored data and answers', () => {
       expect(await inView(cell), 'episode 3 was scrolled into view').toBeTruthy();
       await cell.click();
       await fault.page.getByTestId('episode-panel').waitFor({ state: 'detached' });
-      await fault.page.waitForFunction(() => /_ep_3\.mp4$/.test(document.querySelector('video')?.src ?? ''));
+      await fault.page.waitForFunction(() => /_ep_3\.mp4$/.test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.src ?? ''));
     }));
 
   test('a topic row of 10,000 dramas and 1,000 banners: home mounts only what is near the screen, and the last drama is in its row', ({ harness }) =>
@@ -232,8 +232,8 @@ test.describe('hostile stored data and answers', () => {
         await page.getByTestId('drama-card').nth(card).click({ timeout: 10_000 });
         await heart(page).locator('img[src*="collect."]').waitFor();
         // Paused once it plays, so the episode cannot end and move on while the hearts are tapped.
-        await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.2);
-        await page.evaluate(() => document.querySelector('video')!.pause());
+        await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > 0.2);
+        await page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')!.pause());
       };
       const tapAndWait = async (page: typeof other, state: 'collect_on' | 'collect.') => {
         await heart(page).click();

@@ -12,7 +12,7 @@ import { framesDrawn, valuesDuring } from './wait_steps';
 
 // Broken episode files on the play screen: a missing file, one cut short, one that is very slow to come.
 // Whatever happens the screen must stay honest (loading, not a play icon that cannot play), let the user
-// swipe on and leave, and never hold more than one video element.
+// swipe on and leave, never play two video elements at once, and let go of the file an episode change leaves.
 
 type MediaFaultKind = '404' | 'a truncated file' | 'a very slow file';
 
@@ -51,17 +51,26 @@ async function breakEpisode(fault: FaultCase, kind: MediaFaultKind, episode: num
 }
 
 /** Counts the video elements at every change of the page, so a second one that lives only briefly is seen too. */
+/**
+ * From now on the page records the most video elements that played at once, and the most that held a file at once
+ * (the element an episode change leaves holds its file until the new one shows a frame, or a second at most).
+ */
 async function watchVideoElements(fault: FaultCase): Promise<void> {
   await fault.phone.context.addInitScript(() => {
-    const record = window as unknown as { mostVideos: number };
-    record.mostVideos = 0;
-    new MutationObserver(() => {
-      record.mostVideos = Math.max(record.mostVideos, document.querySelectorAll('video').length);
-    }).observe(document, { childList: true, subtree: true });
+    const record = window as unknown as { mostVideos: { playing: number; withFile: number } };
+    record.mostVideos = { playing: 0, withFile: 0 };
+    const count = (): void => {
+      const videos = Array.from(document.querySelectorAll('video'));
+      record.mostVideos.playing = Math.max(record.mostVideos.playing, videos.filter((video) => !video.paused).length);
+      record.mostVideos.withFile = Math.max(record.mostVideos.withFile, videos.filter((video) => video.hasAttribute('src')).length);
+    };
+    new MutationObserver(count).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+    for (const type of ['play', 'playing']) document.addEventListener(type, count, true);
   });
 }
 
-const mostVideoElements = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { mostVideos: number }).mostVideos);
+const mostVideoElements = (page: Page): Promise<{ playing: number; withFile: number }> =>
+  page.evaluate(() => (window as unknown as { mostVideos: { playing: number; withFile: number } }).mostVideos);
 
 interface ShownEpisode {
   src: string;
@@ -77,7 +86,7 @@ interface ShownEpisode {
 /** In the page: what the play screen shows of its episode. */
 function readShownEpisode(): ShownEpisode {
   // No helper functions in here: the page gets this function's text alone.
-  const video = document.querySelector('video');
+  const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
   return {
     src: video?.getAttribute('src') ?? '',
     currentTime: video?.currentTime ?? 0,
@@ -94,22 +103,23 @@ const shownEpisode = (page: Page): Promise<ShownEpisode> => page.evaluate(readSh
 /** The episode is the one shown, its picture is up without the loading badge, and its time advances. */
 async function episodePlays(page: Page, episode: number, timeout = 10_000): Promise<void> {
   const ending = `_ep_${episode}.mp4`;
-  await page.waitForFunction((end) => (document.querySelector('video')?.getAttribute('src') ?? '').endsWith(end), ending, { timeout });
+  await page.waitForFunction((end) => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? '').endsWith(end), ending, { timeout });
   await episodeLoaded(page);
   const from = (await shownEpisode(page)).currentTime;
-  await page.waitForFunction((start) => (document.querySelector('video')?.currentTime ?? 0) > start + 0.5, from, { timeout });
+  await page.waitForFunction((start) => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > start + 0.5, from, { timeout });
 }
 
 /** The fault has had its effect on this episode, and for a while the screen only says it is loading. */
 async function episodeStuck(page: Page, episode: number, kind: MediaFaultKind): Promise<void> {
   const ending = `_ep_${episode}.mp4`;
-  await page.waitForFunction((end) => (document.querySelector('video')?.getAttribute('src') ?? '').endsWith(end), ending);
+  await page.waitForFunction((end) => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? '').endsWith(end), ending);
   // A missing or broken file ends in a player error; a slow one just keeps the player waiting.
-  if (kind !== 'a very slow file') await page.waitForFunction(() => document.querySelector('video')?.error != null);
+  if (kind !== 'a very slow file') await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.error != null);
   // The layers over the picture follow an error in a background render, a task or so after the player reports it.
   await page.getByTestId('video-loading').waitFor({ timeout: 2000 });
   // Every frame for a while, not just at its end.
   const [first, ...later] = await valuesDuring(page, HOLD_MS, readShownEpisode);
+  expect(await page.evaluate(() => document.querySelectorAll('video[src]').length), 'the episode left still holds its file').toBe(1);
   for (const now of [first, ...later]) {
     expect(now.badge, `the loading badge went while nothing plays: ${JSON.stringify(now)}`).toBeTruthy();
     expect(!now.picture && !now.playIcon && !now.offersPause, `the screen claims a playable episode: ${JSON.stringify(now)}`).toBeTruthy();
@@ -145,7 +155,9 @@ test.describe('media faults on the play screen', () => {
       await presetPreferences(fault.phone.context, { ...AGREED, ...GUIDANCE_SEEN });
       await watchVideoElements(fault);
       await run(fault);
-      expect((await mostVideoElements(fault.page)) <= 1, 'more than one video element was alive at once').toBeTruthy();
+      const most = await mostVideoElements(fault.page);
+      expect(most.playing <= 1, 'more than one video element played at once').toBeTruthy();
+      expect(most.withFile <= 2, 'an element left behind kept its file past the next change').toBeTruthy();
     });
 
   for (const kind of KINDS) {

@@ -3,12 +3,12 @@ import { screenshot, type Phone } from './harness';
 import { AGREED, GUIDANCE_SEEN, episodeBarText, episodeLoaded, mediaRequests, openFirstDrama, presetPreferences, swipe } from './playback_steps';
 import { movedIntoPlace } from './wait_steps';
 
-/** The playing position of the one live video element, and how many there are. */
+/** The playing position of the video element shown, and how many elements hold a file. */
 async function videoState(phone: Phone): Promise<{ count: number; currentTime: number; paused: boolean; src: string }> {
   return phone.page.evaluate(() => {
-    const videos = document.querySelectorAll('video');
-    const video = videos[0];
-    return { count: videos.length, currentTime: video?.currentTime ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
+    const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
+    const count = document.querySelectorAll('video[src]').length;
+    return { count, currentTime: video?.currentTime ?? 0, paused: video?.paused ?? true, src: video?.currentSrc ?? '' };
   });
 }
 
@@ -34,7 +34,7 @@ test.describe('playing a drama in the browser', () => {
     expect(first.src).toMatch(/\/shorts\/([^/]+)\/movie_\1_ep_1\.mp4$/);
     const name = /\/shorts\/([^/]+)\//.exec(first.src)![1];
     expect((await mediaRequests(harness.baseUrl)).includes(`/shorts/${name}/movie_${name}_ep_1.mp4`)).toBeTruthy();
-    await page.waitForFunction((from) => (document.querySelector('video')?.currentTime ?? 0) > from + 0.5, first.currentTime);
+    await page.waitForFunction((from) => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > from + 0.5, first.currentTime);
     await screenshot(page, 'playback_playing');
 
     await swipe(page, 'up');
@@ -75,7 +75,7 @@ test.describe('playing a drama in the browser', () => {
     await phone.context.close();
   });
 
-  test('keeps exactly one video element over 50 episode changes', async ({ harness }) => {
+  test('keeps exactly one video element holding a file over 50 episode changes', async ({ harness }) => {
     const phone = await harness.newPhone();
     await presetPreferences(phone.context, { ...AGREED, ...GUIDANCE_SEEN });
     await phone.page.goto(harness.baseUrl);
@@ -83,7 +83,7 @@ test.describe('playing a drama in the browser', () => {
     await episodeLoaded(phone.page);
     for (let change = 0; change < 50; change += 1) {
       await swipe(phone.page, change % 2 === 0 ? 'up' : 'down');
-      await phone.page.waitForFunction(() => document.querySelectorAll('video').length === 1);
+      await phone.page.waitForFunction(() => document.querySelectorAll('video[src]').length === 1);
     }
     await episodeLoaded(phone.page);
     const state = await videoState(phone);

@@ -10,11 +10,11 @@ import { valuesDuring } from './wait_steps';
 
 const CONTROL_NAMES = ['Episode sebelumnya', 'Jeda', 'Episode berikutnya'];
 
-const videoTime = (page: Page): Promise<number> => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+const videoTime = (page: Page): Promise<number> => page.evaluate(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0);
 
 async function timeAdvances(page: Page): Promise<void> {
   const from = await videoTime(page);
-  await page.waitForFunction((start) => (document.querySelector('video')?.currentTime ?? 0) > start + 0.5, from);
+  await page.waitForFunction((start) => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > start + 0.5, from);
 }
 
 /** Focuses the button and presses Enter, as a keyboard does. */
@@ -51,7 +51,7 @@ test.describe('the gesture buttons in the browser', () => {
     await screenshot(page, 'playback_controls_focused');
     await next.press('Enter');
     await secondAsked;
-    await page.waitForFunction(() => /_ep_2\.mp4$/.test(document.querySelector('video')?.getAttribute('src') ?? ''));
+    await page.waitForFunction(() => /_ep_2\.mp4$/.test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? ''));
     await episodeLoaded(page);
     await expect(episodeBar(page)).toHaveText(/^2\tEp\./);
     await timeAdvances(page);
@@ -60,7 +60,7 @@ test.describe('the gesture buttons in the browser', () => {
     const previous = control('Episode sebelumnya');
     await activate(previous);
     await expect(next).toHaveCSS('opacity', '0');
-    await page.waitForFunction(() => /_ep_1\.mp4$/.test(document.querySelector('video')?.getAttribute('src') ?? ''));
+    await page.waitForFunction(() => /_ep_1\.mp4$/.test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? ''));
     await episodeLoaded(page);
     await expect(episodeBar(page)).toHaveText(/^1\tEp\./);
     // Disabled at the first episode, it hides though it had the focus.
@@ -72,7 +72,7 @@ test.describe('the gesture buttons in the browser', () => {
     await activate(control('Jeda'));
     const resume = control('Putar');
     await resume.waitFor();
-    const times = await valuesDuring(page, 800, () => document.querySelector('video')?.currentTime ?? 0);
+    const times = await valuesDuring(page, 800, () => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0);
     expect(Math.max(...times) - Math.min(...times) < 0.05, `the time moved while paused: ${times.join(', ')}`).toBeTruthy();
     await expect(resume).toBeFocused();
 

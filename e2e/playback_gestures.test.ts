@@ -57,7 +57,7 @@ async function controlPlaybackRate(page: Page, rate: number): Promise<void> {
 async function setPlaybackRate(page: Page, rate: number): Promise<void> {
   await page.evaluate((value) => {
     (window as unknown as { kavoroTestRate: number }).kavoroTestRate = value;
-    const video = document.querySelector('video');
+    const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
     if (video) video.playbackRate = value;
   }, rate);
 }
@@ -65,7 +65,7 @@ async function setPlaybackRate(page: Page, rate: number): Promise<void> {
 /** The one video element's address, state and position. */
 function videoState(page: Page): Promise<{ src: string; paused: boolean; currentTime: number }> {
   return page.evaluate(() => {
-    const element = document.querySelector('video');
+    const element = document.querySelector<HTMLVideoElement>('video:not([hidden])');
     return { src: element?.getAttribute('src') ?? '', paused: element?.paused ?? true, currentTime: element?.currentTime ?? 0 };
   });
 }
@@ -73,7 +73,7 @@ function videoState(page: Page): Promise<{ src: string; paused: boolean; current
 /** Waits until the episode plays; soon, unless `timeout` says otherwise. */
 async function waitForEpisode(page: Page, episode: number, timeout = EFFECT_MS): Promise<void> {
   await page.waitForFunction(
-    (wanted) => new RegExp(`_ep_${wanted}\\.mp4$`).test(document.querySelector('video')?.getAttribute('src') ?? ''),
+    (wanted) => new RegExp(`_ep_${wanted}\\.mp4$`).test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? ''),
     episode,
     { timeout },
   );
@@ -91,7 +91,7 @@ async function storedFavourites(page: Page): Promise<string[]> {
 /** From now on, every seek of the video element is recorded where `firstSeek` finds it. */
 async function recordSeeks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const element = document.querySelector('video')!;
+    const element = document.querySelector<HTMLVideoElement>('video:not([hidden])')!;
     const seeks: number[] = [];
     (window as unknown as { kavoroSeeks: number[] }).kavoroSeeks = seeks;
     element.addEventListener('seeking', () => seeks.push(element.currentTime));
@@ -118,7 +118,10 @@ async function openPlayScreen(harness: TestHarness): Promise<Phone> {
 }
 
 /** What a page of the pager shows: whether its cover picture has loaded and where it is on screen. */
-function pageShows(page: Page, index: number): Promise<{ top: number; bottom: number; coverLoaded: boolean; videos: number }> {
+function pageShows(
+  page: Page,
+  index: number,
+): Promise<{ top: number; bottom: number; coverLoaded: boolean; videosWithFile: number; videosPlaying: number }> {
   return page.evaluate((pageIndex) => {
     const element = document.querySelector(`[data-testid="pager-page-${pageIndex}"]`);
     const box = element?.getBoundingClientRect();
@@ -127,7 +130,8 @@ function pageShows(page: Page, index: number): Promise<{ top: number; bottom: nu
       top: box?.top ?? NaN,
       bottom: box?.bottom ?? NaN,
       coverLoaded: cover !== null && cover !== undefined && cover.complete && cover.naturalWidth > 0,
-      videos: document.querySelectorAll('video').length,
+      videosWithFile: document.querySelectorAll('video[src]').length,
+      videosPlaying: Array.from(document.querySelectorAll('video')).filter((video) => !video.paused).length,
     };
   }, index);
 }
@@ -186,11 +190,11 @@ test.describe('the play screen gestures in the browser', () => {
         // The first is in the middle: the play icon that shows there must not take the second tap as its own.
         // Each holds while a single tap would still be recognised, which comes only after the double tap's window.
         await doubleTap(page, pointer, MIDDLE);
-        await page.waitForFunction(() => document.querySelector('video')?.paused === true, undefined, { timeout: EFFECT_MS });
-        const pausedStates = await valuesDuring(page, SINGLE_TAP_SETTLE_MS, () => document.querySelector('video')?.paused);
+        await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.paused === true, undefined, { timeout: EFFECT_MS });
+        const pausedStates = await valuesDuring(page, SINGLE_TAP_SETTLE_MS, () => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.paused);
         expect(pausedStates, 'the second tap of the double tap resumed').toEqual([true]);
         await doubleTap(page, pointer, ON_PICTURE);
-        await page.waitForFunction(() => document.querySelector('video')?.paused === false, undefined, { timeout: EFFECT_MS });
+        await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.paused === false, undefined, { timeout: EFFECT_MS });
         const shadeStates = await valuesDuring(page, SINGLE_TAP_SETTLE_MS, () => document.querySelector('[data-testid="option-shade"]') !== null);
         expect(shadeStates, 'a double tap toggled the option shade').toEqual([true]);
 
@@ -220,9 +224,9 @@ test.describe('the play screen gestures in the browser', () => {
     const { page } = phone;
     // Past the first second, so a seek backwards would not stop at the start.
     await page.evaluate(() => {
-      document.querySelector('video')!.currentTime = 2;
+      document.querySelector<HTMLVideoElement>('video:not([hidden])')!.currentTime = 2;
     });
-    await page.waitForFunction(() => document.querySelector('video')?.seeking === false);
+    await page.waitForFunction(() => document.querySelector<HTMLVideoElement>('video:not([hidden])')?.seeking === false);
     await recordSeeks(page);
     const before = (await videoState(page)).currentTime;
     await sidewaysFlick(page, await touchPointer(page), ON_PICTURE, 1);
@@ -244,7 +248,7 @@ test.describe('the play screen gestures in the browser', () => {
         await verticalSwipe(page, pointer, 'up');
         // The tap as soon as the next episode is on its way, while the pager is still settling.
         await page.waitForFunction(
-          (next) => new RegExp(`_ep_${next}\\.mp4$`).test(document.querySelector('video')?.getAttribute('src') ?? ''),
+          (next) => new RegExp(`_ep_${next}\\.mp4$`).test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? ''),
           round + 1,
         );
         await tap(page, pointer, await centreOf(page.getByRole('button', { name: /^Daftar episode/ })));
@@ -278,7 +282,7 @@ test.describe('the play screen gestures in the browser', () => {
     const incoming = await pageShows(page, 1);
     expect(incoming.top < height && incoming.top > height * 0.4, `page 2 is not sliding in: ${JSON.stringify(incoming)}`).toBeTruthy();
     expect(incoming.coverLoaded, 'the incoming page shows no cover').toBe(true);
-    expect(incoming.videos).toBe(1);
+    expect(incoming.videosWithFile).toBe(1);
 
     // Past half way: episode 1's player is gone and its page shows the cover as it leaves; still one player.
     await holdAt(0.6);
@@ -286,11 +290,12 @@ test.describe('the play screen gestures in the browser', () => {
     const leaving = await pageShows(page, 0);
     expect(leaving.bottom > 0, `page 1 has left the screen: ${JSON.stringify(leaving)}`).toBeTruthy();
     expect(leaving.coverLoaded, 'the leaving page shows no cover').toBe(true);
-    expect(leaving.videos <= 1, `${leaving.videos} players during the swipe`).toBeTruthy();
+    expect(leaving.videosPlaying <= 1, `${leaving.videosPlaying} players during the swipe`).toBeTruthy();
 
     await pointer.up();
     await waitForEpisode(page, 2);
-    expect((await pageShows(page, 1)).videos).toBe(1);
+    // The element the change left gives up its file once the new episode shows.
+    await expect.poll(async () => (await pageShows(page, 1)).videosWithFile).toBe(1);
     expect(phone.consoleErrors).toEqual([]);
     await phone.context.close();
   });

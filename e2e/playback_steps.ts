@@ -41,7 +41,7 @@ export async function episodeBarText(page: Page): Promise<string> {
 export async function episodeLoaded(page: Page): Promise<void> {
   await page.getByTestId('video-picture').waitFor();
   await page.waitForFunction(() => {
-    const episode = /_ep_(\d+)\.mp4$/.exec(document.querySelector('video')?.getAttribute('src') ?? '')?.[1];
+    const episode = /_ep_(\d+)\.mp4$/.exec(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? '')?.[1];
     if (episode === undefined || document.querySelector('[data-testid="video-loading"]')) return false;
     const bar = document.querySelector('[role="button"][aria-label^="Daftar episode"]');
     return bar === null || bar.getAttribute('aria-label')!.startsWith(`Daftar episode, ${episode} Ep.`);

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: `Episode ${PLAYED_EPISODE}`, exact: true }).click();
     await page.getByTestId('episode-panel').waitFor({ state: 'detached' });
     await episodeLoaded(page);
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.2);
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > 1.2);
     await take(page, 'play');
     await context.close();
 

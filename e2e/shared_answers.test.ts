@@ -110,7 +110,7 @@ test.describe('shared answers in the browser', () => {
     await openFirstDrama(page);
     await episodeLoaded(page);
     // Episode 1 plays on for a while: the start of episode 2 would have been asked for as it became ready.
-    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1);
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('video:not([hidden])')?.currentTime ?? 0) > 1);
     const episodes = (await mediaRequests(harness.baseUrl)).map((path) => /_ep_(\d+)\.mp4$/.exec(path)?.[1]);
     expect([...new Set(episodes)], 'only the episode shown was fetched').toEqual(['1']);
 

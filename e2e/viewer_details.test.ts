@@ -45,7 +45,7 @@ test.describe('viewer details in the browser', () => {
     await pageAtRest(page);
     await tap(page, finger, await centreOf(cell48));
     await panel.waitFor({ state: 'detached' });
-    await page.waitForFunction(() => /_ep_48\.mp4$/.test(document.querySelector('video')?.getAttribute('src') ?? ''));
+    await page.waitForFunction(() => /_ep_48\.mp4$/.test(document.querySelector<HTMLVideoElement>('video:not([hidden])')?.getAttribute('src') ?? ''));
     await episodeLoaded(page);
 
     await tap(page, finger, await centreOf(bar));

@@ -13,7 +13,7 @@ export interface CatalogueDrama {
 /** The state of the one live video element. */
 export async function videoState(page: Page): Promise<{ currentTime: number; playbackRate: number; src: string; paused: boolean }> {
   return page.evaluate(() => {
-    const video = document.querySelector('video');
+    const video = document.querySelector<HTMLVideoElement>('video:not([hidden])');
     return {
       currentTime: video?.currentTime ?? 0,
       playbackRate: video?.playbackRate ?? 0,

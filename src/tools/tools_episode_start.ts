@@ -1,5 +1,6 @@
 /**
- * Browsers: an episode change leaves the rest of its work (redraws, storage, listeners) until the new file has started
- * loading. The page's own thread also runs the media element's start, and every task of ours there would delay it.
+ * Browsers: an episode change leaves the rest of its work (redraws, storage, listeners) until the new episode's first
+ * picture is on screen. The page's own thread also runs much of the media element's load, and every task of ours
+ * there would delay it.
  */
 export const episodeStartHoldsOtherWork = true;

@@ -21,8 +21,8 @@ import { dragPositionText, seekTarget } from './view_model_video_play_seek';
 import { EpisodeViewing } from './view_model_video_play_viewing';
 
 /**
- * What an episode change leaves until the new file has started loading (or a while has passed), so the browser's
- * own work to start it has the page to itself; and when it has run.
+ * What an episode change leaves until the new episode's first picture is on screen (or a while has passed), so the
+ * browser's own work to load and show it has the page to itself; and when it has run.
  */
 class HeldWork {
   readonly work: (() => void)[] = [];
@@ -49,7 +49,7 @@ class HeldWork {
   }
 }
 
-/** The longest an episode change holds its other work back for its file to start loading. */
+/** The longest an episode change holds its other work back for its first picture. */
 export const HELD_WORK_MAX_MS = 250;
 
 /** Seconds between the position ticks a player sends. */
@@ -96,7 +96,7 @@ export class VideoPlayViewModel extends LanguageViewModel {
   // The player whose picture is shown, told to the picture the moment it changes, before anything is drawn again.
   private readonly _shownPlayer = new ObservableValue<VideoPlayer | undefined>(undefined);
   // While an episode change starts its file, the rest of its work and its notifies are held (`_held`), until the
-  // file is loading or a while later (`_heldForLoad`).
+  // first picture is on screen or a while later (`_heldForLoad`).
   private _held: HeldWork | undefined = undefined;
   private _heldForLoad: HeldWork | undefined = undefined;
 
@@ -170,8 +170,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
   /**
    * A page change or the move to the next episode: the episode left keeps its place if the viewer watched in it (the
    * new one stores nothing until watched), its player goes, and `episode` of `record` loads within this task. In a
-   * browser the rest (the place stored, the screen drawn again, the player listened to) waits until the new file is
-   * loading, so nothing of ours stands in the way of the browser starting it.
+   * browser the rest (the place stored, the screen drawn again, the player listened to) waits until the new picture is
+   * on screen, so nothing of ours stands in the way of the browser starting it.
    */
   changeEpisode(record: VideoList, episode: number): Promise<void> {
     // What an earlier change still holds goes first: it belongs to the episode being left.
@@ -334,8 +334,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
     if (player === this.controller) this._viewing.firstPictureShown(this.currentVideo, this.currentEpisode);
   }
 
-  /** The screen's element started loading the file of `player`: what the episode change held back runs now. */
-  onFileLoading(player: VideoPlayer): void {
+  /** The screen shows the first frame of `player`: what the episode change held back runs now. */
+  onPictureShown(player: VideoPlayer): void {
     if (player !== this.controller) return;
     this._heldForLoad?.run();
     this._heldForLoad = undefined;

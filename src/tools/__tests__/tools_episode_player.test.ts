@@ -44,7 +44,7 @@ describe('making an episode player', () => {
 });
 
 describe('loading the next episode ahead', () => {
-  it('a browser keeps its one video element: no second player, the start of the file is fetched instead', async () => {
+  it('a browser makes no second player: the start of the file is fetched instead', async () => {
     expect(web.loadAhead(url)).toBeUndefined();
     expect(FakeVideoPlayer.created).toHaveLength(0);
     expect(fetched).toHaveBeenCalledWith(url, { headers: { Range: `bytes=0-${MEDIA_PREFETCH_BYTES - 1}` } });

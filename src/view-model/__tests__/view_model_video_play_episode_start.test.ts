@@ -46,7 +46,7 @@ freshPlaybackStateForEachTest();
 
 describe('an episode change in a browser', () => {
   it.each<[string, (viewModel: VideoPlayViewModel, player: FakeVideoPlayer) => void]>([
-    ['its file is loading', (viewModel, player) => viewModel.onFileLoading(player as unknown as VideoPlayer)],
+    ['its first picture is shown', (viewModel, player) => viewModel.onPictureShown(player as unknown as VideoPlayer)],
     ['the time limit, when no load is reported', () => jest.advanceTimersByTime(HELD_WORK_MAX_MS)],
   ])('hands the new player to the picture at once and holds the rest until %s', async (_until, release) => {
     const { viewModel, record, redraws, shown } = await playingFirstEpisode();
@@ -83,7 +83,7 @@ describe('an episode change in a browser', () => {
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(skipped.listenerCount()).toBe(0);
 
-    viewModel.onFileLoading(next as unknown as VideoPlayer);
+    viewModel.onPictureShown(next as unknown as VideoPlayer);
     await changing;
     expect(redraws).toHaveBeenCalledTimes(2);
     expect(next.listenerCount()).toBeGreaterThan(0);
@@ -96,7 +96,7 @@ describe('an episode change in a browser', () => {
     const { viewModel, record, redraws } = await playingFirstEpisode();
     const first = FakeVideoPlayer.created[0];
     void viewModel.changeEpisode(record, 2);
-    viewModel.onFileLoading(first as unknown as VideoPlayer);
+    viewModel.onPictureShown(first as unknown as VideoPlayer);
     await settle();
     expect(redraws).not.toHaveBeenCalled();
   });
