@@ -2,3 +2,6 @@
 export function followRawPointerMoves(_view: unknown, _onMove: (clientY: number) => void): () => void {
   return () => undefined;
 }
+
+// Phones: nothing of the kind to skip.
+export function skipNextFrameMoves(): void {}

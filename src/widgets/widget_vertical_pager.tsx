@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 
 import { useBackgroundValue } from '../tools/tools_background_value';
 import { ObservableValue, useObservableValue } from '../tools/tools_observable_value';
-import { followRawPointerMoves } from '../tools/tools_raw_pointer_moves';
+import { followRawPointerMoves, skipNextFrameMoves } from '../tools/tools_raw_pointer_moves';
 import { ownTouches } from '../tools/tools_touch_ownership';
 
 /** What the owner of a pager can do with it. */
@@ -26,7 +26,7 @@ export interface VerticalPagerProps {
   renderPage: (index: number, height: number) => ReactNode;
   /**
    * Drawn over the current page and moved with it from page to page, never drawn again for a new page: what
-   * must stay the same element across page changes (a video picture that keeps its element and its decoder).
+   * must stay the same across page changes (a video picture that keeps its elements).
    */
   renderOverCurrent?: (height: number) => ReactNode;
   /**
@@ -107,12 +107,18 @@ export function VerticalPagerWidget({
   };
 
   // A browser that reports each move as it comes lets a drag change the page there, before the frame that
-  // moves the pages: the new page's work then starts in a task of its own. The frame's update finds it done.
+  // moves the pages: the new page's work then starts in a task of its own. The pages are placed from here too,
+  // and that frame's moves are skipped, so it runs nothing of ours ahead of the load the change started.
   useEffect(
     () =>
       followRawPointerMoves(viewport.current, (y) => {
         if (!state.current.dragging || state.current.height <= 0) return;
-        moveTo(pageInMiddle(draggedTo(y), state.current.pageCount), true, true);
+        const dragged = draggedTo(y);
+        const page = pageInMiddle(dragged, state.current.pageCount);
+        if (page === state.current.page) return;
+        moveTo(page, true, true);
+        position.set(dragged);
+        skipNextFrameMoves();
       }),
     // The listener reads everything that changes through `state`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

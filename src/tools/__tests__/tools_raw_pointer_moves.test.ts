@@ -1,4 +1,5 @@
 type Follow = (view: unknown, onMove: (clientY: number) => void) => () => void;
+type Skip = () => void;
 
 const followOf = (file: string): Follow => (jest.requireActual(file) as { followRawPointerMoves: Follow }).followRawPointerMoves;
 
@@ -29,5 +30,36 @@ describe('following raw pointer moves', () => {
     if (view instanceof EventTarget) view.dispatchEvent(rawMove(420));
     expect(() => undo()).not.toThrow();
     expect(onMove).not.toHaveBeenCalled();
+  });
+});
+
+describe("skipping the next frame's moves", () => {
+  const realWindow = globalThis.window;
+  afterEach(() => {
+    globalThis.window = realWindow;
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the moves the browser hands the next frame from the page, and only those; touch moves always pass', () => {
+    const page = new EventTarget();
+    globalThis.window = page as unknown as Window & typeof globalThis;
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const seen: string[] = [];
+    const skip = (jest.requireActual('../tools_raw_pointer_moves.ts') as { skipNextFrameMoves: Skip }).skipNextFrameMoves;
+    // The page's own handlers come after the module's, as they do in a browser, where its listener captures first.
+    skip();
+    for (const type of ['pointermove', 'mousemove', 'touchmove']) page.addEventListener(type, () => seen.push(type));
+
+    const moves = (): void => ['pointermove', 'mousemove', 'touchmove'].forEach((type) => page.dispatchEvent(new Event(type)));
+    moves();
+    // A second change before that frame asks for no frame of its own.
+    skip();
+    expect(frames).toHaveLength(1);
+    expect(seen).toEqual(['touchmove']);
+
+    frames[0](0);
+    moves();
+    expect(seen).toEqual(['touchmove', 'pointermove', 'mousemove', 'touchmove']);
   });
 });
