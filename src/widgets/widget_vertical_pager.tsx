@@ -87,13 +87,17 @@ export function VerticalPagerWidget({
     state.current.onPageChanged = onPageChanged;
   });
 
-  /** `drawLater`: the pages follow when the drag ends, as the drag's own tasks should do the least. */
-  const moveTo = (index: number, report: boolean, drawLater = false): void => {
-    if (index === state.current.page) return;
+  /**
+   * Gives whether the page changed: a move to the page it is at does nothing. `drawLater`: the pages follow when the
+   * drag ends, as the drag's own tasks should do the least.
+   */
+  const moveTo = (index: number, report: boolean, drawLater = false): boolean => {
+    if (index === state.current.page) return false;
     state.current.page = index;
     overPage.set(index);
     if (report) state.current.onPageChanged(index);
     if (!drawLater) pageValue.set(index);
+    return true;
   };
 
   /**
@@ -114,9 +118,7 @@ export function VerticalPagerWidget({
       followRawPointerMoves(viewport.current, (y) => {
         if (!state.current.dragging || state.current.height <= 0) return;
         const dragged = draggedTo(y);
-        const page = pageInMiddle(dragged, state.current.pageCount);
-        if (page === state.current.page) return;
-        moveTo(page, true, true);
+        if (!moveTo(pageInMiddle(dragged, state.current.pageCount), true, true)) return;
         position.set(dragged);
         skipNextFrameMoves();
       }),
