@@ -96,9 +96,9 @@ export class VideoPlayViewModel extends LanguageViewModel {
   // The player whose picture is shown, told to the picture the moment it changes, before anything is drawn again.
   private readonly _shownPlayer = new ObservableValue<VideoPlayer | undefined>(undefined);
   // While an episode change starts its file, the rest of its work and its notifies are held (`_held`), until the
-  // first picture is on screen or a while later (`_heldForLoad`).
+  // first picture is on screen or a while later (`_heldForPicture`).
   private _held: HeldWork | undefined = undefined;
-  private _heldForLoad: HeldWork | undefined = undefined;
+  private _heldForPicture: HeldWork | undefined = undefined;
 
   updateCurrentEposodes(episode: number): void {
     this.currentEpisode = episode;
@@ -175,10 +175,10 @@ export class VideoPlayViewModel extends LanguageViewModel {
    */
   changeEpisode(record: VideoList, episode: number): Promise<void> {
     // What an earlier change still holds goes first: it belongs to the episode being left.
-    this._heldForLoad?.run();
+    this._heldForPicture?.run();
     const held = episodeStartHoldsOtherWork ? new HeldWork(() => this.notifyListeners()) : undefined;
     this._held = held;
-    this._heldForLoad = held;
+    this._heldForPicture = held;
     try {
       this.rememberProgress();
       this._releaseController();
@@ -337,8 +337,8 @@ export class VideoPlayViewModel extends LanguageViewModel {
   /** The screen shows the first frame of `player`: what the episode change held back runs now. */
   onPictureShown(player: VideoPlayer): void {
     if (player !== this.controller) return;
-    this._heldForLoad?.run();
-    this._heldForLoad = undefined;
+    this._heldForPicture?.run();
+    this._heldForPicture = undefined;
   }
 
   async isVideoOptionGestureGuidance(): Promise<boolean> {
